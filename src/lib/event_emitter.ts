@@ -1,0 +1,118 @@
+// Event operations mixed into sessions, selections, editors, renderers, worker clients and panels.
+
+export type Listener<T = any> = (event: T, emitter?: any) => any;
+
+interface EventState {
+  _eventRegistry?: Record<string, Listener[]>;
+  _defaultHandlers?: Record<string, Listener>;
+}
+
+export interface EventEmitterApi {
+  on(name: string, listener: Listener, capturing?: boolean): Listener;
+  addEventListener(name: string, listener: Listener, capturing?: boolean): Listener;
+  once(name: string, listener: Listener): void;
+  off(name: string, listener: Listener): void;
+  removeListener(name: string, listener: Listener): void;
+  removeEventListener(name: string, listener: Listener): void;
+  removeAllListeners(name?: string): void;
+  setDefaultHandler(name: string, handler: Listener): void;
+  removeDefaultHandler(name: string, handler: Listener): void;
+  hasListeners(name: string): boolean;
+  /** Calls every listener with an event record that a listener may stop (`stopPropagation`) or mark handled (`preventDefault`). */
+  _emit(name: string, event?: any): any;
+  _dispatchEvent(name: string, event?: any): any;
+  /** Calls every listener with the data; nothing can stop it. */
+  _signal(name: string, data?: any): void;
+}
+
+function stopPropagation(this: { propagationStopped?: boolean }) {
+  this.propagationStopped = true;
+}
+function preventDefault(this: { defaultPrevented?: boolean }) {
+  this.defaultPrevented = true;
+}
+
+export const EventEmitter: EventEmitterApi = {
+  _dispatchEvent(this: EventState & EventEmitterApi, name: string, event?: any) {
+    const registry = this._eventRegistry || (this._eventRegistry = {});
+    const defaultHandler = (this._defaultHandlers || {})[name];
+    let listeners = registry[name];
+    if (!listeners?.length && !defaultHandler) return;
+
+    if (typeof event != "object" || !event) event = {};
+    if (!event.type) event.type = name;
+    if (!event.stopPropagation) event.stopPropagation = stopPropagation;
+    if (!event.preventDefault) event.preventDefault = preventDefault;
+
+    listeners = (listeners || []).slice();
+    for (const listener of listeners) {
+      listener(event, this);
+      if (event.propagationStopped) break;
+    }
+    if (defaultHandler && !event.defaultPrevented) return defaultHandler(event, this);
+  },
+
+  _emit(this: EventEmitterApi, name: string, event?: any) {
+    return this._dispatchEvent(name, event);
+  },
+
+  _signal(this: EventState, name: string, data?: any) {
+    const listeners = (this._eventRegistry || {})[name];
+    if (!listeners) return;
+    for (const listener of listeners.slice()) listener(data, this);
+  },
+
+  once(this: EventEmitterApi, name: string, listener: Listener) {
+    const self = this;
+    this.on(name, function handler(event: any) {
+      self.off(name, handler);
+      listener(event, self);
+    });
+  },
+
+  setDefaultHandler(this: EventState, name: string, handler: Listener) {
+    const handlers = this._defaultHandlers || (this._defaultHandlers = {});
+    handlers[name] = handler;
+  },
+
+  removeDefaultHandler(this: EventState, name: string, handler: Listener) {
+    const handlers = this._defaultHandlers;
+    if (handlers && handlers[name] === handler) delete handlers[name];
+  },
+
+  on(this: EventState, name: string, listener: Listener, capturing?: boolean) {
+    const registry = this._eventRegistry || (this._eventRegistry = {});
+    const listeners = registry[name] || (registry[name] = []);
+    if (listeners.indexOf(listener) == -1) listeners[capturing ? "unshift" : "push"](listener);
+    return listener;
+  },
+
+  addEventListener(this: EventEmitterApi, name: string, listener: Listener, capturing?: boolean) {
+    return this.on(name, listener, capturing);
+  },
+
+  off(this: EventState, name: string, listener: Listener) {
+    const listeners = (this._eventRegistry || {})[name];
+    if (!listeners) return;
+    const index = listeners.indexOf(listener);
+    if (index !== -1) listeners.splice(index, 1);
+  },
+
+  removeListener(this: EventEmitterApi, name: string, listener: Listener) {
+    this.off(name, listener);
+  },
+
+  removeEventListener(this: EventEmitterApi, name: string, listener: Listener) {
+    this.off(name, listener);
+  },
+
+  removeAllListeners(this: EventState, name?: string) {
+    if (!name) this._eventRegistry = this._defaultHandlers = undefined;
+    if (this._eventRegistry && name) this._eventRegistry[name] = [];
+    if (this._defaultHandlers && name) delete this._defaultHandlers[name];
+  },
+
+  hasListeners(this: EventState, name: string) {
+    return !!(this._eventRegistry?.[name]?.length);
+  },
+};
