@@ -1,0 +1,231 @@
+// Per-row tokens and end states, computed in time slices on the page thread.
+// After an edit only the changed rows are redone; a run stops at the first row
+// whose end state equals the one it had before, because every row after it
+// would come out the same.
+
+import { implement } from "../lib/oop";
+import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+
+export interface Token {
+  type: string;
+  value: string;
+  index?: number;
+  start?: number;
+}
+export type TokenState = string | string[];
+export interface LineTokens {
+  tokens: Token[];
+  state: TokenState;
+}
+export interface LineTokenizer {
+  getLineTokens(line: string, startState?: TokenState | null): LineTokens;
+}
+interface LineSource {
+  getLine(row: number): string;
+  getLength(): number;
+}
+export interface Delta {
+  action: string;
+  start: { row: number; column: number };
+  end: { row: number; column: number };
+  lines?: string[];
+}
+
+/** Work done per slice before the thread is given back, in milliseconds. */
+const SLICE_MS = 20;
+/** Pause between slices. */
+const PAUSE_MS = 0;
+
+export function statesEqual(a: TokenState | null | undefined, b: TokenState | null | undefined): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length != b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Inserts `count` nulls at `at`; large counts rebuild the list instead of spreading arguments. */
+export function insertNulls<T>(list: (T | null)[], at: number, count: number): (T | null)[] {
+  if (count < 5000) {
+    list.splice(at, 0, ...new Array(count).fill(null));
+    return list;
+  }
+  return list.slice(0, at).concat(new Array(count).fill(null), list.slice(at));
+}
+
+export interface BackgroundTokenizer extends EventEmitterApi {}
+export class BackgroundTokenizer {
+  /** Tokens of each row; null marks a row that must be tokenized again. */
+  lines: (Token[] | null)[] = [];
+  /** End state of each row, kept while the row is out of date to decide where a run may stop. */
+  states: (TokenState | null)[] = [];
+  /** Rows where out-of-date runs begin, ascending. */
+  $pending: number[] = [];
+  /** Rows tokenized since the tokenizer was created (a measure for tests and benchmarks). */
+  $rowsTokenized = 0;
+  tokenizer: LineTokenizer;
+  doc: LineSource | null = null;
+  running: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(tokenizer: LineTokenizer, session?: unknown) {
+    this.tokenizer = tokenizer;
+    void session;
+  }
+
+  setTokenizer(tokenizer: LineTokenizer): void {
+    this.tokenizer = tokenizer;
+    this.$resetAll();
+    this.start(0);
+  }
+
+  setDocument(doc: LineSource | null): void {
+    this.doc = doc;
+    this.$resetAll();
+    this.start(0);
+  }
+
+  $resetAll(): void {
+    const length = this.doc ? this.doc.getLength() : 0;
+    this.lines = new Array(length).fill(null);
+    this.states = new Array(length).fill(null);
+    this.$pending = length ? [0] : [];
+  }
+
+  /** Schedules background work from `startRow` on (the row is redone). */
+  start(startRow: number): void {
+    if (!this.doc) return;
+    const length = this.doc.getLength();
+    if (startRow < length) {
+      this.lines[startRow] = null;
+      this.$addPending(startRow);
+    }
+    this.$schedule();
+  }
+
+  /** Stops background work; pending rows are still done on demand. */
+  stop(): void {
+    if (this.running) clearTimeout(this.running);
+    this.running = null;
+  }
+
+  /** Drops the document and all work. */
+  cleanup(): void {
+    this.stop();
+    this.doc = null;
+    this.lines = [];
+    this.states = [];
+    this.$pending = [];
+  }
+
+  $schedule(): void {
+    if (this.running || !this.$pending.length) return;
+    this.running = setTimeout(() => this.$worker(), PAUSE_MS);
+  }
+
+  $worker(): void {
+    this.running = null;
+    if (!this.doc) return;
+    const deadline = Date.now() + SLICE_MS;
+    let first = Infinity, last = -1;
+    while (this.$pending.length && Date.now() < deadline) {
+      const from = this.$pending.shift()!;
+      const stoppedAt = this.$run(from, Infinity, deadline);
+      const end = stoppedAt < 0 ? this.$lastRun : stoppedAt - 1;
+      if (end >= from) {
+        first = Math.min(first, from);
+        last = Math.max(last, end);
+      }
+      if (stoppedAt >= 0) this.$addPending(stoppedAt);
+    }
+    if (last >= 0) this.fireUpdateEvent(first, last);
+    this.$schedule();
+  }
+
+  /** Last row tokenized by the most recent finished run. */
+  $lastRun = -1;
+
+  /**
+   * Tokenizes the out-of-date run that begins at `row`, going on while rows are
+   * out of date or their start state changed. Returns the row where it paused
+   * (past `lastRow` or the deadline), or -1 when the run is finished.
+   */
+  $run(row: number, lastRow: number, deadline: number): number {
+    const length = this.doc!.getLength();
+    this.$lastRun = row - 1;
+    while (row < length && this.lines[row] == null) {
+      if (row > lastRow || Date.now() > deadline) return row;
+      const old = this.states[row];
+      const state = this.$tokenizeRow(row);
+      this.$lastRun = row;
+      if (row + 1 < length && !statesEqual(old, state)) this.lines[row + 1] = null;
+      row++;
+    }
+    return -1;
+  }
+
+  $tokenizeRow(row: number): TokenState {
+    const startState = row > 0 ? this.states[row - 1] : "start";
+    const data = this.tokenizer.getLineTokens(this.doc!.getLine(row), startState);
+    this.lines[row] = data.tokens;
+    this.states[row] = data.state;
+    this.$rowsTokenized++;
+    return data.state;
+  }
+
+  /** Brings every row up to `row` up to date, synchronously. */
+  $tokenizeUpTo(row: number): void {
+    while (this.$pending.length && this.$pending[0] <= row) {
+      const from = this.$pending.shift()!;
+      const stoppedAt = this.$run(from, row, Infinity);
+      if (stoppedAt >= 0) this.$addPending(stoppedAt);
+    }
+  }
+
+  $addPending(row: number): void {
+    const pending = this.$pending;
+    let i = 0;
+    while (i < pending.length && pending[i] < row) i++;
+    if (pending[i] !== row) pending.splice(i, 0, row);
+  }
+
+  fireUpdateEvent(firstRow: number, lastRow: number): void {
+    this._signal("update", { data: { first: firstRow, last: lastRow } });
+  }
+
+  /** Keeps the row data in step with a document change. */
+  $updateOnChange(delta: Delta): void {
+    const startRow = delta.start.row;
+    const count = delta.end.row - startRow;
+    if (count) {
+      if (delta.action == "insert") {
+        // The last inserted row ends where the changed row ended before.
+        this.lines = insertNulls(this.lines, startRow, count);
+        this.states = insertNulls(this.states, startRow, count);
+        this.lines[startRow + count] = null;
+      } else {
+        this.lines.splice(startRow, count);
+        this.states.splice(startRow, count);
+      }
+      const shift = delta.action == "insert" ? count : -count;
+      this.$pending = this.$pending.map((r) => (r <= startRow ? r : Math.max(startRow, r + shift)));
+      this.$pending = this.$pending.filter((r, i, list) => i == 0 || list[i - 1] !== r);
+    }
+    this.lines[startRow] = null;
+    this.$addPending(startRow);
+    this.$schedule();
+  }
+
+  /** The row's tokens, tokenizing the rows up to it first when needed. */
+  getTokens(row: number): Token[] {
+    if (!this.doc || row < 0 || row >= this.lines.length) return [];
+    this.$tokenizeUpTo(row);
+    return this.lines[row] || [];
+  }
+
+  /** The state in which the row ends. */
+  getState(row: number): TokenState {
+    if (!this.doc || row < 0 || row >= this.lines.length) return "start";
+    this.$tokenizeUpTo(row);
+    return this.states[row] || "start";
+  }
+}
+implement(BackgroundTokenizer.prototype, EventEmitter);

@@ -1,0 +1,285 @@
+// The text store: a list of lines, changed through deltas.
+
+import { implement } from "../lib/oop";
+import { applyDelta, spanEnd, validateDelta, type Delta } from "./apply_delta";
+import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import { Range, type Point } from "./range";
+import { Anchor } from "./anchor";
+
+export type NewLineMode = "auto" | "unix" | "windows";
+
+/** A delta as `applyDelta` takes it: an insertion may leave out `end`, a removal `lines`. */
+export type DeltaInput = Omit<Delta, "end" | "lines"> & { end?: Point; lines?: string[] };
+
+const LINE_BREAK = /\r\n|\r|\n/;
+
+export interface Document extends EventEmitterApi {}
+
+export class Document {
+  $lines: string[] = [""];
+  $autoNewLine = "";
+  $newLineMode: NewLineMode = "auto";
+
+  constructor(textOrLines?: string | string[]) {
+    if (Array.isArray(textOrLines)) this.insertMergedLines({ row: 0, column: 0 }, textOrLines);
+    else if (textOrLines) this.insert({ row: 0, column: 0 }, textOrLines);
+  }
+
+  /** Replaces the whole text; listeners see a removal and an insertion. */
+  setValue(text: string): void {
+    const last = this.getLength() - 1;
+    this.remove(new Range(0, 0, last, this.getLine(last).length));
+    this.insert({ row: 0, column: 0 }, text || "");
+  }
+
+  getValue(): string {
+    return this.$lines.join(this.getNewLineCharacter());
+  }
+
+  createAnchor(row: number | Point, column?: number): Anchor {
+    return new Anchor(this, row, column);
+  }
+
+  $split(text: string): string[] {
+    return text.split(LINE_BREAK);
+  }
+
+  $detectNewLine(text: string): void {
+    const match = /\r\n|\r|\n/.exec(text);
+    this.$autoNewLine = match ? match[0] : "\n";
+    this._signal("changeNewLineMode");
+  }
+
+  /** The line break that `getValue` joins with: the mode's, or in "auto" mode the first one found in the text. */
+  getNewLineCharacter(): string {
+    switch (this.$newLineMode) {
+      case "windows":
+        return "\r\n";
+      case "unix":
+        return "\n";
+      default:
+        return this.$autoNewLine || "\n";
+    }
+  }
+
+  setNewLineMode(newLineMode: NewLineMode): void {
+    if (this.$newLineMode === newLineMode) return;
+    this.$newLineMode = newLineMode;
+    this._signal("changeNewLineMode");
+  }
+
+  getNewLineMode(): NewLineMode {
+    return this.$newLineMode;
+  }
+
+  isNewLine(text: string): boolean {
+    return text === "\r\n" || text === "\r" || text === "\n";
+  }
+
+  /** The line's text; the empty text for a row outside the document. */
+  getLine(row: number): string {
+    return this.$lines[row] || "";
+  }
+
+  /** Copies of rows `firstRow` to `lastRow`. */
+  getLines(firstRow: number, lastRow: number): string[] {
+    return this.$lines.slice(firstRow, lastRow + 1);
+  }
+
+  getAllLines(): string[] {
+    return this.$lines.slice();
+  }
+
+  getLength(): number {
+    return this.$lines.length;
+  }
+
+  getTextRange(range: { start: Point; end: Point }): string {
+    return this.getLinesForRange(range).join(this.getNewLineCharacter());
+  }
+
+  getLinesForRange(range: { start: Point; end: Point }): string[] {
+    const { start, end } = range;
+    if (start.row === end.row) return [this.getLine(start.row).substring(start.column, end.column)];
+    const lines = this.getLines(start.row, end.row);
+    lines[0] = (lines[0] || "").substring(start.column);
+    const last = lines.length - 1;
+    if (end.row - start.row === last) lines[last] = lines[last].substring(0, end.column);
+    return lines;
+  }
+
+  /** Inserts text (any line breaks) at the position; returns the end of the inserted text. */
+  insert(position: Point, text: string): Point {
+    if (this.getLength() <= 1) this.$detectNewLine(text);
+    return this.insertMergedLines(position, this.$split(text));
+  }
+
+  /** Inserts text without line breaks into one line; returns the end of the inserted text. */
+  insertInLine(position: Point, text: string): Point {
+    return this.insertMergedLines(position, [text]);
+  }
+
+  clippedPos(row: number, column?: number): Point {
+    const length = this.getLength();
+    if (!(row < length)) {
+      row = length - 1;
+      column = undefined;
+    } else if (!(row >= 0)) {
+      row = 0;
+      column = 0;
+    }
+    const lineLength = this.getLine(row).length;
+    if (column === undefined || !(column <= lineLength)) column = lineLength;
+    return { row, column: Math.max(0, column) };
+  }
+
+  clonePos(pos: Point): Point {
+    return { row: pos.row, column: pos.column };
+  }
+
+  pos(row: number, column: number): Point {
+    return { row, column };
+  }
+
+  $clipPosition(position: Point): Point {
+    return this.clippedPos(position.row, position.column);
+  }
+
+  /** Inserts whole lines before `row` (after the last line when `row` is past it). */
+  insertFullLines(row: number, lines: string[]): void {
+    const length = this.getLength();
+    row = Math.min(Math.max(row, 0), length);
+    if (row < length) {
+      this.insertMergedLines({ row, column: 0 }, lines.concat([""]));
+    } else {
+      this.insertMergedLines({ row: row - 1, column: this.getLine(row - 1).length }, [""].concat(lines));
+    }
+  }
+
+  /** Inserts lines at the position, the first joining the text before it and the last the text after it. */
+  insertMergedLines(position: Point, lines: string[]): Point {
+    const start = this.clippedPos(position.row, position.column);
+    const end = spanEnd(start, lines);
+    this.applyDelta({ start, end, action: "insert", lines });
+    return this.clonePos(end);
+  }
+
+  /** Removes the range's text; returns the start of the removed span. */
+  remove(range: { start: Point; end: Point }): Point {
+    const start = this.clippedPos(range.start.row, range.start.column);
+    const end = this.clippedPos(range.end.row, range.end.column);
+    this.applyDelta({ start, end, action: "remove", lines: this.getLinesForRange({ start, end }) });
+    return this.clonePos(start);
+  }
+
+  removeInLine(row: number, startColumn: number, endColumn: number): Point {
+    const start = this.clippedPos(row, startColumn);
+    const end = this.clippedPos(row, endColumn);
+    this.applyDelta({ start, end, action: "remove", lines: this.getLinesForRange({ start, end }) });
+    return this.clonePos(start);
+  }
+
+  /** Removes rows `firstRow` to `lastRow` with their line breaks; returns the removed lines. */
+  removeFullLines(firstRow: number, lastRow: number): string[] {
+    const length = this.getLength();
+    firstRow = Math.min(Math.max(0, firstRow), length - 1);
+    lastRow = Math.min(Math.max(0, lastRow), length - 1);
+    const takeBreakBefore = lastRow === length - 1 && firstRow > 0;
+    const takeBreakAfter = lastRow < length - 1;
+    const startRow = takeBreakBefore ? firstRow - 1 : firstRow;
+    const startColumn = takeBreakBefore ? this.getLine(startRow).length : 0;
+    const endRow = takeBreakAfter ? lastRow + 1 : lastRow;
+    const endColumn = takeBreakAfter ? 0 : this.getLine(endRow).length;
+    const removed = this.$lines.slice(firstRow, lastRow + 1);
+    this.remove(new Range(startRow, startColumn, endRow, endColumn));
+    return removed;
+  }
+
+  /** Joins `row` with the row after it. */
+  removeNewLine(row: number): void {
+    if (row < 0 || row >= this.getLength() - 1) return;
+    this.applyDelta({
+      start: { row, column: this.getLine(row).length },
+      end: { row: row + 1, column: 0 },
+      action: "remove",
+      lines: ["", ""],
+    });
+  }
+
+  /** Replaces the range's text; returns the end of the new text. */
+  replace(range: { start: Point; end: Point }, text: string): Point {
+    if (!(range instanceof Range)) range = Range.fromPoints(range.start, range.end);
+    if (!text && (range as Range).isEmpty()) return this.clonePos(range.start);
+    if (text === this.getTextRange(range)) return this.clonePos(range.end);
+    const start = this.remove(range);
+    return text ? this.insert(start, text) : start;
+  }
+
+  /** Applies full delta records in order; an empty list changes nothing. */
+  applyDeltas(deltas: DeltaInput[]): void {
+    for (const delta of deltas) this.applyDelta(delta);
+  }
+
+  revertDeltas(deltas: Delta[]): void {
+    for (let i = deltas.length - 1; i >= 0; i--) this.revertDelta(deltas[i]);
+  }
+
+  /**
+   * Applies one delta and fires "change" with it. Unless `noValidate`, a delta that
+   * does not fit the document throws and changes nothing. A missing `end` of an
+   * insertion or `lines` of a removal is filled in on the delta. Deltas that change
+   * nothing are not applied and fire nothing.
+   */
+  applyDelta(input: DeltaInput, noValidate?: boolean): void {
+    if (!noValidate) validateDelta(this.$lines, input);
+    if (input.action === "insert") {
+      if (!input.end) input.end = spanEnd(input.start, input.lines!);
+    } else if (!input.lines) {
+      input.lines = this.getLinesForRange(input as Delta);
+    }
+    const delta = input as Delta;
+    const isEmpty =
+      delta.action === "insert"
+        ? delta.lines.length <= 1 && !delta.lines[0]
+        : delta.start.row === delta.end.row && delta.start.column === delta.end.column;
+    if (isEmpty) return;
+    applyDelta(this.$lines, delta, true);
+    this._signal("change", delta);
+  }
+
+  revertDelta(delta: Delta): void {
+    this.applyDelta({
+      start: this.clonePos(delta.start),
+      end: this.clonePos(delta.end),
+      action: delta.action === "insert" ? "remove" : "insert",
+      lines: delta.lines.slice(),
+    });
+  }
+
+  /** The position of a character index into `getValue()`, from `startRow` on; past the end gives the end. */
+  indexToPosition(index: number, startRow = 0): Point {
+    const lines = this.$lines;
+    const breakLength = this.getNewLineCharacter().length;
+    let rest = index > 0 ? index : 0;
+    for (let row = startRow; row < lines.length; row++) {
+      const length = lines[row].length;
+      if (rest <= length) return { row, column: rest };
+      rest -= length + breakLength;
+      // An index inside a two-character line break stays at the line's end.
+      if (rest < 0) return { row, column: length };
+    }
+    const last = lines.length - 1;
+    return { row: last, column: lines[last].length };
+  }
+
+  /** The character index of a position into `getValue()`, counted from `startRow`. */
+  positionToIndex(pos: Point, startRow = 0): number {
+    const lines = this.$lines;
+    const breakLength = this.getNewLineCharacter().length;
+    const lastRow = Math.min(pos.row, lines.length);
+    let index = 0;
+    for (let row = startRow; row < lastRow; row++) index += lines[row].length + breakLength;
+    return index + pos.column;
+  }
+}
+implement(Document.prototype, EventEmitter);

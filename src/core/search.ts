@@ -1,0 +1,405 @@
+// Finding and replacing text in an edit session.
+//
+// A `SearchEngine` keeps its options in `$options` (see docs/search-options.md):
+//   set(options)                  merges options in (own keys only), returns the engine
+//   find(session)                 the next match from the selection: Range | null | SearchError
+//   findAll(session)              every match (inside `range` when given): Range[] | SearchError
+//   replace(session, replacement) replaces the match `find` gives: Range of the new text | null | SearchError
+//   replaceAll(session, replacement) replaces every match: the number replaced | SearchError
+// A needle that does not compile, or a `range` that is not a range, gives a
+// SearchError and changes nothing.
+
+import { escapeRegExp, supportsLookbehind } from "../lib/lang";
+import { mixin } from "../lib/oop";
+import { Range } from "./range";
+
+export interface Position {
+  row: number;
+  column: number;
+}
+
+export interface SearchOptions {
+  needle?: string | RegExp;
+  regExp?: boolean;
+  caseSensitive?: boolean;
+  wholeWord?: boolean;
+  backwards?: boolean;
+  wrap?: boolean;
+  skipCurrent?: boolean;
+  /** Confines the search; a `Range` or a plain {start, end} record. */
+  range?: unknown;
+  /** Where the search starts, in place of the session's selection; same forms as `range`. */
+  start?: unknown;
+  $supportsUnicodeFlag?: boolean;
+  [key: string]: unknown;
+}
+
+export interface SearchSession {
+  getLine(row: number): string;
+  getLength(): number;
+  replace(range: Range, text: string): Position;
+  selection?: { getRange(): Range };
+}
+
+/** A bad needle or option: returned (never thrown) so callers can show it. */
+export class SearchError {
+  constructor(public message: string) {}
+}
+
+/** A regular-expression replacement template ("$$", "$&", "$1"–"$9") from a user's replacement text. */
+export function parseReplaceString(replacement: string): string {
+  let result = "";
+  const length = replacement.length;
+  for (let i = 0; i < length; i++) {
+    const ch = replacement[i];
+    if (ch !== "\\" && ch !== "$") {
+      result += ch;
+      continue;
+    }
+    if (i + 1 === length) {
+      result += ch;
+      break;
+    }
+    const next = replacement[++i];
+    if (ch === "\\") {
+      if (next === "\\") result += "\\";
+      else if (next === "n") result += "\n";
+      else if (next === "t") result += "\t";
+    } else if (next === "$") result += "$$";
+    else if (next === "0" || next === "&") result += "$&";
+    else if (next >= "1" && next <= "9") result += "$" + next;
+    else result += next;
+  }
+  return result || replacement;
+}
+
+/** Fills a template of `parseReplaceString` with a match; other `$` sequences stay as they are. */
+export function expandReplacement(template: string, match: RegExpExecArray): string {
+  let result = "";
+  for (let i = 0; i < template.length; i++) {
+    const ch = template[i];
+    const next = template[i + 1];
+    if (ch !== "$" || next === undefined) {
+      result += ch;
+    } else if (next === "$") {
+      result += "$";
+      i++;
+    } else if (next === "&") {
+      result += match[0];
+      i++;
+    } else if (next >= "1" && next <= "9" && +next < match.length) {
+      result += match[+next] ?? "";
+      i++;
+    } else {
+      result += ch;
+    }
+  }
+  return result;
+}
+
+const wordChar = /\w/;
+const unicodeWordChar = /[\p{L}\p{N}_]/u;
+
+/** The whole-word form of a needle pattern; the pattern is grouped so that an alternation stays inside the boundaries. */
+export function addWordBoundary(pattern: string, options: SearchOptions): string {
+  const unicode = supportsLookbehind() && !!options.$supportsUnicodeFlag;
+  const isWordChar = (ch: string | undefined) => !!ch && (unicode ? unicodeWordChar : wordChar).test(ch);
+  const points = Array.from(pattern);
+  const before = options.regExp || isWordChar(points[0]) ? (unicode ? "(?<=^|[^\\p{L}\\p{N}_])" : "\\b") : "";
+  const after = options.regExp || isWordChar(points[points.length - 1]) ? (unicode ? "(?=[^\\p{L}\\p{N}_]|$)" : "\\b") : "";
+  return before + "(?:" + pattern + ")" + after;
+}
+
+/** Compiles the options' needle to a global regular expression; sets `$supportsUnicodeFlag`. */
+export function assembleRegExp(options: SearchOptions): RegExp | SearchError | null {
+  let needle = options.needle;
+  let caseSensitive = !!options.caseSensitive;
+  let pattern: string;
+  if (needle instanceof RegExp) {
+    pattern = needle.source;
+    caseSensitive = !needle.ignoreCase;
+    options.regExp = true;
+  } else {
+    if (typeof needle !== "string") needle = needle == null ? "" : String(needle);
+    if (!needle) return null;
+    pattern = options.regExp ? needle : escapeRegExp(needle.replace(/\r\n?/g, "\n"));
+  }
+  const flags = caseSensitive ? "g" : "gi";
+  options.$supportsUnicodeFlag = compiles(pattern, "u");
+  const unicode = options.$supportsUnicodeFlag ? "u" : "";
+  if (options.wholeWord) pattern = addWordBoundary(pattern, options);
+  const multiLine = isMultiLine(pattern);
+  try {
+    return new RegExp(pattern, flags + unicode + (multiLine ? "m" : ""));
+  } catch (e) {
+    return new SearchError((e as Error).message);
+  }
+}
+
+function compiles(pattern: string, flags: string): boolean {
+  try {
+    new RegExp(pattern, flags);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// A pattern that names a line break is matched against the whole text instead of line by line.
+function isMultiLine(pattern: string): boolean {
+  return /\\n|\\r|\n|\r/.test(pattern);
+}
+
+interface Match {
+  range: Range;
+  match: RegExpExecArray;
+}
+
+// The text a regular expression runs over: one segment per line, or the whole
+// text as one segment for patterns that cross lines.
+interface TextView {
+  length: number;
+  text(segment: number): string;
+  toPosition(segment: number, index: number): Position;
+  toIndex(pos: Position): [number, number];
+}
+
+function lineView(session: SearchSession): TextView {
+  return {
+    length: session.getLength(),
+    text: (row) => session.getLine(row),
+    toPosition: (row, column) => ({ row, column }),
+    toIndex: (pos) => [pos.row, pos.column],
+  };
+}
+
+function wholeTextView(session: SearchSession): TextView {
+  const lines: string[] = [];
+  const offsets: number[] = [];
+  let offset = 0;
+  for (let row = 0, n = session.getLength(); row < n; row++) {
+    const line = session.getLine(row);
+    offsets.push(offset);
+    lines.push(line);
+    offset += line.length + 1;
+  }
+  const text = lines.join("\n");
+  return {
+    length: 1,
+    text: () => text,
+    toPosition: (_segment, index) => {
+      let low = 0;
+      let high = offsets.length - 1;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        if (offsets[mid] <= index) low = mid;
+        else high = mid - 1;
+      }
+      return { row: low, column: index - offsets[low] };
+    },
+    toIndex: (pos) => [0, offsets[pos.row] + pos.column],
+  };
+}
+
+// Matches of one segment from `from` on, the text cut at `to`; a zero-length match always moves on.
+function* segmentMatches(re: RegExp, text: string, from: number, to: number): Generator<RegExpExecArray> {
+  if (to < text.length) text = text.slice(0, to);
+  let lastIndex = from;
+  while (lastIndex <= text.length) {
+    re.lastIndex = lastIndex;
+    const match = re.exec(text);
+    if (!match) return;
+    yield match;
+    const end = match.index + match[0].length;
+    lastIndex = end > match.index ? end : end + (re.unicode && isSurrogatePair(text, end) ? 2 : 1);
+  }
+}
+
+function isSurrogatePair(text: string, index: number): boolean {
+  const high = text.charCodeAt(index);
+  const low = text.charCodeAt(index + 1);
+  return high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
+}
+
+function toMatch(view: TextView, segment: number, match: RegExpExecArray): Match {
+  const start = view.toPosition(segment, match.index);
+  const end = view.toPosition(segment, match.index + match[0].length);
+  return { range: new Range(start.row, start.column, end.row, end.column), match };
+}
+
+/** Matches in document order that start at or after `from` and end by `to`. */
+function* forwardMatches(view: TextView, re: RegExp, from: Position, to: Position): Generator<Match> {
+  const [first, firstIndex] = view.toIndex(from);
+  const [last, lastIndex] = view.toIndex(to);
+  for (let segment = first; segment <= last; segment++) {
+    const text = view.text(segment);
+    const end = segment === last ? lastIndex : text.length;
+    for (const match of segmentMatches(re, text, segment === first ? firstIndex : 0, end)) {
+      yield toMatch(view, segment, match);
+    }
+  }
+}
+
+/** Matches in reverse document order that end by `from` and start at or after `to`. */
+function* backwardMatches(view: TextView, re: RegExp, from: Position, to: Position): Generator<Match> {
+  const [first, firstIndex] = view.toIndex(from);
+  const [last, lastIndex] = view.toIndex(to);
+  for (let segment = first; segment >= last; segment--) {
+    const text = view.text(segment);
+    const end = segment === first ? firstIndex : text.length;
+    const matches = Array.from(segmentMatches(re, text, segment === last ? lastIndex : 0, end));
+    for (let i = matches.length - 1; i >= 0; i--) yield toMatch(view, segment, matches[i]);
+  }
+}
+
+function comparePoints(a: Position, b: Position): number {
+  return a.row - b.row || a.column - b.column;
+}
+
+function isSameRange(a: Range, b: Range): boolean {
+  return comparePoints(a.start, b.start) === 0 && comparePoints(a.end, b.end) === 0;
+}
+
+/** A fresh Range from a Range or a plain {start, end} record, clipped to the session; null when absent. */
+function toRange(value: unknown, session: SearchSession): Range | SearchError | null {
+  if (value == null) return null;
+  const record = value as { start?: Partial<Position>; end?: Partial<Position> };
+  const numbers = [record.start?.row, record.start?.column, record.end?.row, record.end?.column];
+  if (!numbers.every((n) => typeof n === "number" && Number.isFinite(n))) {
+    return new SearchError("Invalid search range");
+  }
+  const [a, b] = [clipPosition(numbers[0]!, numbers[1]!, session), clipPosition(numbers[2]!, numbers[3]!, session)];
+  const [start, end] = comparePoints(a, b) <= 0 ? [a, b] : [b, a];
+  return new Range(start.row, start.column, end.row, end.column);
+}
+
+function clipPosition(row: number, column: number, session: SearchSession): Position {
+  const lastRow = Math.max(session.getLength() - 1, 0);
+  row = Math.min(Math.max(Math.floor(row), 0), lastRow);
+  const length = session.getLine(row).length;
+  return { row, column: Math.min(Math.max(Math.floor(column), 0), length) };
+}
+
+function documentRange(session: SearchSession): Range {
+  const lastRow = Math.max(session.getLength() - 1, 0);
+  return new Range(0, 0, lastRow, session.getLine(lastRow).length);
+}
+
+interface Plan {
+  re: RegExp;
+  view: TextView;
+  bounds: Range;
+}
+
+export class SearchEngine {
+  $options: SearchOptions = {};
+
+  /** Merges the record's own keys into the options; prototype keys are never copied. */
+  set(options: SearchOptions | null | undefined): this {
+    if (options && typeof options === "object") mixin(this.$options, options);
+    return this;
+  }
+
+  getOptions(): SearchOptions {
+    return mixin({}, this.$options);
+  }
+
+  setOptions(options: SearchOptions): void {
+    this.$options = mixin({}, options || {});
+  }
+
+  /** The first match in the search direction from the selection (or `start`), honouring `range`, `wrap` and `skipCurrent`. */
+  find(session: SearchSession): Range | SearchError | null {
+    const found = this.$find(session);
+    return found instanceof SearchError || !found ? found : found.range;
+  }
+
+  /** Every match, in document order, inside `range` when given. */
+  findAll(session: SearchSession): Range[] | SearchError {
+    const all = this.$findAll(session);
+    return all instanceof SearchError ? all : all.map((m) => m.range);
+  }
+
+  /** Replaces the match that `find` gives; returns the range of the inserted text. */
+  replace(session: SearchSession, replacement: string): Range | SearchError | null {
+    const found = this.$find(session);
+    if (!found || found instanceof SearchError) return found;
+    const text = this.$replacementFor(found.match, replacement);
+    const end = session.replace(found.range, text);
+    return new Range(found.range.start.row, found.range.start.column, end.row, end.column);
+  }
+
+  /** Replaces every match, last first so that earlier positions hold; returns how many were replaced. */
+  replaceAll(session: SearchSession, replacement: string): number | SearchError {
+    const all = this.$findAll(session);
+    if (all instanceof SearchError) return all;
+    const texts = all.map((m) => this.$replacementFor(m.match, replacement));
+    for (let i = all.length - 1; i >= 0; i--) session.replace(all[i].range, texts[i]);
+    return all.length;
+  }
+
+  parseReplaceString(replacement: string): string {
+    return parseReplaceString(replacement);
+  }
+
+  $assembleRegExp(options: SearchOptions = this.$options): RegExp | SearchError | null {
+    return assembleRegExp(options);
+  }
+
+  $replacementFor(match: RegExpExecArray, replacement: string): string {
+    return this.$options.regExp ? expandReplacement(parseReplaceString(replacement), match) : replacement;
+  }
+
+  $plan(session: SearchSession): Plan | SearchError | null {
+    const re = assembleRegExp(this.$options);
+    if (!re || re instanceof SearchError) return re;
+    const range = toRange(this.$options.range, session);
+    if (range instanceof SearchError) return range;
+    const view = re.multiline ? wholeTextView(session) : lineView(session);
+    return { re, view, bounds: range || documentRange(session) };
+  }
+
+  $find(session: SearchSession): Match | SearchError | null {
+    const plan = this.$plan(session);
+    if (!plan || plan instanceof SearchError) return plan;
+    const { re, view, bounds } = plan;
+    const options = this.$options;
+    const explicitStart = toRange(options.start, session);
+    if (explicitStart instanceof SearchError) return explicitStart;
+    const current = explicitStart || session.selection?.getRange() || new Range(0, 0, 0, 0);
+    const backwards = !!options.backwards;
+    const point = backwards === !!options.skipCurrent ? current.start : current.end;
+    let from = clipPosition(point.row, point.column, session);
+    if (comparePoints(from, bounds.start) < 0) from = bounds.start;
+    if (comparePoints(from, bounds.end) > 0) from = bounds.end;
+
+    const skip = (m: Match) => !!options.skipCurrent && isSameRange(m.range, current);
+    if (!backwards) {
+      for (const m of forwardMatches(view, re, from, bounds.end)) if (!skip(m)) return m;
+      if (options.wrap) {
+        for (const m of forwardMatches(view, re, bounds.start, bounds.end)) {
+          if (comparePoints(m.range.start, from) >= 0) break;
+          if (!skip(m)) return m;
+        }
+      }
+    } else {
+      for (const m of backwardMatches(view, re, from, bounds.start)) if (!skip(m)) return m;
+      if (options.wrap) {
+        for (const m of backwardMatches(view, re, bounds.end, bounds.start)) {
+          if (comparePoints(m.range.end, from) <= 0) break;
+          if (!skip(m)) return m;
+        }
+      }
+    }
+    return null;
+  }
+
+  $findAll(session: SearchSession): Match[] | SearchError {
+    const plan = this.$plan(session);
+    if (!plan) return [];
+    if (plan instanceof SearchError) return plan;
+    return Array.from(forwardMatches(plan.view, plan.re, plan.bounds.start, plan.bounds.end));
+  }
+}
+
+export { SearchEngine as Search };

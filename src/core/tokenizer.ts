@@ -1,0 +1,335 @@
+// Runs a state map of highlight rules over one line at a time.
+//
+// Each state's rules are joined into one regular expression, one capturing
+// alternative per rule, so a single search finds the earliest match and, at
+// that position, the first rule in list order. Every line's token values join
+// to exactly the line, whatever the grammar does: broken patterns never match,
+// empty matches cannot loop, missing states fall back to "start", and very long
+// lines end in one plain token.
+
+import { reportError } from "../lib/report_error";
+
+export interface Token {
+  type: string;
+  value: string;
+  index?: number;
+  start?: number;
+}
+
+/** A state name, or [current state, stack top, ..., stack bottom]. */
+export type TokenizerState = string | any[];
+
+export interface LineTokens {
+  tokens: Token[];
+  state: TokenizerState;
+}
+
+export type TokenValue = string | string[] | Token[] | null | undefined;
+
+export interface HighlightRule {
+  regex?: string | RegExp;
+  token?: string | string[] | ((this: HighlightRule, ...values: any[]) => TokenValue);
+  next?: string | HighlightRule[] | ((this: HighlightRule, currentState: string, stack: any[]) => string);
+  push?: string | HighlightRule[];
+  onMatch?: ((this: HighlightRule, value: string, currentState: string, stack: any[], line: string) => TokenValue) | null;
+  defaultToken?: string;
+  caseInsensitive?: boolean;
+  splitRegex?: RegExp;
+  [key: string]: any;
+}
+
+export type StateMap = Record<string, any[]>;
+
+/** Lines are tokenized up to this many characters; the rest is one plain token. */
+export const MAX_LINE_LENGTH = 10000;
+/** A line gets at most this many tokens before the rest becomes one plain token. */
+export const MAX_TOKEN_COUNT = 2000;
+
+interface CompiledRule {
+  rule: HighlightRule;
+  /** Index of the rule's own group in the combined match. */
+  group: number;
+  /** Number of capture groups of the rule's pattern. */
+  groupCount: number;
+  /** The rule's own pattern and the state's flags, for placing groups that do not join. */
+  source: string;
+  flags: string;
+}
+
+interface CompiledState {
+  regExp: RegExp | null;
+  rules: CompiledRule[];
+  defaultToken: string;
+  flags: string;
+}
+
+const NEVER = "(?!)";
+
+/** Number of capture groups of a pattern that compiles. */
+function countGroups(source: string): number {
+  return new RegExp("|" + source).exec("")!.length - 1;
+}
+
+/** Shifts back-references by `offset`, for a pattern placed after other groups. */
+function shiftBackReferences(source: string, offset: number): string {
+  if (!offset) return source;
+  return source.replace(/(\\\\)|\[(?:\\.|[^\]\\])*\]|\\([1-9]\d*)/g, (all, _esc, ref) =>
+    ref ? "\\" + (Number(ref) + offset) : all,
+  );
+}
+
+export class Tokenizer {
+  states: StateMap;
+  $compiled: Record<string, CompiledState> = Object.create(null);
+  $reported = new Set<string>();
+
+  constructor(states: StateMap) {
+    this.states = states;
+    for (const name of Object.keys(states)) {
+      this.$compiled[name] = this.$compileState(name, states[name]);
+    }
+  }
+
+  $report(key: string, message: string, data?: unknown): void {
+    if (this.$reported.has(key)) return;
+    this.$reported.add(key);
+    reportError(message, data);
+  }
+
+  $compileState(name: string, list: any[]): CompiledState {
+    const entries = Array.isArray(list) ? list : [];
+    let defaultToken = "text";
+    let flags = "g";
+    for (const entry of entries) {
+      if (!entry || typeof entry != "object") continue;
+      if (entry.caseInsensitive === true) flags = "gi";
+      if (typeof entry.defaultToken == "string" && defaultToken == "text" && entry.defaultToken)
+        defaultToken = entry.defaultToken;
+    }
+
+    const rules: CompiledRule[] = [];
+    const sources: string[] = [];
+    let group = 1;
+    for (const rule of entries) {
+      if (!rule || typeof rule != "object" || Array.isArray(rule) || rule.regex == null) continue;
+      let source = rule.regex instanceof RegExp ? rule.regex.source : String(rule.regex);
+      let groupCount: number;
+      try {
+        new RegExp(source, flags);
+        groupCount = countGroups(source);
+      } catch (e) {
+        this.$report("regex:" + name + ":" + source, "Highlight rule pattern does not compile", {
+          state: name,
+          regex: source,
+          error: String(e),
+        });
+        source = NEVER;
+        groupCount = 0;
+      }
+      const token = rule.token;
+      if (Array.isArray(token) && !rule.onMatch && token.length != groupCount) {
+        this.$report("groups:" + name + ":" + source, "Token list length differs from the pattern's group count", {
+          state: name,
+          regex: source,
+          tokens: token.length,
+          groups: groupCount,
+        });
+      }
+      if (groupCount > 0 && (typeof token != "string" || rule.onMatch)) {
+        rule.splitRegex = new RegExp("^(?:" + source + ")$", flags.replace("g", ""));
+      }
+      rules.push({ rule, group, groupCount, source, flags: flags.replace("g", "") });
+      sources.push("(" + shiftBackReferences(source, group) + ")");
+      group += groupCount + 1;
+    }
+
+    let regExp: RegExp | null = null;
+    if (sources.length) {
+      try {
+        regExp = new RegExp(sources.join("|"), flags);
+      } catch (e) {
+        this.$report("state:" + name, "Highlight rules of a state do not compile together", { state: name, error: String(e) });
+      }
+    }
+    return { regExp, rules, defaultToken, flags };
+  }
+
+  /** The compiled state of that name; a missing one is reported once and "start" stands in. */
+  $getState(name: unknown): [string, CompiledState | undefined] {
+    if (typeof name == "string" && this.$compiled[name]) return [name, this.$compiled[name]];
+    this.$report("missing:" + String(name), "Highlight rules have no state " + JSON.stringify(name), { state: name });
+    return ["start", this.$compiled["start"]];
+  }
+
+  getLineTokens(line: string, startState?: TokenizerState | null): LineTokens {
+    let currentState: string;
+    let stack: any[];
+    if (Array.isArray(startState) && startState.length) {
+      currentState = startState[0];
+      stack = startState.slice(1);
+    } else {
+      currentState = (startState as string) || "start";
+      stack = [];
+    }
+    let state: CompiledState | undefined;
+    [currentState, state] = this.$getState(currentState);
+
+    const tokens: Token[] = [];
+    const end = Math.min(line.length, MAX_LINE_LENGTH);
+    const text = end < line.length ? line.slice(0, end) : line;
+    const truncated = end < line.length;
+    let pending: Token | null = null;
+    const add = (type: string, value: string) => {
+      if (!value) return;
+      if (pending && pending.type == type) {
+        pending.value += value;
+      } else {
+        if (pending) tokens.push(pending);
+        pending = { type, value };
+      }
+    };
+    const addList = (list: Token[]) => {
+      if (pending) tokens.push(pending);
+      pending = null;
+      for (const token of list) if (token.value) tokens.push(token);
+    };
+
+    let pos = 0;
+    let searchFrom = 0;
+    let iterations = 1000 + 4 * text.length;
+
+    while (state && pos < text.length + (truncated ? 0 : 1)) {
+      if (--iterations < 0 || tokens.length >= MAX_TOKEN_COUNT) break;
+      const re = state.regExp;
+      let match: RegExpExecArray | null = null;
+      if (re && searchFrom <= text.length) {
+        re.lastIndex = searchFrom;
+        match = re.exec(text);
+      }
+      if (!match || (truncated && match.index >= text.length)) {
+        add(state.defaultToken, text.slice(pos));
+        pos = text.length;
+        break;
+      }
+      if (match.index > pos) add(state.defaultToken, text.slice(pos, match.index));
+
+      let compiled = state.rules[0];
+      for (const candidate of state.rules) {
+        if (match[candidate.group] !== undefined) {
+          compiled = candidate;
+          break;
+        }
+      }
+      const rule = compiled.rule;
+      const value = match[0];
+      this.$typeMatch(compiled, match, value, currentState, stack, line, state.defaultToken, add, addList);
+
+      const previousState = currentState;
+      const previousDepth = stack.length;
+      let next: any = rule.push;
+      if (typeof next == "string" && next) {
+        stack.unshift(next, currentState);
+      } else {
+        next = rule.next;
+        if (typeof next == "function") next = next.call(rule, currentState, stack);
+        if (next === "pop") {
+          stack.shift();
+          next = stack.shift() || "start";
+        }
+      }
+      if (next != null && next !== "" && next !== currentState) {
+        [currentState, state] = this.$getState(next);
+      }
+
+      if (match.index >= text.length) break;
+      pos = match.index + value.length;
+      searchFrom = pos;
+      if (!value && currentState == previousState && stack.length == previousDepth) searchFrom = pos + 1;
+    }
+
+    // Cut short (caps, no start state): the rest of the line is one plain token.
+    if (pos < line.length) addList([{ type: "text", value: line.slice(pos) }]);
+    if (pending) tokens.push(pending);
+
+    return { tokens, state: stack.length ? [currentState, ...stack] : currentState };
+  }
+
+  $typeMatch(
+    compiled: CompiledRule,
+    match: RegExpExecArray,
+    value: string,
+    currentState: string,
+    stack: any[],
+    line: string,
+    defaultToken: string,
+    add: (type: string, value: string) => void,
+    addList: (list: Token[]) => void,
+  ): void {
+    const { rule, group, groupCount } = compiled;
+    let type: TokenValue;
+    if (rule.onMatch) {
+      type = rule.onMatch.call(rule, value, currentState, stack, line);
+    } else if (typeof rule.token == "function") {
+      type = groupCount
+        ? rule.token.apply(rule, match.slice(group + 1, group + 1 + groupCount))
+        : rule.token.call(rule, value);
+    } else {
+      type = rule.token;
+    }
+
+    if (!Array.isArray(type)) {
+      add(typeof type == "string" && type ? type : defaultToken, value);
+      return;
+    }
+    if (!type.length) {
+      add(defaultToken, value);
+      return;
+    }
+    if (typeof type[0] == "object" && type[0]) {
+      const list = (type as Token[]).map((t) => ({ type: (t && t.type) || defaultToken, value: String((t && t.value) ?? "") }));
+      if (list.map((t) => t.value).join("") === value) {
+        addList(list);
+      } else {
+        this.$report("tokens:" + currentState, "Token list does not join to the matched text", { state: currentState, value });
+        add(defaultToken, value);
+      }
+      return;
+    }
+    addList(this.$splitGroups(compiled, type as string[], match, defaultToken));
+  }
+
+  /** Tokens for the groups of a type-list match; text that no group covers gets the default type. */
+  $splitGroups(compiled: CompiledRule, types: string[], match: RegExpExecArray, defaultToken: string): Token[] {
+    const { group, groupCount } = compiled;
+    const value = match[0];
+    if (!groupCount) return [{ type: types[0] || defaultToken, value }];
+
+    let joined = "";
+    for (let i = 1; i <= groupCount; i++) joined += match[group + i] ?? "";
+    const tokens: Token[] = [];
+    if (joined === value) {
+      for (let i = 1; i <= groupCount; i++) {
+        const text = match[group + i];
+        if (text) tokens.push({ type: types[i - 1] || defaultToken, value: text });
+      }
+      return tokens;
+    }
+
+    // Groups nest or leave gaps: place them by their indices in a match of the rule alone.
+    const own = new RegExp(compiled.source, "dy" + compiled.flags);
+    own.lastIndex = match.index;
+    const exact = own.exec(match.input);
+    if (!exact || exact[0] !== value || !exact.indices) return [{ type: defaultToken, value }];
+    let cursor = match.index;
+    const endOfMatch = match.index + value.length;
+    for (let i = 1; i <= groupCount; i++) {
+      const span = exact.indices[i];
+      if (!span || span[0] >= span[1] || span[0] < cursor) continue;
+      if (span[0] > cursor) tokens.push({ type: defaultToken, value: exact.input.slice(cursor, span[0]) });
+      tokens.push({ type: types[i - 1] || defaultToken, value: exact.input.slice(span[0], span[1]) });
+      cursor = span[1];
+    }
+    if (cursor < endOfMatch) tokens.push({ type: defaultToken, value: exact.input.slice(cursor, endOfMatch) });
+    return tokens;
+  }
+}

@@ -1,0 +1,155 @@
+// The cursor layer: one element per caret, blinking through a style animation.
+import * as dom from "../lib/dom";
+
+export interface PixelPosition {
+  left: number;
+  top: number;
+}
+
+export class Cursor {
+  element: HTMLDivElement;
+  session: any = null;
+  config: any = null;
+  cursors: HTMLDivElement[] = [];
+  cursor: HTMLDivElement;
+  $padding = 0;
+  isVisible = false;
+  isBlinking = true;
+  blinkInterval = 1000;
+  smoothBlinking = false;
+  overwrite = false;
+  /** Draw carets one column wide (the renderer's `$blockCursor`). */
+  blockCursor = false;
+  $pixelPos: PixelPosition = { left: 0, top: 0 };
+  $restartTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(parentEl: HTMLElement) {
+    this.element = dom.createElement("div");
+    this.element.className = "yox_layer yox_cursor-layer yox_hidden-cursors";
+    parentEl.appendChild(this.element);
+    this.cursor = this.addCursor();
+  }
+
+  setPadding(padding: number): void {
+    this.$padding = padding;
+  }
+
+  setSession(session: any): void {
+    this.session = session;
+  }
+
+  setBlinking(blinking: boolean): void {
+    if (blinking == this.isBlinking) return;
+    this.isBlinking = blinking;
+    this.restartTimer();
+  }
+
+  setBlinkInterval(interval: number): void {
+    if (interval == this.blinkInterval) return;
+    this.blinkInterval = interval;
+    this.element.style.setProperty("--yox-blink", interval + "ms");
+    this.restartTimer();
+  }
+
+  setSmoothBlinking(smooth: boolean): void {
+    if (smooth == this.smoothBlinking) return;
+    this.smoothBlinking = smooth;
+    dom.setCssClass(this.element, "yox_smooth-blinking", smooth);
+    this.restartTimer();
+  }
+
+  setOverwrite(overwrite: boolean): void {
+    if (overwrite == this.overwrite) return;
+    this.overwrite = overwrite;
+    dom.setCssClass(this.element, "yox_overwrite-cursors", overwrite);
+  }
+
+  addCursor(): HTMLDivElement {
+    const el = dom.createElement("div");
+    el.className = "yox_cursor";
+    this.element.appendChild(el);
+    this.cursors.push(el);
+    return el;
+  }
+
+  removeCursor(): HTMLDivElement | undefined {
+    if (this.cursors.length > 1) {
+      const el = this.cursors.pop()!;
+      el.remove();
+      return el;
+    }
+  }
+
+  hideCursor(): void {
+    this.isVisible = false;
+    dom.addCssClass(this.element, "yox_hidden-cursors");
+    this.restartTimer();
+  }
+
+  showCursor(): void {
+    this.isVisible = true;
+    dom.removeCssClass(this.element, "yox_hidden-cursors");
+    this.restartTimer();
+  }
+
+  /** Shows the caret solid for a moment after it moved, then lets it blink again. */
+  restartTimer(): void {
+    if (this.$restartTimer) clearTimeout(this.$restartTimer);
+    this.$restartTimer = null;
+    dom.removeCssClass(this.element, "yox_animate-blinking");
+    if (!this.isBlinking || !this.blinkInterval || !this.isVisible) return;
+    this.$restartTimer = setTimeout(() => {
+      this.$restartTimer = null;
+      dom.addCssClass(this.element, "yox_animate-blinking");
+    }, this.blinkInterval / 2);
+  }
+
+  /** Pixel place of a document position (the caret's when none is given). */
+  getPixelPosition(position?: { row: number; column: number } | null, onScreen?: boolean): PixelPosition {
+    if (!this.config || !this.session) return { left: 0, top: 0 };
+    if (!position) position = this.session.selection.getCursor();
+    const pos = this.session.documentToScreenPosition(position);
+    const bidi = this.session.$bidiHandler;
+    const left = this.$padding + (bidi && bidi.getPosLeft && bidi.isBidiRow(pos.row, position!.row)
+      ? bidi.getPosLeft(pos.column)
+      : pos.column * this.config.characterWidth);
+    const top = (pos.row - (onScreen ? this.config.firstRowScreen : 0)) * this.config.lineHeight;
+    return { left, top };
+  }
+
+  isCursorInView(pixelPos: PixelPosition, config: any): boolean {
+    return pixelPos.top >= 0 && pixelPos.top < config.maxHeight;
+  }
+
+  update(config: any): void {
+    this.config = config;
+    const session = this.session;
+    if (!session) return;
+    const markers = session.$selectionMarkers;
+    const positions: { row: number; column: number }[] = markers && markers.length > 1
+      ? markers.map((range: any) => range.cursor)
+      : [session.selection.getCursor()];
+    const width = this.overwrite || this.blockCursor ? config.characterWidth + "px" : "";
+    let used = 0;
+    for (let i = 0; i < positions.length; i++) {
+      const pixelPos = this.getPixelPosition(positions[i], true);
+      const visible = pixelPos.top > -config.lineHeight && pixelPos.top < config.height + config.offset + config.lineHeight;
+      if (!visible && i > 0) continue;
+      const el = this.cursors[used++] || this.addCursor();
+      const style = el.style;
+      style.left = pixelPos.left + "px";
+      style.top = pixelPos.top + "px";
+      style.width = width;
+      style.height = config.lineHeight + "px";
+      if (i == 0) this.$pixelPos = pixelPos;
+    }
+    while (this.cursors.length > Math.max(used, 1)) this.removeCursor();
+    this.setOverwrite(!!(session.getOverwrite && session.getOverwrite()));
+    this.restartTimer();
+  }
+
+  destroy(): void {
+    if (this.$restartTimer) clearTimeout(this.$restartTimer);
+    this.$restartTimer = null;
+  }
+}

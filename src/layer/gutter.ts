@@ -1,0 +1,270 @@
+// The gutter layer: line numbers, fold widgets and annotation icons for the rows
+// of the window. Annotation texts are kept for tooltips, never put into markup.
+import * as dom from "../lib/dom";
+import { implement } from "../lib/oop";
+import "../lib/lang";
+import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import { Lines, rowLengthOf, type Cell } from "./lines";
+import "../core/config";
+
+export interface GutterAnnotation {
+  text: string[];
+  type: string;
+}
+
+/** Draws line numbers other than `row + 1` (relative numbers, an offset). */
+export interface LineNumberRenderer {
+  getText(session: any, row: number): string;
+  getWidth?(session: any, lastLineNumber: number, config: any): number;
+}
+
+const SEVERITY: Record<string, number> = { error: 4, security: 3, warning: 2, info: 1, hint: 0 };
+
+export interface Gutter extends EventEmitterApi {}
+export class Gutter {
+  element: HTMLDivElement;
+  $lines: Lines;
+  session: any = null;
+  config: any = null;
+  gutterWidth = 0;
+  $annotations: (GutterAnnotation | undefined)[] = [];
+  /** Rows that carry annotations, ascending (for the icons of folded ranges). */
+  $annotationRows: number[] = [];
+  $cursorRow: number | null = null;
+  $padding: { left: number; right: number } | null = null;
+  $renderer: LineNumberRenderer | null = null;
+  $showLineNumbers = true;
+  $showFoldWidgets = true;
+  $highlightGutterLine = true;
+  $fixedWidth = false;
+  $useSvgGutterIcons = false;
+  $showFoldedAnnotations = false;
+
+  constructor(parentEl: HTMLElement) {
+    this.element = dom.createElement("div");
+    this.element.className = "yox_layer yox_gutter-layer";
+    parentEl.appendChild(this.element);
+    this.$lines = new Lines(this.element, "yox_gutter-cell");
+  }
+
+  setSession(session: any): void {
+    this.session = session;
+    this.$lines.clear();
+  }
+
+  setAnnotations(annotations: { row: number; text?: string; type?: string }[]): void {
+    this.$annotations = [];
+    for (const annotation of annotations || []) {
+      const row = annotation.row;
+      const entry = this.$annotations[row] || (this.$annotations[row] = { text: [], type: "" });
+      const text = annotation.text != null ? String(annotation.text) : "";
+      if (text && entry.text.indexOf(text) == -1) entry.text.push(text);
+      const type = annotation.type || "info";
+      if ((SEVERITY[type] ?? 1) >= (SEVERITY[entry.type] ?? -1)) entry.type = type;
+    }
+    this.$annotationRows = Object.keys(this.$annotations).map(Number).sort((a, b) => a - b);
+    this.$lines.invalidate();
+  }
+
+  setShowLineNumbers(show: boolean): void {
+    this.$showLineNumbers = show;
+    this.$lines.invalidate();
+  }
+
+  getShowLineNumbers(): boolean {
+    return this.$showLineNumbers;
+  }
+
+  setShowFoldWidgets(show: boolean): void {
+    this.$showFoldWidgets = show;
+    this.$padding = null;
+    this.$lines.invalidate();
+  }
+
+  getShowFoldWidgets(): boolean {
+    return this.$showFoldWidgets;
+  }
+
+  setHighlightGutterLine(highlight: boolean): void {
+    this.$highlightGutterLine = highlight;
+  }
+
+  setLineNumberRenderer(renderer: LineNumberRenderer | null): void {
+    this.$renderer = renderer;
+    this.$lines.invalidate();
+  }
+
+  update(config: any): void {
+    this.$lines.invalidate();
+    this.$render(config);
+  }
+
+  scrollLines(config: any): void {
+    this.$render(config);
+  }
+
+  updateLines(config: any, firstRow: number, lastRow: number): void {
+    this.$lines.invalidate(firstRow, lastRow);
+    this.$render(config);
+  }
+
+  $render(config: any): void {
+    this.config = config;
+    if (!this.session) return;
+    const cursorRow = this.session.selection ? this.session.selection.getCursor().row : -1;
+    if (this.$renderer && cursorRow !== this.$cursorRow) this.$lines.invalidate();
+    this.$cursorRow = cursorRow;
+    this.$lines.update(config, this.session, () => false, (cell) => this.$renderCell(cell));
+    this.updateLineHighlight();
+    this.$updateGutterWidth(config);
+  }
+
+  /** Moves the active-line mark to the caret's row (numbers too, when they are relative). */
+  updateLineHighlight(): void {
+    if (!this.session) return;
+    const row = this.session.selection ? this.session.selection.getCursor().row : -1;
+    if (this.$renderer && row !== this.$cursorRow && this.config) {
+      this.$cursorRow = row;
+      for (const cell of this.$lines.cells) this.$renderCell(cell);
+    }
+    this.$cursorRow = row;
+    for (const cell of this.$lines.cells) {
+      const foldLine = this.session.getFoldLine ? this.session.getFoldLine(cell.row) : null;
+      const active = this.$highlightGutterLine && (cell.row == row || (!!foldLine && foldLine.containsRow(row)));
+      dom.setCssClass(cell.element, "yox_gutter-active-line", active);
+    }
+  }
+
+  $updateGutterWidth(config: any): void {
+    const session = this.session;
+    const firstLineNumber = session.$firstLineNumber ?? 1;
+    const lastLineNumber = this.$fixedWidth
+      ? session.getLength() + firstLineNumber - 1
+      : Math.max(config.lastRow + firstLineNumber, 1);
+    let chars = this.$renderer?.getWidth
+      ? this.$renderer.getWidth(session, lastLineNumber, config)
+      : String(lastLineNumber).length;
+    if (!this.$showLineNumbers) chars = 0;
+    const padding = this.$computePadding();
+    const width = Math.ceil(chars * config.characterWidth + padding.left + padding.right);
+    if (width !== this.gutterWidth && !isNaN(width)) {
+      this.gutterWidth = width;
+      this.element.style.width = width + "px";
+      this._signal("changeGutterWidth", width);
+    }
+  }
+
+  $computePadding(): { left: number; right: number } {
+    if (this.$padding) return this.$padding;
+    const cell = this.$lines.cells[0]?.element;
+    if (!cell || !cell.isConnected) return { left: 0, right: 0 };
+    const style = dom.computedStyle(cell);
+    this.$padding = {
+      left: parseFloat(style.paddingLeft) || 0,
+      right: parseFloat(style.paddingRight) || 0,
+    };
+    return this.$padding;
+  }
+
+  $renderCell(cell: Cell): void {
+    const session = this.session;
+    const row = cell.row;
+    cell.rowCount = rowLengthOf(session, row);
+    if (!cell.textNode) {
+      cell.textNode = dom.createTextNode("", cell.element);
+      cell.foldWidget = dom.createElement("span");
+      cell.icon = dom.createElement("span");
+      cell.element.appendChild(cell.textNode);
+      cell.element.appendChild(cell.foldWidget);
+      cell.element.appendChild(cell.icon);
+    }
+    const annotation = this.$annotations[row];
+    let className = "yox_gutter-cell";
+    if (annotation) className += " yox_" + annotation.type;
+    if (session.$breakpoints && session.$breakpoints[row]) className += " " + session.$breakpoints[row];
+    if (session.$decorations && session.$decorations[row]) className += " " + session.$decorations[row];
+
+    const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
+    const closed = !!foldLine && foldLine.start.row == row && foldLine.end.row > row;
+    const widget = this.$showFoldWidgets && session.getFoldWidget ? session.getFoldWidget(row) : "";
+    const widgetEl: HTMLElement = cell.foldWidget;
+    if (widget) {
+      widgetEl.className = "yox_fold-widget yox_" + widget + (closed ? " yox_closed" : " yox_open");
+      widgetEl.style.height = this.config.lineHeight + "px";
+      widgetEl.style.display = "";
+    } else {
+      widgetEl.className = "";
+      widgetEl.style.display = "none";
+    }
+
+    let iconType = annotation ? annotation.type : "";
+    let folded = false;
+    if (!iconType && closed && this.$showFoldedAnnotations) {
+      iconType = this.$foldedAnnotationType(row, foldLine.end.row);
+      folded = !!iconType;
+    }
+    const icon: HTMLElement = cell.icon;
+    if (iconType) {
+      icon.className = "yox_gutter_annotation " + (this.$useSvgGutterIcons ? "yox_icon_svg" : "yox_icon") +
+        " yox_" + iconType + (folded ? "_fold" : "");
+      icon.style.display = "";
+    } else {
+      icon.className = "";
+      icon.style.display = "none";
+    }
+
+    cell.element.className = className;
+    cell.textNode.data = this.$showLineNumbers ? this.$lineText(row) : "";
+  }
+
+  $lineText(row: number): string {
+    if (this.$renderer) return this.$renderer.getText(this.session, row);
+    return String(row + (this.session.$firstLineNumber ?? 1));
+  }
+
+  /** The most severe annotation type among the rows hidden by a fold. */
+  $foldedAnnotationType(firstRow: number, lastRow: number): string {
+    const rows = this.$annotationRows;
+    let lo = 0;
+    let hi = rows.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (rows[mid] <= firstRow) lo = mid + 1;
+      else hi = mid;
+    }
+    let type = "";
+    for (let i = lo; i < rows.length && rows[i] <= lastRow; i++) {
+      const t = this.$annotations[rows[i]]!.type;
+      if (t == "error" || t == "warning" || t == "security") {
+        if (!type || SEVERITY[t] > SEVERITY[type]) type = t;
+        if (t == "error") break;
+      }
+    }
+    return type;
+  }
+
+  /** "foldWidgets" when the point lies over the fold widgets' strip, else "markers". */
+  getRegion(event: { clientX: number }): string {
+    const padding = this.$padding || this.$computePadding();
+    const rect = this.element.getBoundingClientRect();
+    if (event.clientX < padding.left + rect.left) return "markers";
+    if (this.$showFoldWidgets && event.clientX > rect.right - padding.right) return "foldWidgets";
+    return "markers";
+  }
+
+  destroy(): void {
+    this.$lines.clear();
+  }
+}
+implement(Gutter.prototype, EventEmitter);
+
+/** Line numbers counted from the caret's row (the caret's own row shows its number). */
+export const relativeLineNumbers: LineNumberRenderer = {
+  getText(session, row) {
+    const cursor = session.selection.getCursor().row;
+    return String(row == cursor ? row + 1 : Math.abs(row - cursor));
+  },
+  getWidth(session, lastLineNumber) {
+    return Math.max(String(lastLineNumber).length, String(session.getLength()).length);
+  },
+};

@@ -1,0 +1,115 @@
+// Pool of row elements shared by the text and gutter layers: cells are keyed by
+// document row, reused while their row stays in the window and recycled otherwise.
+import * as dom from "../lib/dom";
+
+export interface Cell {
+  row: number;
+  element: HTMLElement;
+  /** Set while the content drawn in the element belongs to `row`. */
+  valid: boolean;
+  /** Screen rows the cell takes (wrapped rows and line widgets). */
+  rowCount: number;
+  [extra: string]: any;
+}
+
+export interface RowConfig {
+  firstRow: number;
+  lastRow: number;
+  firstRowScreen: number;
+  lineHeight: number;
+}
+
+export class Lines {
+  element: HTMLElement;
+  cells: Cell[] = [];
+  private $pool: Cell[] = [];
+  private $className: string;
+
+  constructor(element: HTMLElement, cellClassName: string) {
+    this.element = element;
+    this.$className = cellClassName;
+  }
+
+  /**
+   * Lays out the cells for the rows of the window, calling `render` for each
+   * cell whose content is out of date or when `isDirty(row)` says so. Cells of
+   * rows that left the window go back to the pool, detached from the page.
+   */
+  update(
+    config: RowConfig,
+    session: any,
+    isDirty: (row: number) => boolean,
+    render: (cell: Cell) => void,
+  ): void {
+    const old = new Map<number, Cell>();
+    for (const cell of this.cells) old.set(cell.row, cell);
+    const next: Cell[] = [];
+    const lineHeight = config.lineHeight;
+    let row = config.firstRow;
+    while (row <= config.lastRow) {
+      const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
+      let cell = old.get(row);
+      if (cell) old.delete(row);
+      else cell = this.$take(row);
+      if (!cell.valid || isDirty(row)) {
+        render(cell);
+        cell.valid = true;
+      }
+      const screenRow = screenRowOf(session, row);
+      const top = (screenRow - config.firstRowScreen) * lineHeight;
+      const height = cell.rowCount * lineHeight;
+      if (cell.top !== top) {
+        cell.element.style.top = top + "px";
+        cell.top = top;
+      }
+      if (cell.height !== height) {
+        cell.element.style.height = height + "px";
+        cell.height = height;
+      }
+      if (!cell.element.parentNode) this.element.appendChild(cell.element);
+      next.push(cell);
+      row = (foldLine && foldLine.end.row > row ? foldLine.end.row : row) + 1;
+    }
+    for (const cell of old.values()) this.$release(cell);
+    this.cells = next;
+  }
+
+  /** Marks every cell out of date (or those of rows first..last). */
+  invalidate(first = 0, last = Infinity): void {
+    for (const cell of this.cells) if (cell.row >= first && cell.row <= last) cell.valid = false;
+  }
+
+  clear(): void {
+    for (const cell of this.cells) this.$release(cell);
+    this.cells = [];
+  }
+
+  private $take(row: number): Cell {
+    const cell = this.$pool.pop() || {
+      row,
+      element: dom.createElement("div") as HTMLElement,
+      valid: false,
+      rowCount: 1,
+    };
+    cell.row = row;
+    cell.valid = false;
+    cell.element.className = this.$className;
+    return cell;
+  }
+
+  private $release(cell: Cell): void {
+    cell.element.remove();
+    cell.valid = false;
+    this.$pool.push(cell);
+  }
+}
+
+/** Screen row on which a document row starts. */
+export function screenRowOf(session: any, row: number): number {
+  return session.documentToScreenRow(row, 0);
+}
+
+/** Screen rows a document row takes, wrapping and line widgets included. */
+export function rowLengthOf(session: any, row: number): number {
+  return session.getRowLength ? session.getRowLength(row) : 1;
+}

@@ -1,0 +1,393 @@
+// The text layer: one element per document row in the window (a group of screen
+// rows when the row wraps), tokens as spans, white-space marks, indent guides and
+// fold placeholders. Every text from the document reaches the page as text nodes.
+import { implement } from "../lib/oop";
+import * as dom from "../lib/dom";
+import * as lang from "../lib/lang";
+import { Lines, rowLengthOf, type Cell } from "./lines";
+import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import "../core/config";
+import { isTextToken, tokenClassName } from "./text_util";
+
+// Characters that need more than a plain text node: tabs, spaces (for marks and
+// guides), control and special spaces, and characters two columns wide.
+const SPECIAL = /[\t \x00-\x08\x0b-\x1f\x7f-\x9f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\ufeff]|[\u1100-\u115f\u2e80-\u303e\u3040-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud800-\udbff][\udc00-\udfff]/;
+const SPLIT = /(\t)|( +)|([\x00-\x08\x0b-\x1f\x7f-\x9f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\ufeff])|([\u1100-\u115f\u2e80-\u303e\u3040-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud800-\udbff][\udc00-\udfff])/g;
+
+const TAB_CHAR = "\u2192";
+const SPACE_CHAR = "\u00b7";
+const EOL_CHAR = "\u00ac";
+
+interface RowState {
+  parent: HTMLElement;
+  column: number;
+  /** Only white space seen so far on the row: spaces and tabs become indent guides. */
+  leading: boolean;
+  guides: { column: number; el: HTMLElement }[];
+}
+
+export interface Text extends EventEmitterApi {}
+export class Text {
+  element: HTMLDivElement;
+  $lines: Lines;
+  session: any = null;
+  config: any = null;
+  $padding = 0;
+  $fontMetrics: any = null;
+  showInvisibles = false;
+  showSpaces = false;
+  showTabs = false;
+  showEOL = false;
+  displayIndentGuides = true;
+  $highlightIndentGuides = true;
+  $tabSize = 4;
+  /** The indent guide drawn as active: its column and rows. */
+  $activeGuide: { column: number; first: number; last: number } | null = null;
+
+  constructor(parentEl: HTMLElement) {
+    this.element = dom.createElement("div");
+    this.element.className = "yox_layer yox_text-layer";
+    parentEl.appendChild(this.element);
+    this.$lines = new Lines(this.element, "yox_line");
+  }
+
+  setPadding(padding: number): void {
+    this.$padding = padding;
+    this.element.style.margin = "0 " + padding + "px";
+  }
+
+  getLineHeight(): number {
+    return this.$fontMetrics.$characterSize.height || 0;
+  }
+
+  getCharacterWidth(): number {
+    return this.$fontMetrics.$characterSize.width || 0;
+  }
+
+  $setFontMetrics(measure: any): void {
+    this.$fontMetrics = measure;
+    measure.on("changeCharacterSize", (e: any) => this._signal("changeCharacterSize", e));
+    measure.$addObserver();
+  }
+
+  checkForSizeChanges(): void {
+    this.$fontMetrics.checkForSizeChanges();
+  }
+
+  setSession(session: any): void {
+    this.session = session;
+    this.$lines.clear();
+    if (session) this.$computeTabString();
+  }
+
+  /** Returns whether anything changed (the caller then redraws). */
+  setShowInvisibles(showInvisibles: boolean | string): boolean {
+    if (this.showInvisibles == showInvisibles) return false;
+    this.showInvisibles = showInvisibles as boolean;
+    const all = showInvisibles === true;
+    const text = typeof showInvisibles == "string" ? showInvisibles : "";
+    this.showSpaces = all || /space/.test(text);
+    this.showTabs = all || /tab/.test(text);
+    this.showEOL = all || /eol/.test(text);
+    return true;
+  }
+
+  setDisplayIndentGuides(display: boolean): boolean {
+    if (this.displayIndentGuides == display) return false;
+    this.displayIndentGuides = display;
+    return true;
+  }
+
+  setHighlightIndentGuides(highlight: boolean): boolean {
+    if (this.$highlightIndentGuides === highlight) return false;
+    this.$highlightIndentGuides = highlight;
+    return true;
+  }
+
+  $computeTabString(): boolean {
+    const tabSize = this.session.getTabSize ? this.session.getTabSize() : 4;
+    if (tabSize == this.$tabSize) return false;
+    this.$tabSize = tabSize;
+    return true;
+  }
+
+  onChangeTabSize(): void {
+    if (this.$computeTabString()) this.$lines.invalidate();
+  }
+
+  update(config: any): void {
+    this.$lines.invalidate();
+    this.$render(config, () => false);
+  }
+
+  updateLines(config: any, firstRow: number, lastRow: number): void {
+    this.$render(config, (row) => row >= firstRow && row <= lastRow);
+  }
+
+  scrollLines(config: any): void {
+    this.$render(config, () => false);
+  }
+
+  $render(config: any, isDirty: (row: number) => boolean): void {
+    this.config = config;
+    if (!this.session) return;
+    this.$activeGuide = this.$computeActiveGuide(config);
+    this.$lines.update(config, this.session, isDirty, (cell) => this.$renderCell(cell));
+    this.$markActiveGuides();
+  }
+
+  /** Re-marks the active indent guide after the caret moved. */
+  updateActiveGuide(config: any): void {
+    if (!this.session || !this.displayIndentGuides) return;
+    const guide = this.$computeActiveGuide(config);
+    const same = (a: any, b: any) => a === b || (!!a && !!b && a.column == b.column && a.first == b.first && a.last == b.last);
+    if (same(guide, this.$activeGuide)) return;
+    this.$activeGuide = guide;
+    this.$markActiveGuides();
+  }
+
+  $markActiveGuides(): void {
+    const guide = this.$activeGuide;
+    for (const cell of this.$lines.cells) {
+      if (!cell.guides) continue;
+      const inRange = !!guide && cell.row >= guide.first && cell.row <= guide.last;
+      for (const g of cell.guides) {
+        dom.setCssClass(g.el, "yox_indent-guide-active", inRange && g.column == guide!.column);
+      }
+    }
+  }
+
+  /** Indentation in columns of a row, or −1 for a blank row. */
+  $indentOf(row: number): number {
+    const line: string = this.session.getLine(row);
+    let column = 0;
+    for (let i = 0; i < line.length; i++) {
+      const ch = line[i];
+      if (ch == " ") column++;
+      else if (ch == "\t") column += this.$tabSize - (column % this.$tabSize);
+      else return column;
+    }
+    return -1;
+  }
+
+  /**
+   * The guide of the block around the caret, looked for only among the rows of
+   * the window: the block opened by the caret's row when the next row is indented
+   * deeper, else the block the caret's row belongs to.
+   */
+  $computeActiveGuide(config: any): { column: number; first: number; last: number } | null {
+    if (!this.displayIndentGuides || !this.$highlightIndentGuides || !this.session.selection) return null;
+    const row = this.session.selection.getCursor().row;
+    if (row < config.firstRow || row > config.lastRow) return null;
+    const tabSize = this.$tabSize;
+    const indent = this.$indentOf(row);
+    if (indent < 0) return null;
+    const nextIndent = this.$indentOf(row + 1);
+    let column: number, first: number, last: number;
+    if (nextIndent > indent) {
+      column = indent;
+      first = row + 1;
+    } else {
+      column = indent - tabSize;
+      if (column < 0) return null;
+      first = row;
+      while (first - 1 >= config.firstRow) {
+        const i = this.$indentOf(first - 1);
+        if (i >= 0 && i <= column) break;
+        first--;
+      }
+    }
+    last = first;
+    while (last + 1 <= config.lastRow) {
+      const i = this.$indentOf(last + 1);
+      if (i >= 0 && i <= column) break;
+      last++;
+    }
+    return { column: column - (column % tabSize), first, last };
+  }
+
+  $renderCell(cell: Cell): void {
+    const session = this.session;
+    const el = cell.element;
+    const row = cell.row;
+    const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
+    const lastRow = foldLine ? foldLine.end.row : row;
+    const splits: number[] & { indent?: number } | undefined =
+      session.getUseWrapMode && session.getUseWrapMode() && session.$wrapData ? session.$wrapData[row] : undefined;
+    cell.rowCount = rowLengthOf(session, row);
+    cell.guides = [];
+    el.textContent = "";
+    const fragment = dom.createFragment(el);
+    const wrapped = !!splits && splits.length > 0;
+    let lineEl: HTMLElement = fragment as unknown as HTMLElement;
+    if (wrapped) {
+      el.className = "yox_line_group";
+      lineEl = this.$newScreenLine(fragment, 0);
+    } else {
+      el.className = "yox_line";
+    }
+    const state: RowState = { parent: lineEl, column: 0, leading: true, guides: cell.guides };
+    let index = 0;
+    let splitIndex = 0;
+    const lineHeight = this.config.lineHeight;
+    const breakLine = () => {
+      splitIndex++;
+      state.parent = this.$newScreenLine(fragment, splits!.indent || 0);
+      state.leading = false;
+    };
+    const put = (type: string, value: string, fold?: boolean) => {
+      if (fold) {
+        // A placeholder is never cut: the row breaks after it.
+        this.$renderPiece(state, type, value, true);
+        index += value.length;
+        while (wrapped && splitIndex < splits!.length && index > splits![splitIndex]) breakLine();
+        return;
+      }
+      while (wrapped && splitIndex < splits!.length && index + value.length > splits![splitIndex]) {
+        const cut = Math.max(splits![splitIndex] - index, 0);
+        if (cut > 0) this.$renderPiece(state, type, value.slice(0, cut));
+        index += cut;
+        value = value.slice(cut);
+        breakLine();
+      }
+      if (value) this.$renderPiece(state, type, value);
+      index += value.length;
+    };
+    this.$forEachPiece(row, foldLine, put);
+    if (this.showEOL && lastRow < session.getLength() - 1) {
+      const eol = dom.createElement("span");
+      eol.className = "yox_invisible yox_invisible_eol";
+      eol.textContent = EOL_CHAR;
+      state.parent.appendChild(eol);
+    }
+    if (wrapped) {
+      for (const line of Array.from(fragment.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
+    }
+    el.appendChild(fragment);
+  }
+
+  $newScreenLine(parent: Node, indent: number): HTMLElement {
+    const line = dom.createElement("div");
+    line.className = "yox_line";
+    if (indent) {
+      const space = dom.createElement("span");
+      space.className = "yox_wrap-indent";
+      space.textContent = lang.stringRepeat(" ", indent);
+      line.appendChild(space);
+    }
+    parent.appendChild(line);
+    return line;
+  }
+
+  /** Calls `put` for the tokens of a row, cut around the folds of its fold line. */
+  $forEachPiece(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
+    if (!foldLine) {
+      for (const token of this.session.getTokens(row)) put(token.type, token.value);
+      return;
+    }
+    let column = 0;
+    for (const fold of foldLine.folds) {
+      this.$putTokens(row, column, fold.start.column, put);
+      put("fold", String(fold.placeholder), true);
+      row = fold.end.row;
+      column = fold.end.column;
+    }
+    this.$putTokens(row, column, Infinity, put);
+  }
+
+  $putTokens(row: number, from: number, to: number, put: (type: string, value: string) => void): void {
+    let start = 0;
+    for (const token of this.session.getTokens(row)) {
+      const end = start + token.value.length;
+      if (end > from && start < to) {
+        put(token.type, token.value.slice(Math.max(from - start, 0), Math.min(to, end) - start));
+      }
+      start = end;
+      if (start >= to) break;
+    }
+  }
+
+  $renderPiece(state: RowState, type: string, value: string, fold?: boolean): void {
+    if (fold) {
+      const span = dom.createElement("span");
+      span.className = "yox_fold";
+      span.textContent = value;
+      state.parent.appendChild(span);
+      state.column += value.length;
+      state.leading = false;
+      return;
+    }
+    let target = state.parent;
+    if (!isTextToken(type)) {
+      target = dom.createElement("span");
+      target.className = tokenClassName(type);
+      state.parent.appendChild(target);
+    }
+    if (!SPECIAL.test(value)) {
+      target.appendChild(dom.createTextNode(value, target));
+      state.column += value.length;
+      state.leading = false;
+      return;
+    }
+    const tabSize = this.$tabSize;
+    let last = 0;
+    SPLIT.lastIndex = 0;
+    let m: RegExpExecArray | null;
+    const text = (s: string) => {
+      if (!s) return;
+      target.appendChild(dom.createTextNode(s, target));
+      state.column += s.length;
+      state.leading = false;
+    };
+    const span = (className: string, content: string, columns: number, guide: boolean) => {
+      const el = dom.createElement("span");
+      el.className = className;
+      el.textContent = content;
+      if (guide) state.guides.push({ column: state.column, el });
+      target.appendChild(el);
+      state.column += columns;
+    };
+    while ((m = SPLIT.exec(value))) {
+      text(value.slice(last, m.index));
+      last = m.index + m[0].length;
+      const guide = state.leading && this.displayIndentGuides;
+      if (m[1]) {
+        const width = tabSize - (state.column % tabSize);
+        const className = (guide ? "yox_indent-guide " : "") + (this.showTabs ? "yox_invisible yox_invisible_tab" : "yox_tab");
+        span(className.trim(), (this.showTabs ? TAB_CHAR : " ") + lang.stringRepeat(" ", width - 1), width, guide);
+      } else if (m[2]) {
+        let count = m[2].length;
+        while (count > 0) {
+          const toStop = tabSize - (state.column % tabSize);
+          const chunk = Math.min(count, toStop);
+          const isGuide = guide && chunk == toStop;
+          if (isGuide || this.showSpaces) {
+            const className = (isGuide ? "yox_indent-guide " : "") + (this.showSpaces ? "yox_invisible yox_invisible_space" : "");
+            span(className.trim(), lang.stringRepeat(this.showSpaces ? SPACE_CHAR : " ", chunk), chunk, isGuide);
+          } else {
+            target.appendChild(dom.createTextNode(lang.stringRepeat(" ", chunk), target));
+            state.column += chunk;
+          }
+          count -= chunk;
+        }
+      } else if (m[3]) {
+        span("yox_invisible yox_invisible_space", SPACE_CHAR, 1, false);
+        state.leading = false;
+      } else {
+        const el = dom.createElement("span");
+        el.className = "yox_cjk";
+        el.style.width = this.config.characterWidth * 2 + "px";
+        el.textContent = m[4];
+        target.appendChild(el);
+        state.column += 2;
+        state.leading = false;
+      }
+    }
+    text(value.slice(last));
+  }
+
+  destroy(): void {
+    this.$lines.clear();
+  }
+}
+implement(Text.prototype, EventEmitter);

@@ -1,0 +1,162 @@
+// The plain-text mode, and the base of every mode.
+//
+// Most modes never run this constructor, so everything a mode must offer lives
+// on the prototype; the constructor only assigns the fields of plain text.
+
+import type { Constructor } from "../lib/oop";
+import { Tokenizer } from "../core/tokenizer";
+import { TextHighlightRules } from "./text_highlight_rules";
+import { CstyleBehaviour } from "./behaviour/cstyle";
+import type { Behaviour } from "./behaviour";
+import { wordChars } from "../core/unicode";
+
+export interface Mode {
+  $id: string;
+  HighlightRules: Constructor<TextHighlightRules, any[]>;
+  $highlightRuleConfig?: any;
+  $highlightRules?: TextHighlightRules;
+  $tokenizer?: { getLineTokens(line: string, startState?: any): any; states: any };
+  foldingRules?: any;
+  $behaviour?: Behaviour | null;
+  $defaultBehaviour: Behaviour;
+  $outdent?: { checkOutdent(line: string, input: string): boolean; autoOutdent(session: any, row: number): any };
+  $completer?: { getCompletions(state: any, session: any, position: any, prefix: string): any[] };
+  $keywordList?: string[];
+  indentKeywords?: Record<string, number>;
+  lineCommentStart: string | string[];
+  blockComment: { start: string; end: string } | { start: string; end: string; lineStartOnly?: boolean }[] | null;
+  $quotes: Record<string, string>;
+  $pairQuotesAfter?: Record<string, RegExp | string>;
+  snippetFileId?: string;
+  tokenRe: RegExp;
+  nonTokenRe: RegExp;
+  /** Delegate modes by state-name prefix (`createModeDelegates`). */
+  $modes?: Record<string, Mode>;
+  $embeds?: string[];
+
+  getTokenizer(): NonNullable<Mode["$tokenizer"]>;
+  getNextLineIndent(state: any, line: string, tab: string): string;
+  checkOutdent(state: any, line: string, input: string): boolean;
+  autoOutdent(state: any, session: any, row: number): any;
+  createWorker(session: any): any;
+  getCompletions(state: any, session: any, position: any, prefix: string): any[];
+  getMatching(session: any, row?: number, column?: number, returnRange?: boolean): any;
+  transformAction(state: any, action: string, editor: any, session: any, param: any): any;
+  $getIndent(line: string): string;
+  createModeDelegates(map: Record<string, Constructor<Mode, any[]> | null | undefined>): void;
+  [member: string]: any;
+}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = TextHighlightRules;
+  this.$behaviour = this.$defaultBehaviour;
+} as unknown as Constructor<Mode, any[]>;
+
+const proto = Mode.prototype;
+
+proto.$id = "yox/mode/text";
+proto.lineCommentStart = "";
+proto.blockComment = null;
+proto.$quotes = { '"': '"', "'": "'" };
+proto.tokenRe = new RegExp("^[" + wordChars + "$]+", "g");
+proto.nonTokenRe = new RegExp("^(?:[^" + wordChars + "$]|\\s)+", "g");
+proto.$defaultBehaviour = new CstyleBehaviour();
+
+proto.getTokenizer = function () {
+  if (!this.$tokenizer) {
+    this.$highlightRules = new this.HighlightRules(this.$highlightRuleConfig);
+    this.$tokenizer = new Tokenizer(this.$highlightRules.getRules());
+  }
+  return this.$tokenizer;
+};
+
+proto.$getIndent = function (line) {
+  return (/^[ \t]*/.exec(line) as RegExpExecArray)[0];
+};
+
+proto.getNextLineIndent = function (state, line, tab) {
+  return this.$getIndent(line);
+};
+
+proto.checkOutdent = function (state, line, input) {
+  return this.$outdent ? this.$outdent.checkOutdent(line, input) : false;
+};
+
+proto.autoOutdent = function (state, session, row) {
+  if (this.$outdent) return this.$outdent.autoOutdent(session, row);
+};
+
+proto.createWorker = function (session) {
+  return null;
+};
+
+/** The words of the grammar's keyword mapper, as completion items. */
+proto.getCompletions = function (state, session, position, prefix) {
+  if (this.$completer) return this.$completer.getCompletions(state, session, position, prefix);
+  if (!this.$keywordList) {
+    this.getTokenizer();
+    this.$keywordList = (this.$highlightRules && this.$highlightRules.$keywordList) || [];
+  }
+  return this.$keywordList.map((word) => ({ caption: word, value: word, score: 0, meta: "keyword" }));
+};
+
+/** Modes with block keywords answer the range of a keyword's partner; plain text has none. */
+proto.getMatching = function (session, row, column, returnRange) {
+  return null;
+};
+
+/** Asks the behaviour's callbacks for the action in table order; the first answer decides. */
+proto.transformAction = function (state, action, editor, session, param) {
+  if (!this.$behaviour) return;
+  const table = this.$behaviour.getBehaviours();
+  for (const name of Object.keys(table)) {
+    const callback = table[name][action];
+    if (!callback) continue;
+    const result = callback.call(this, state, action, editor, session, param);
+    if (result) return result;
+  }
+};
+
+const DELEGATED = ["getNextLineIndent", "checkOutdent", "autoOutdent", "transformAction", "getCompletions"];
+
+function stripPrefix(state: any, prefix: string): any {
+  const strip = (name: any) => (typeof name == "string" && name.startsWith(prefix) ? name.slice(prefix.length) : name);
+  return Array.isArray(state) ? state.map(strip) : strip(state);
+}
+
+/**
+ * Builds one mode per class of `map` and hands the operations that get a state to
+ * the mode whose prefix (the longest that fits) begins the state's name. The
+ * delegate sees the state without the prefix, in its own grammar's names.
+ */
+proto.createModeDelegates = function (map) {
+  const built = new Map<Function, Mode>();
+  this.$modes = {};
+  this.$embeds = [];
+  for (const prefix of Object.keys(map)) {
+    const ModeClass = map[prefix];
+    if (!ModeClass) continue;
+    let mode = built.get(ModeClass);
+    if (!mode) built.set(ModeClass, (mode = new ModeClass()));
+    this.$modes[prefix] = mode;
+    this.$embeds.push(prefix);
+  }
+  this.$embeds.sort((a, b) => b.length - a.length);
+  if (this.$delegating) return;
+  this.$delegating = true;
+  for (const name of DELEGATED) {
+    const own = this[name];
+    this[name] = function (this: Mode, state: any, ...args: any[]) {
+      const current = Array.isArray(state) ? state[0] : state;
+      if (typeof current == "string") {
+        for (const prefix of this.$embeds || []) {
+          if (current.startsWith(prefix)) {
+            const delegate = this.$modes![prefix];
+            return delegate[name](stripPrefix(state, prefix), ...args);
+          }
+        }
+      }
+      return own.call(this, state, ...args);
+    };
+  }
+};

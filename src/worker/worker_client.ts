@@ -1,0 +1,150 @@
+// The page's end of a background checker: starts the checker's worker script,
+// sends it the attached document's changes, calls its operations by name and
+// raises the events it sends. A worker that cannot start or fails is stopped,
+// which fires "terminate"; editing is never affected.
+
+import * as config from "../core/config";
+import type { Document } from "../core/document";
+import type { Delta } from "../core/apply_delta";
+import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import { delayedCall } from "../lib/lang";
+import { qualifyURL } from "../lib/net";
+import { implement } from "../lib/oop";
+
+/** The worker script of each checker module, under the base path. */
+const WORKER_SCRIPTS: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null), {
+    "yox/mode/coffee_worker": "worker-coffee.js",
+    "yox/mode/css_worker": "worker-css.js",
+    "yox/mode/html_worker": "worker-html.js",
+    "yox/mode/javascript_worker": "worker-javascript.js",
+    "yox/mode/json_worker": "worker-json.js",
+    "yox/mode/lua_worker": "worker-lua.js",
+    "yox/mode/php_worker": "worker-php.js",
+    "yox/mode/xml_worker": "worker-xml.js",
+    "yox/mode/yaml_worker": "worker-yaml.js",
+  }),
+);
+
+/**
+ * The URL of a checker's worker script: from the table, else the script that
+ * `config.setModuleUrl` gave the module; always under the base path.
+ */
+export function workerScriptUrl(moduleId: string): string | undefined {
+  const file = WORKER_SCRIPTS[moduleId];
+  return file ? config.get("basePath") + file : config.moduleUrl(moduleId);
+}
+
+/** Milliseconds during which document changes are gathered into one batch. */
+const BATCH_DELAY = 20;
+
+export interface WorkerClient extends EventEmitterApi {}
+
+export class WorkerClient {
+  $worker: Worker | null = null;
+  $doc: Document | null = null;
+  /** The compact change list not yet sent. */
+  $pending: unknown[] = [];
+  /** Why the worker was stopped, when it failed. */
+  $failure: string | null = null;
+  $stopped = false;
+  $sendDeferred = delayedCall(() => this.$flush());
+  $onChange = (delta: Delta) => this.$queue(delta);
+
+  constructor(namespaces: string[], moduleId: string, className: string) {
+    const url = workerScriptUrl(moduleId);
+    try {
+      if (!url) throw new Error("no worker script for " + moduleId);
+      if (typeof Worker != "function") throw new Error("workers are not available");
+      const worker = new Worker(qualifyURL(url));
+      worker.onmessage = (event) => this.$receive(event.data);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        this.$fail(event.message || "the worker script failed");
+      };
+      worker.postMessage({ type: "init", namespaces: namespaces.slice(), moduleId, className });
+      this.$worker = worker;
+    } catch (error) {
+      const message = (error as Error).message || String(error);
+      // The mode subscribes after construction: report the failure once it has.
+      setTimeout(() => this.$fail(message), 0);
+    }
+  }
+
+  /** From now on the document's changes go to the checker; the whole text is sent first. */
+  attachToDocument(doc: Document): void {
+    this.detachFromDocument();
+    this.$doc = doc;
+    doc.on("change", this.$onChange);
+    this.$pending = [{ row: 0, column: 0 }, doc.getAllLines()];
+    this.$flush();
+  }
+
+  detachFromDocument(): void {
+    if (this.$doc) this.$doc.off("change", this.$onChange);
+    this.$doc = null;
+    this.$pending = [];
+  }
+
+  /** Calls the checker's operation `name` with the argument list; pending changes go first. */
+  call(name: string, args: unknown[] = []): void {
+    this.$flush();
+    this.$post({ type: "call", name, args });
+  }
+
+  /** Ends the worker thread and fires "terminate"; later calls do nothing. */
+  terminate(): void {
+    if (this.$stopped) return;
+    this.$stopped = true;
+    const worker = this.$worker;
+    this.detachFromDocument();
+    this.$sendDeferred.cancel();
+    this.$worker = null;
+    if (worker) {
+      worker.onmessage = worker.onerror = null;
+      worker.terminate();
+    }
+    this._signal("terminate", {});
+  }
+
+  $queue(delta: Delta): void {
+    const start = { row: delta.start.row, column: delta.start.column };
+    if (delta.action == "insert") this.$pending.push(start, delta.lines.slice());
+    else this.$pending.push(start, { row: delta.end.row, column: delta.end.column });
+    this.$sendDeferred.schedule(BATCH_DELAY);
+  }
+
+  $flush(): void {
+    this.$sendDeferred.cancel();
+    if (!this.$pending.length) return;
+    const batch = this.$pending;
+    this.$pending = [];
+    this.$post({ type: "change", data: batch });
+  }
+
+  $post(message: unknown): void {
+    if (!this.$worker) return;
+    try {
+      this.$worker.postMessage(message);
+    } catch (error) {
+      this.$fail((error as Error).message || String(error));
+    }
+  }
+
+  $receive(message: any): void {
+    if (!message || typeof message != "object") return;
+    if (message.type == "event" && typeof message.name == "string" && message.name != "terminate") {
+      this._signal(message.name, { data: message.data });
+    } else if (message.type == "failure") {
+      this.$fail(String(message.message));
+    }
+  }
+
+  $fail(message: string): void {
+    if (this.$stopped) return;
+    this.$failure = message;
+    config.warn("background checker stopped: " + message);
+    this.terminate();
+  }
+}
+implement(WorkerClient.prototype, EventEmitter);

@@ -1,0 +1,61 @@
+import { after, test } from "node:test";
+import assert from "node:assert/strict";
+import { openPage, shutdown } from "./helpers.mjs";
+
+after(shutdown);
+
+// A page with the core script only; the "mode" scripts below are served beside it.
+const routes = {
+  "/loader-test.html": '<!doctype html><html><head><script src="yox.js"></script></head><body></body></html>',
+  "/mode-fixture_a.js": [
+    'yox.define("yox/mode/fixture_a_rules", ["require","exports","module"], function (require, exports) { exports.word = "rules"; });',
+    'yox.define("yox/mode/fixture_a", ["require","exports","module","yox/mode/fixture_a_rules"], function (require, exports) {',
+    '  exports.Mode = "mode:" + require("./fixture_a_rules").word;',
+    "});",
+    'yox.require(["yox/mode/fixture_a"], function () {});',
+  ].join("\n"),
+  "/mode-fixture_b.js": 'yox.define("yox/mode/fixture_b", [], function (require, exports) { exports.value = 2; });',
+  "/mode-empty.js": "// defines nothing",
+};
+
+function requested(page) {
+  const urls = [];
+  page.on("request", (request) => urls.push(new URL(request.url()).pathname));
+  return urls;
+}
+
+test("a module of another script arrives through the loader and through loadModule", async () => {
+  const { page, close } = await openPage("loader-test.html", { routes });
+  try {
+    const result = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          yox.require(["yox/mode/fixture_a"], (mode) => {
+            yox.require(["yox/config"], (config) => {
+              config.loadModule("yox/mode/fixture_b", (b) => resolve({ mode: mode && mode.Mode, b: b && b.value }));
+            });
+          });
+        }),
+    );
+    assert.deepEqual(result, { mode: "mode:rules", b: 2 });
+  } finally {
+    await close();
+  }
+});
+
+test("a missing or rejected module resolves to nothing, with one fetch at most", async () => {
+  const { page, close } = await openPage("loader-test.html", { routes });
+  const urls = requested(page);
+  try {
+    const ask = (id) => page.evaluate((id) => new Promise((resolve) => yox.require([id], (m) => resolve(m === undefined ? "nothing" : m))), id);
+    assert.equal(await ask("yox/mode/empty"), "nothing");
+    assert.equal(await ask("yox/mode/empty"), "nothing");
+    assert.equal(await ask("yox/mode/not_served"), "nothing");
+    for (const id of ["yox/../../x", "http://example.com/x", "yox/mode/../../../etc/x", "yox/mode/A"]) {
+      assert.equal(await ask(id), "nothing", id);
+    }
+    assert.deepEqual(urls.filter((u) => u !== "/favicon.ico").sort(), ["/mode-empty.js", "/mode-not_served.js"]);
+  } finally {
+    await close();
+  }
+});

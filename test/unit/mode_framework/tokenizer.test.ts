@@ -1,0 +1,284 @@
+import { test, describe } from "node:test";
+import assert from "node:assert/strict";
+import { Tokenizer, MAX_LINE_LENGTH, MAX_TOKEN_COUNT, type StateMap } from "../../../src/core/tokenizer";
+import { expectTokens, tokenizeLines } from "../helpers/grammar";
+
+type Case = [name: string, states: StateMap, lines: string[], tokens: [string, string][][], endState?: unknown];
+
+const cases: Case[] = [
+  [
+    "earliest position wins over list order",
+    { start: [{ token: "b", regex: "b+" }, { token: "ab", regex: "ab" }] },
+    ["xab"],
+    [[["text", "x"], ["ab", "ab"]]],
+  ],
+  [
+    "at one position the first rule in list order wins",
+    { start: [{ token: "a", regex: "a" }, { token: "ab", regex: "ab" }] },
+    ["ab"],
+    [[["a", "a"], ["text", "b"]]],
+  ],
+  [
+    "equal single types merge; type-list tokens stay separate",
+    {
+      start: [
+        { token: ["paren.lparen", "paren.lparen"], regex: "(<)(<)" },
+        { token: "paren.lparen", regex: "[[({]" },
+      ],
+    },
+    ["((<<(("],
+    [[["paren.lparen", "(("], ["paren.lparen", "<"], ["paren.lparen", "<"], ["paren.lparen", "(("]]],
+  ],
+  [
+    "push and pop keep the pair layout across lines",
+    {
+      start: [{ token: "open", regex: "\\{", push: "inner" }],
+      inner: [
+        { token: "close", regex: "\\}", next: "pop" },
+        { token: "open", regex: "\\{", push: "inner" },
+      ],
+    },
+    ["{{", "}", "}"],
+    [[["open", "{{"]], [["close", "}"]], [["close", "}"]]],
+    "start",
+  ],
+  [
+    '"pop" on an empty stack enters start',
+    {
+      start: [{ token: "c", regex: "#", next: "comment" }],
+      comment: [{ token: "c", regex: "!", next: "pop" }, { defaultToken: "comment" }],
+    },
+    ["#a!b"],
+    [[["c", "#"], ["comment", "a"], ["c", "!"], ["text", "b"]]],
+    "start",
+  ],
+  [
+    '"$" acts once at the end of the line, also after a match that ends there',
+    {
+      start: [{ token: "keyword", regex: "<<EOF", next: "opened" }],
+      opened: [{ regex: "$", token: "text", next: "heredoc" }],
+      heredoc: [{ token: "string", regex: "^EOF$", next: "start" }, { defaultToken: "string" }],
+    },
+    ["x <<EOF", "body", "EOF"],
+    [[["text", "x "], ["keyword", "<<EOF"]], [["string", "body"]], [["string", "EOF"]]],
+    "start",
+  ],
+  [
+    "an empty pattern switches state without consuming",
+    {
+      start: [{ token: "keyword", regex: "a", next: "maybe" }],
+      maybe: [
+        { token: "text", regex: "\\s+" },
+        { token: "string.regexp", regex: "/", next: "start" },
+        { regex: "", next: "start" },
+      ],
+    },
+    ["a b", "a /"],
+    [[["keyword", "a"], ["text", " b"]], [["keyword", "a"], ["text", " "], ["string.regexp", "/"]]],
+    "start",
+  ],
+  [
+    "one caseInsensitive entry makes the whole state ignore case",
+    { start: [{ token: "keyword", regex: "todo" }, { defaultToken: "comment", caseInsensitive: true }] },
+    ["TODO x Todo"],
+    [[["keyword", "TODO"], ["comment", " x "], ["keyword", "Todo"]]],
+  ],
+  [
+    "a type list skips groups that took no part or matched nothing",
+    { start: [{ token: ["label", "text", "op"], regex: "(\\w+:)?(\\s*)(\\w+)" }] },
+    ["add", "x: add"],
+    [[["op", "add"]], [["label", "x:"], ["text", " "], ["op", "add"]]],
+  ],
+  [
+    "text between groups gets the default type; nested groups never repeat text",
+    {
+      start: [
+        { token: ["a", "b"], regex: "(\\w)\\s+(\\w)" },
+        { token: ["outer", "inner"], regex: "(<(\\d)>)" },
+      ],
+    },
+    ["x  y<1>"],
+    [[["a", "x"], ["text", "  "], ["b", "y"], ["outer", "<1>"]]],
+  ],
+  [
+    "an empty match that changes nothing is stepped over",
+    { start: [{ token: "look", regex: "(?=x)" }, { token: "y", regex: "y" }] },
+    ["xxy"],
+    [[["text", "xx"], ["y", "y"]]],
+  ],
+  [
+    "an empty line is no token, but an empty-text rule still acts on it",
+    {
+      start: [{ token: "doc", regex: "\\*", push: "doc" }],
+      doc: [{ regex: "^(?!\\s*\\.\\.\\.)", next: "pop" }, { defaultToken: "doc" }],
+    },
+    ["*", "", "x"],
+    [[["doc", "*"]], [], [["text", "x"]]],
+    "start",
+  ],
+];
+
+describe("tokenizer", () => {
+  for (const [name, states, lines, tokens, endState] of cases) {
+    test(name, () => {
+      assert.deepEqual(expectTokens(states, lines), tokens);
+      if (endState !== undefined) assert.deepEqual(tokenizeLines(states, lines).at(-1)!.state, endState);
+    });
+  }
+
+  test("end states: a name with an empty stack, else [current, top, ..., bottom]", () => {
+    const states: StateMap = {
+      start: [{ token: "open", regex: "\\{", push: "inner" }],
+      inner: [{ token: "open", regex: "\\{", push: "inner" }],
+    };
+    const results = tokenizeLines(states, ["", "{", "{"]);
+    assert.deepEqual(
+      results.map((r) => r.state),
+      ["start", ["inner", "inner", "start"], ["inner", "inner", "inner", "inner", "start"]],
+    );
+    // An array state handed in is not changed, and gives the same result twice.
+    const tokenizer = new Tokenizer(states);
+    const state = ["inner", "inner", "start"];
+    const first = tokenizer.getLineTokens("{", state);
+    assert.deepEqual(tokenizer.getLineTokens("{", state), first);
+    assert.deepEqual(state, ["inner", "inner", "start"]);
+  });
+
+  test("rule functions run with the rule as receiver and get the documented arguments", () => {
+    const calls: unknown[] = [];
+    const states: StateMap = {
+      start: [
+        {
+          regex: "(\\w+)(?:=(\\d+))?",
+          token(this: any, word: string, number?: string) {
+            calls.push([this.regex, word, number]);
+            return number ? ["variable", "constant.numeric"] : "identifier";
+          },
+        },
+        {
+          regex: "<(\\w+)>",
+          tag: "tag",
+          onMatch(this: any, value: string, state: string, stack: unknown[], line: string) {
+            calls.push([value, state, stack.length, line, value.split(this.splitRegex)]);
+            return [
+              { type: this.tag, value: "<" },
+              { type: "name", value: value.slice(1, -1) },
+              { type: this.tag, value: ">" },
+            ];
+          },
+        },
+        {
+          regex: "@",
+          next(this: any, current: string, stack: unknown[]) {
+            stack.unshift(current, 7);
+            return "at";
+          },
+        },
+      ],
+      at: [{ token: "at", regex: "\\w+", next: "pop" }],
+    };
+    assert.deepEqual(expectTokens(states, ["a=12 <b>@c"]), [
+      [
+        ["variable", "a"],
+        ["constant.numeric", "12"],
+        ["text", " "],
+        ["tag", "<"],
+        ["name", "b"],
+        ["tag", ">"],
+        ["text", "@"],
+        ["at", "c"],
+      ],
+    ]);
+    assert.deepEqual(calls, [
+      ["(\\w+)(?:=(\\d+))?", "a", "12"],
+      ["<b>", "start", 0, "a=12 <b>@c", ["", "b", ""]],
+    ]);
+    // The "pop" after the next function took 7 and then "start": the stack ends empty.
+    assert.equal(new Tokenizer(states).getLineTokens("@c").state, "start");
+  });
+
+  describe("grammar faults are reported once and never break the line", () => {
+    const withReports = (t: any) => t.mock.method(console, "error", () => {});
+
+    test("a pattern that does not compile never matches", (t) => {
+      const errors = withReports(t);
+      const states: StateMap = { start: [{ token: "bad", regex: "(" }, { token: "num", regex: "\\d+" }] };
+      assert.deepEqual(expectTokens(states, ["(12", "(3"]), [[["text", "("], ["num", "12"]], [["text", "("], ["num", "3"]]]);
+      assert.equal(errors.mock.callCount(), 1);
+    });
+
+    test("a missing state falls back to start", (t) => {
+      const errors = withReports(t);
+      const states: StateMap = { start: [{ token: "a", regex: "a", next: "nowhere" }, { token: "b", regex: "b" }] };
+      assert.deepEqual(expectTokens(states, ["ab", "ab"]), [[["a", "a"], ["b", "b"]], [["a", "a"], ["b", "b"]]]);
+      assert.deepEqual(expectTokens(states, ["b"], "ghost"), [[["b", "b"]]]);
+      assert.equal(errors.mock.callCount(), 2);
+    });
+
+    test("a token list that does not join to the match is replaced by one token", (t) => {
+      const errors = withReports(t);
+      const states: StateMap = { start: [{ regex: "ab", onMatch: () => [{ type: "x", value: "a" }] }] };
+      assert.deepEqual(expectTokens(states, ["ab"]), [[["text", "ab"]]]);
+      assert.equal(errors.mock.callCount(), 1);
+    });
+
+    test("empty-match loops between states end, with the line still joined", () => {
+      const states: StateMap = {
+        start: [{ regex: "", next: "other" }],
+        other: [{ regex: "", next: "start" }],
+      };
+      const [line] = tokenizeLines(states, ["abc"]);
+      assert.deepEqual(line.tokens, [{ type: "text", value: "abc" }]);
+    });
+
+    test("a next function that grows the stack on an empty match ends", () => {
+      const states: StateMap = {
+        start: [{ regex: "", next: (state: string, stack: unknown[]) => (stack.unshift(state), "start") }],
+      };
+      tokenizeLines(states, ["some text"]);
+    });
+  });
+
+  describe("caps", () => {
+    const js: StateMap = {
+      start: [
+        { token: "comment", regex: "\\/\\/.*$" },
+        { token: "comment", regex: "\\/\\*", next: "comment" },
+        { token: "string", regex: '"(?:[^"\\\\]|\\\\.)*"' },
+        { token: "identifier", regex: "[a-zA-Z_$][\\w$]*" },
+        { token: "constant.numeric", regex: "\\d+" },
+        { token: "punctuation", regex: "[;,.]" },
+      ],
+      comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
+    };
+
+    test("a 1 MB line returns quickly, joined, with the state at the cut", () => {
+      const line = "a, ".repeat(350000) + "/* x";
+      const started = performance.now();
+      const [result] = tokenizeLines(js, [line]);
+      assert.ok(performance.now() - started < 1000);
+      const last = result.tokens.at(-1)!;
+      assert.equal(last.type, "text");
+      assert.ok(last.value.endsWith("/* x"));
+      assert.equal(result.state, "start");
+      assert.ok(result.tokens.length <= MAX_TOKEN_COUNT + 1);
+    });
+
+    test("a long line inside a block comment keeps its state at the cut", () => {
+      const line = "/*" + "x".repeat(MAX_LINE_LENGTH * 3);
+      const [result] = tokenizeLines(js, [line]);
+      assert.deepEqual(result.tokens.map((t) => [t.type, t.value.length]), [
+        ["comment", MAX_LINE_LENGTH],
+        ["text", MAX_LINE_LENGTH * 2 + 2],
+      ]);
+      assert.equal(result.state, "comment");
+    });
+
+    test("past the token cap the rest of the line is one plain token", () => {
+      const line = "a;".repeat(MAX_TOKEN_COUNT);
+      const [result] = tokenizeLines(js, [line]);
+      assert.equal(result.tokens.length, MAX_TOKEN_COUNT + 1);
+      assert.deepEqual(result.tokens.at(-1), { type: "text", value: "a;".repeat(MAX_TOKEN_COUNT / 2) });
+    });
+  });
+});

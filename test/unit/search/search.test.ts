@@ -1,0 +1,169 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { Range } from "../../../src/core/range";
+import {
+  SearchEngine,
+  SearchError,
+  addWordBoundary,
+  parseReplaceString,
+  type SearchOptions,
+} from "../../../src/core/search";
+
+// A session over a list of lines, with the selection the search starts from.
+function session(text: string, selection = new Range(0, 0, 0, 0)) {
+  const lines = text.split("\n");
+  return {
+    lines,
+    replaced: 0,
+    selection: { getRange: () => selection.clone() },
+    getLine: (row: number) => lines[row] ?? "",
+    getLength: () => lines.length,
+    getValue: () => lines.join("\n"),
+    replace(range: Range, text: string) {
+      this.replaced++;
+      const head = lines[range.start.row].slice(0, range.start.column);
+      const tail = lines[range.end.row].slice(range.end.column);
+      const inserted = (head + text + tail).split("\n");
+      lines.splice(range.start.row, range.end.row - range.start.row + 1, ...inserted);
+      const last = inserted.length - 1;
+      return { row: range.start.row + last, column: inserted[last].length - tail.length };
+    },
+  };
+}
+
+const at = (r: Range | SearchError | null) => (r instanceof Range ? [r.start.row, r.start.column, r.end.row, r.end.column] : r);
+
+test("parseReplaceString reads escapes and dollar signs", () => {
+  const cases: [string, string][] = [
+    ["a\\tb", "a\tb"],
+    ["\\q", "\\q"], // nothing left: the input comes back
+    ["x\\qy", "xy"],
+    ["a\\nb\\\\", "a\nb\\"],
+    ["end\\", "end\\"],
+    ["$0", "$&"],
+    ["$&", "$&"],
+    ["$$", "$$"],
+    ["$x", "x"],
+    ["a$", "a$"],
+    ["$1$9", "$1$9"],
+    ["plain", "plain"],
+  ];
+  for (const [input, expected] of cases) assert.equal(parseReplaceString(input), expected, JSON.stringify(input));
+});
+
+test("whole-word form puts boundaries only beside word characters, around a group", () => {
+  const cases: [string, SearchOptions, string][] = [
+    ["foo", {}, "\\b(?:foo)\\b"],
+    ["-x", {}, "(?:-x)\\b"],
+    ["-x", { regExp: true }, "\\b(?:-x)\\b"],
+    ["éa", {}, "(?:éa)\\b"],
+    ["éa", { $supportsUnicodeFlag: true }, "(?<=^|[^\\p{L}\\p{N}_])(?:éa)(?=[^\\p{L}\\p{N}_]|$)"],
+    ["a-", { $supportsUnicodeFlag: true }, "(?<=^|[^\\p{L}\\p{N}_])(?:a-)"],
+    ["😀", { $supportsUnicodeFlag: true }, "(?:😀)"],
+  ];
+  for (const [pattern, options, expected] of cases) assert.equal(addWordBoundary(pattern, options), expected, pattern);
+});
+
+test("whole-word alternation matches whole words only", () => {
+  const engine = new SearchEngine().set({ needle: "foo|bar", regExp: true, wholeWord: true });
+  const found = engine.findAll(session("foobar foo bar")) as Range[];
+  assert.deepEqual(found.map(at), [
+    [0, 7, 0, 10],
+    [0, 11, 0, 14],
+  ]);
+  const accented = new SearchEngine().set({ needle: "été", wholeWord: true });
+  assert.deepEqual((accented.findAll(session("étés été")) as Range[]).map(at), [[0, 5, 0, 8]]);
+});
+
+test("find honours direction, wrap, skipCurrent, range and case", () => {
+  const text = "one two\ntwo three\nTWO";
+  const sel = new Range(1, 0, 1, 3); // the second "two"
+  const cases: [SearchOptions, Range, unknown][] = [
+    [{}, sel, [1, 0, 1, 3]],
+    [{ skipCurrent: true }, sel, null],
+    [{ skipCurrent: true, caseSensitive: false, wrap: true }, sel, [2, 0, 2, 3]],
+    [{ skipCurrent: true, caseSensitive: true, wrap: true }, sel, [0, 4, 0, 7]],
+    [{ backwards: true, skipCurrent: true }, sel, [0, 4, 0, 7]],
+    [{ backwards: true }, sel, [1, 0, 1, 3]],
+    [{ backwards: true, skipCurrent: true }, new Range(0, 4, 0, 7), null],
+    [{ backwards: true, skipCurrent: true, wrap: true }, new Range(0, 4, 0, 7), [1, 0, 1, 3]],
+    [{ range: { start: { row: 0, column: 0 }, end: { row: 0, column: 7 } } }, sel, null],
+    [{ range: new Range(0, 0, 1, 2), wrap: true }, sel, [0, 4, 0, 7]],
+    [{ range: { start: { row: 2, column: 3 }, end: { row: 0, column: 0 } } }, sel, [1, 0, 1, 3]],
+  ];
+  cases.forEach(([options, selection, expected], i) => {
+    const engine = new SearchEngine().set({ needle: "two", caseSensitive: true, ...options });
+    assert.deepEqual(at(engine.find(session(text, selection))), expected, `case ${i}`);
+  });
+  const insensitive = new SearchEngine().set({ needle: "two" });
+  assert.equal((insensitive.findAll(session(text)) as Range[]).length, 3);
+});
+
+test("repeated skipCurrent searches step over zero-length matches", () => {
+  const s = session("ab\n\nc");
+  const engine = new SearchEngine().set({ needle: "^", regExp: true, skipCurrent: true });
+  const steps: unknown[] = [];
+  let selection = new Range(0, 0, 0, 0);
+  for (let i = 0; i < 3; i++) {
+    const found = engine.find({ ...s, selection: { getRange: () => selection } });
+    steps.push(at(found));
+    if (found instanceof Range) selection = found;
+  }
+  assert.deepEqual(steps, [[1, 0, 1, 0], [2, 0, 2, 0], null]);
+  engine.set({ wrap: true });
+  assert.deepEqual(at(engine.find({ ...s, selection: { getRange: () => selection } })), [0, 0, 0, 0]);
+});
+
+test("replaceAll uses only the documented template meanings", () => {
+  const cases: [string, SearchOptions, string, string][] = [
+    ["abc", { needle: "x*", regExp: true }, "-", "-a-b-c-"],
+    ["ab\ncd", { needle: "(\\w)(\\w)", regExp: true }, "$1-$&-$$", "a-ab-$\nc-cd-$"],
+    ["ab", { needle: "(?<n>a)", regExp: true }, "$<n>$`$'$2", "<n>`'$2b"],
+    ["ab", { needle: "a", regExp: true }, "\\t$0\\n", "\ta\nb"],
+    ["a.b a.b", { needle: "a.b" }, "$&\\t", "$&\\t $&\\t"],
+    ["a.b axb", { needle: "a.b", regExp: true, wholeWord: true }, "[$&]", "[a.b] [axb]"],
+    ["line one\nline two", { needle: "one\nline", caseSensitive: true }, "1 ", "line 1  two"],
+    ["a1\nb2\nc3", { needle: "\\d\\n(\\w)", regExp: true }, "<$1>", "a<b><c>3"],
+    ["x x x", { needle: "x", range: { start: { row: 0, column: 1 }, end: { row: 0, column: 4 } } }, "y", "x y x"],
+  ];
+  for (const [text, options, replacement, expected] of cases) {
+    const s = session(text);
+    new SearchEngine().set(options).replaceAll(s, replacement);
+    assert.equal(s.getValue(), expected, `${options.needle} -> ${replacement}`);
+  }
+});
+
+test("replace swaps the first match inside the range and returns the new text's range", () => {
+  const s = session("cat cat\ncat");
+  const engine = new SearchEngine().set({ needle: "c(a)t", regExp: true, range: new Range(0, 4, 1, 3) });
+  assert.deepEqual(at(engine.replace(s, "d$1g\\n")), [0, 4, 1, 0]);
+  assert.equal(s.getValue(), "cat dag\n\ncat");
+});
+
+test("bad needles and ranges are reported as errors and change nothing", () => {
+  const bad: SearchOptions[] = [
+    { needle: "(a", regExp: true },
+    { needle: "a)", regExp: true, wholeWord: true },
+    { needle: "a", range: { start: { row: "0" }, end: null } },
+  ];
+  for (const options of bad) {
+    const s = session("a(a");
+    const engine = new SearchEngine().set(options);
+    assert.ok(engine.find(s) instanceof SearchError);
+    assert.ok(engine.findAll(s) instanceof SearchError);
+    assert.ok(engine.replaceAll(s, "b") instanceof SearchError);
+    assert.ok(engine.replace(s, "b") instanceof SearchError);
+    assert.equal(s.replaced, 0);
+  }
+  assert.equal(new SearchEngine().set({ needle: "" }).find(session("a")), null);
+  assert.deepEqual(new SearchEngine().set({ needle: "" }).findAll(session("a")), []);
+});
+
+test("options merge their own keys only", () => {
+  const engine = new SearchEngine();
+  engine.set(JSON.parse('{"__proto__": {"regExp": true}, "needle": "a.c"}'));
+  assert.equal(({} as SearchOptions).regExp, undefined);
+  assert.equal(engine.$options.regExp, undefined);
+  assert.equal(engine.find(session("abc")), null);
+  assert.deepEqual(at(engine.find(session("xa.c"))), [0, 1, 0, 4]);
+});

@@ -1,0 +1,174 @@
+import { test, afterEach } from "node:test";
+import assert from "node:assert/strict";
+import * as config from "../../../src/core/config";
+import { Document } from "../../../src/core/document";
+import { startWorker, type WorkerScope } from "../../../src/worker/worker";
+import { WorkerClient, workerScriptUrl } from "../../../src/worker/worker_client";
+import { BadLineWorker } from "../../fixtures/bad_line_worker";
+
+const CHECKER = "yox/test/bad_line_worker";
+config.setModuleUrl(CHECKER, "worker-test.js");
+
+// An in-process stand-in for a Worker: the real bootstrap behind structured-clone
+// messages, delivered as tasks. Every checker it builds is kept in `checkers`.
+const checkers: BadLineWorker[] = [];
+const posted: any[] = [];
+class FakeWorker {
+  onmessage: ((event: { data: any }) => void) | null = null;
+  onerror: unknown = null;
+  scope: WorkerScope;
+  terminated = false;
+  constructor(public url: string) {
+    this.scope = {
+      onmessage: null,
+      postMessage: (message) => {
+        const data = structuredClone(message);
+        setTimeout(() => this.terminated || this.onmessage?.({ data }));
+      },
+    };
+    startWorker(this.scope, (id) =>
+      id === CHECKER
+        ? {
+            BadLineWorker: function (this: unknown, sender: any) {
+              const checker = new BadLineWorker(sender);
+              checkers.push(checker);
+              return checker;
+            },
+          }
+        : undefined,
+    );
+  }
+  postMessage(message: unknown) {
+    posted.push(message);
+    const data = structuredClone(message);
+    setTimeout(() => this.terminated || this.scope.onmessage?.({ data }));
+  }
+  terminate() {
+    this.terminated = true;
+  }
+}
+(globalThis as any).Worker = FakeWorker;
+
+afterEach(() => {
+  checkers.length = 0;
+  posted.length = 0;
+});
+
+const settle = (ms = 120) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function client(className = "BadLineWorker", moduleId = CHECKER) {
+  const c = new WorkerClient(["yox"], moduleId, className);
+  const log: string[] = [];
+  let annotations: unknown[] = [];
+  c.on("annotate", (e: { data: unknown[] }) => ((annotations = e.data), log.push("annotate")));
+  c.on("terminate", () => ((annotations = []), log.push("terminate")));
+  return { c, log, annotations: () => annotations };
+}
+
+test("scripts come from the table, under the base path, or from a module url set in code", () => {
+  const cases: [string, string | undefined][] = [
+    ["yox/mode/yaml_worker", "worker-yaml.js"],
+    ["yox/mode/css_worker", "worker-css.js"],
+    [CHECKER, "worker-test.js"],
+    ["yox/test/unknown_worker", undefined],
+    ["https://example.com/x.js", undefined],
+    ["yox/mode/../../x", undefined],
+    ["constructor", undefined],
+  ];
+  for (const [id, file] of cases) assert.equal(workerScriptUrl(id), file && config.get("basePath") + file, id);
+});
+
+test("attaching sends the whole text; later edits follow in order, batched", async () => {
+  const doc = new Document("a\nb");
+  const { c, annotations } = client();
+  c.attachToDocument(doc);
+  await settle();
+  assert.equal(checkers[0].doc.getValue(), "a\nb");
+  doc.insert({ row: 1, column: 1 }, " bad");
+  doc.remove({ start: { row: 0, column: 0 }, end: { row: 0, column: 1 } } as any);
+  await settle();
+  assert.equal(checkers[0].doc.getValue(), "\nb bad");
+  const batches = posted.filter((m) => m.type == "change").map((m) => m.data);
+  assert.deepEqual(batches, [
+    [{ row: 0, column: 0 }, ["a", "b"]],
+    [{ row: 1, column: 1 }, [" bad"], { row: 0, column: 0 }, { row: 0, column: 1 }],
+  ]);
+  assert.deepEqual(annotations(), [{ row: 1, column: 2, text: '"bad" on this line', type: "error" }]);
+  c.terminate();
+});
+
+test("calls by name reach the checker's operations only, and options merge without prototype keys", async () => {
+  const { c, annotations, log } = client();
+  c.attachToDocument(new Document("odd\nbad"));
+  c.call("setOptions", [JSON.parse('{"__proto__": {"word": "bad"}, "word": "odd"}')]);
+  await settle();
+  assert.deepEqual(annotations(), [{ row: 0, column: 0, text: '"odd" on this line', type: "error" }]);
+  assert.equal(({} as any).word, undefined);
+  assert.equal(Object.getPrototypeOf(checkers[0].options), Object.prototype);
+  assert.deepEqual(log.slice(-1), ["annotate"]);
+  c.terminate();
+
+  for (const name of ["constructor", "__proto__", "$applyBatch", "deferredUpdate", "doc", "hasOwnProperty", "toString", "nope"]) {
+    const { c: other, log: otherLog } = client();
+    other.attachToDocument(new Document("bad"));
+    other.call(name, []);
+    await settle();
+    assert.equal(otherLog.at(-1), "terminate", name);
+    assert.match(other.$failure!, /no operation/, name);
+  }
+});
+
+test("a checker's own \"error\" event is an event, not a failure", async () => {
+  const { c, log } = client();
+  const errors: unknown[] = [];
+  c.on("error", (e: { data: unknown }) => errors.push(e.data));
+  c.attachToDocument(new Document(""));
+  await settle();
+  checkers[0].sender.emit("error", [{ row: 0, column: 0, text: "x", type: "error" }]);
+  await settle(10);
+  assert.equal(errors.length, 1);
+  assert.ok(!log.includes("terminate"));
+  assert.equal(c.$failure, null);
+  c.terminate();
+});
+
+test("stopping, a failed start and a crash each fire \"terminate\" once and clear the annotations", async () => {
+  const stopped = client();
+  stopped.c.attachToDocument(new Document("bad"));
+  await settle();
+  assert.equal(stopped.annotations().length, 1);
+  stopped.c.terminate();
+  stopped.c.terminate();
+  assert.deepEqual(stopped.log, ["annotate", "terminate"]);
+  assert.deepEqual(stopped.annotations(), []);
+
+  const failing: [string, () => WorkerClient][] = [
+    ["no script", () => new WorkerClient(["yox"], "yox/test/unknown_worker", "BadLineWorker")],
+    ["no such class", () => new WorkerClient(["yox"], CHECKER, "constructor")],
+    ["outside the namespaces", () => new WorkerClient(["other"], CHECKER, "BadLineWorker")],
+  ];
+  for (const [name, make] of failing) {
+    const c = make();
+    const log: string[] = [];
+    c.on("terminate", () => log.push("terminate"));
+    const doc = new Document("bad");
+    c.attachToDocument(doc);
+    await settle();
+    assert.deepEqual(log, ["terminate"], name);
+    doc.insert({ row: 0, column: 0 }, "still editable ");
+    assert.equal(doc.getValue(), "still editable bad", name);
+  }
+
+  const crashed = client();
+  const doc = new Document("bad");
+  crashed.c.attachToDocument(doc);
+  await settle();
+  crashed.c.$pending.push({ row: 9, column: 0 }, ["desync"]);
+  crashed.c.$flush();
+  await settle();
+  assert.deepEqual(crashed.log, ["annotate", "terminate"]);
+  assert.match(crashed.c.$failure!, /Invalid delta/);
+  doc.insert({ row: 0, column: 0 }, "x");
+  await settle();
+  assert.equal(posted.filter((m) => m.type == "change").length, 2);
+});
