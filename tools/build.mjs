@@ -24,8 +24,10 @@
 // A script whose main module does not exist yet is skipped with a note.
 //
 // Pages. src/pages/* is copied; src/pages/*.ts are bundled into classic scripts
-// (src/pages/index.ts → dist/index.js). src/bridge/*.ts become dist/bridge.js. In both,
-// imports of registry modules turn into `yox.require(id)` of the module that yox.js holds.
+// (src/pages/index.ts → dist/index.js). src/bridge/*.ts become dist/bridge.js, whose entry
+// is src/bridge/bridge.ts (else every file there): the entry's exports become page globals.
+// In pages and bridge, imports of registry modules turn into `yox.require(id)` of the
+// module that yox.js holds, so no second copy of a core module is made.
 //
 // dist is a symlink to a finished build under .build/, swapped atomically, so concurrent
 // builds and a running server never see a half-written folder.
@@ -107,7 +109,7 @@ async function compileModule(id) {
   const file = fileById.get(id);
   const rel = toPosix(relative(root, file));
   const source = await readFile(file, "utf8");
-  if (TEXT_MODULE.test(file)) return { id, code: `module.exports = ${JSON.stringify(source)};`, deps: [] };
+  if (TEXT_MODULE.test(file)) return { id, code: `module.exports = ${JSON.stringify(source)};`, deps: [], helpers: new Map() };
 
   let code;
   try {
@@ -126,6 +128,8 @@ async function compileModule(id) {
   if (/\brequire\((["'])(?![.\/]|yox\/)[^"'\n]+\1\)/.test(code)) code = await bundlePackages(file, rel);
   if (code == null) return null;
 
+  const { helpers, body } = splitHelpers(code);
+  code = body;
   const deps = [];
   code = code.replace(REQUIRE, (whole, quote, spec) => {
     let depId = spec;
@@ -139,7 +143,36 @@ async function compileModule(id) {
     if (!deps.includes(depId)) deps.push(depId);
     return `require(${JSON.stringify(depId)})`;
   });
-  return { id, code, deps };
+  return { id, code, deps, helpers };
+}
+
+/**
+ * Splits esbuild's leading helper definitions (`var __export = …;`) off a compiled module,
+ * so that a script defines each helper once for all its modules.
+ */
+function splitHelpers(code) {
+  const helpers = new Map();
+  let pos = 0;
+  const start = /var (__\w+) = /y;
+  for (;;) {
+    start.lastIndex = pos;
+    const match = start.exec(code);
+    if (!match) break;
+    let depth = 0;
+    let i = start.lastIndex;
+    for (; i < code.length; i++) {
+      const c = code[i];
+      if (c == '"' || c == "'" || c == "`") {
+        for (i++; i < code.length && code[i] != c; i++) if (code[i] == "\\") i++;
+      } else if (c == "(" || c == "[" || c == "{") depth++;
+      else if (c == ")" || c == "]" || c == "}") depth--;
+      else if (c == ";" && depth == 0) break;
+    }
+    helpers.set(match[1], code.slice(pos, i + 1));
+    pos = i + 1;
+    while (code[pos] == "\n") pos++;
+  }
+  return { helpers, body: code.slice(pos) };
 }
 
 /** Compiles a module with its npm packages bundled in; relative imports stay requires. */
@@ -206,6 +239,25 @@ async function closure(ids) {
 
 // ---- scripts -------------------------------------------------------------------------
 
+/**
+ * The modules of one script inside one function scope that defines the compiler helpers
+ * they share. A module whose helper differs from one already taken keeps its own copy.
+ */
+function scriptBody(modules, withDeps) {
+  const shared = new Map();
+  const parts = [];
+  for (const module of modules) {
+    let code = module.code;
+    for (const [name, text] of module.helpers) {
+      if (!shared.has(name)) shared.set(name, text);
+      else if (shared.get(name) !== text) code = text + "\n" + code;
+    }
+    parts.push(wrap({ ...module, code }, withDeps));
+  }
+  if (!shared.size) return parts.join("");
+  return "(function () {\n" + [...shared.values()].join("\n") + "\n" + parts.join("") + "})();\n";
+}
+
 function wrap(module, withDeps) {
   const deps = withDeps ? ["require", "exports", "module", ...module.deps] : [];
   return `yox.define(${JSON.stringify(module.id)}, ${JSON.stringify(deps)}, function (require, exports, module) {\n"use strict";\n${module.code.trimEnd()}\n});\n`;
@@ -253,6 +305,8 @@ async function loadManifests() {
       errors.push(`${where}: bad script file name ${JSON.stringify(script.file)}`);
     } else if (files.has(script.file)) {
       errors.push(`${where}: script ${script.file} is listed twice`);
+    } else if (script.kind !== undefined && script.kind !== "core" && script.kind !== "worker") {
+      errors.push(`${where}: ${script.file} has an unknown kind ${JSON.stringify(script.kind)}`);
     } else if (!ids.length || ids.some((id) => typeof id != "string" || !ID.test(id))) {
       errors.push(`${where}: ${script.file} needs a main module id (or modules for a worker)`);
     } else {
@@ -310,11 +364,18 @@ async function buildPages(out) {
     await mkdir(dirname(target), { recursive: true });
     jobs.push(file.endsWith(".ts") ? classicScript(file, target) : copyFile(file, target));
   }
-  const bridgeFiles = walk(join(srcDir, "bridge")).filter((f) => f.endsWith(".ts") && !f.endsWith(".d.ts"));
+  // The bridge: the exports of src/bridge/bridge.ts (or, without it, of every file there)
+  // become page globals, the functions the native side calls by name.
+  const bridgeDir = join(srcDir, "bridge");
+  const bridgeFiles = walk(bridgeDir).filter((f) => f.endsWith(".ts") && !f.endsWith(".d.ts"));
   if (bridgeFiles.length) {
-    const bridgeDir = join(srcDir, "bridge");
-    const imports = bridgeFiles.map((f) => `import ${JSON.stringify("./" + toPosix(relative(bridgeDir, f)).replace(/\.ts$/, ""))};`);
-    jobs.push(classicScript(bridgeDir, join(out, "bridge.js"), imports.join("\n")));
+    const main = bridgeFiles.find((f) => f === join(bridgeDir, "bridge.ts"));
+    const entries = main ? [main] : bridgeFiles;
+    const lines = entries.map((f, i) => {
+      const path = JSON.stringify("./" + toPosix(relative(bridgeDir, f)).replace(/\.ts$/, ""));
+      return `import * as m${i} from ${path};\nObject.assign(globalThis, m${i});`;
+    });
+    jobs.push(classicScript(bridgeDir, join(out, "bridge.js"), lines.join("\n")));
   }
   await Promise.all(jobs);
 }
@@ -354,6 +415,7 @@ async function main() {
   const skipped = [];
   const entryIds = (script) => {
     const ids = [...(script.modules || [])];
+    for (const id of ids) if (!fileById.has(id)) notes.push(`${script.file}: module ${id} does not exist yet`);
     if (script.main && fileById.has(script.main)) ids.unshift(script.main);
     return ids;
   };
@@ -365,7 +427,7 @@ async function main() {
     for (const m of modules) coreIds.add(m.id);
     const requested = fileById.has(script.main) ? [script.main] : script.modules || [];
     if (!fileById.has(script.main)) notes.push(`${script.file}: ${script.main} does not exist yet; the stub requests ${requested.join(", ")}`);
-    await writeFile(join(out, script.file), loader + modules.map((m) => wrap(m, true)).join("") + stub(requested));
+    await writeFile(join(out, script.file), loader + scriptBody(modules, true) + stub(requested));
   }
 
   await Promise.all(
@@ -375,7 +437,7 @@ async function main() {
         if (script.main && !fileById.has(script.main)) return void skipped.push(script.file);
         const worker = script.kind === "worker";
         const modules = (await closure(entryIds(script))).filter((m) => worker || m.id === script.main || !coreIds.has(m.id));
-        const body = modules.map((m) => wrap(m, !worker)).join("");
+        const body = scriptBody(modules, !worker);
         const text = (worker ? loader : "") + body + (script.main ? stub([script.main]) : "");
         const target = join(out, script.file);
         await mkdir(dirname(target), { recursive: true });

@@ -9,7 +9,10 @@
  * Files whose id breaks the rules above (paths relative to src/). Keep it small and say
  * why each entry is here.
  */
-export const IRREGULAR_IDS = {};
+export const IRREGULAR_IDS = {
+  // The menu sheet keeps its file name in its id ("…/settings_menu.css", not "…/settings_menu-css").
+  "ext/menu_tools/settings_menu.css": "yox/ext/menu_tools/settings_menu.css",
+};
 
 /** Folders and files under src/ that are not registry modules. */
 const NOT_MODULES = /^(types|pages|bridge|loader\/loader\.ts$)/;

@@ -41,7 +41,8 @@ if (!files.length) {
   console.log(`no ${kind} tests found under ${spec.dir}`);
   process.exit(0);
 }
-const result = spawnSync(process.execPath, [...spec.args, ...extra, "--test", ...files], {
+const reporter = extra.some((arg) => arg.startsWith("--test-reporter")) ? [] : ["--test-reporter=spec"];
+const result = spawnSync(process.execPath, [...spec.args, ...reporter, ...extra, "--test", ...files], {
   cwd: root,
   stdio: "inherit",
 });

@@ -15,10 +15,13 @@ export interface ExecEvent {
 export interface CommandManager extends EventEmitterApi {}
 
 export class CommandManager extends HashHandler {
+  /** Runs the command of an "exec" event; several-selection mode puts its own handler in place for a while. */
+  $defaultExec = (e: ExecEvent) => e.command.exec(e.editor, e.args, e.event);
+
   constructor(platform?: Platform, commands?: Command[] | Record<string, Command | Function>) {
     super(commands, platform);
-    // Listeners of "exec" may stop a command (preventDefault); otherwise this runs it.
-    this.setDefaultHandler("exec", (e: ExecEvent) => e.command.exec(e.editor, e.args, e.event));
+    // Listeners of "exec" may stop a command (preventDefault); otherwise the default handler runs it.
+    this.setDefaultHandler("exec", this.$defaultExec);
   }
 
   /**

@@ -418,10 +418,7 @@ export const commands: Command[] = [
     name: "foldOther",
     description: "Fold other",
     bindKey: bindKey("Alt-0", "Command-Option-0"),
-    exec: (editor) => {
-      editor.session.foldAll();
-      editor.session.unfold(editor.selection.getAllRanges());
-    },
+    exec: (editor) => editor.session.foldOther(),
     scrollIntoView: "center",
     readOnly: true,
   },

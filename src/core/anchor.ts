@@ -26,8 +26,6 @@ export class Anchor {
   document!: AnchorDocument;
   /** When set, text inserted at the anchor goes after it: the anchor stays. */
   $insertRight = false;
-  /** When set, the anchor may rest outside the document. */
-  $noClip = false;
   private readonly $onChange = (delta: Delta) => this.onChange(delta);
 
   constructor(doc: AnchorDocument, row: number | Point, column?: number) {
@@ -53,7 +51,7 @@ export class Anchor {
 
   /** Moves the anchor, clipped to the document unless `noClip`; fires "change" with the old and new position. */
   setPosition(row: number, column: number, noClip?: boolean): void {
-    const pos = noClip || this.$noClip ? { row, column } : this.$clipPositionToDocument(row, column);
+    const pos = noClip ? { row, column } : this.$clipPositionToDocument(row, column);
     if (this.row === pos.row && this.column === pos.column) return;
     const old = { row: this.row, column: this.column };
     this.row = pos.row;
@@ -92,7 +90,7 @@ function inOrder(a: Point, b: Point, orEqual: boolean): boolean {
  * shifts, inside a removed span it goes to the span's start. A point at an
  * insertion's start moves after the inserted text unless `stayOnInsert`.
  */
-export function transformPoint(delta: Delta, point: Point, stayOnInsert: boolean): Point {
+function transformPoint(delta: Delta, point: Point, stayOnInsert: boolean): Point {
   const isInsert = delta.action === "insert";
   const sign = isInsert ? 1 : -1;
   const start = delta.start;

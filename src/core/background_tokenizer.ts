@@ -197,10 +197,10 @@ export class BackgroundTokenizer {
     const count = delta.end.row - startRow;
     if (count) {
       if (delta.action == "insert") {
-        // The last inserted row ends where the changed row ended before.
+        // The last of the rows ends where the changed row ended before; the rows
+        // before it have no old state, so a run goes through all of them.
         this.lines = insertNulls(this.lines, startRow, count);
         this.states = insertNulls(this.states, startRow, count);
-        this.lines[startRow + count] = null;
       } else {
         this.lines.splice(startRow, count);
         this.states.splice(startRow, count);

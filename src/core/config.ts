@@ -2,6 +2,8 @@
 
 import { AppConfig } from "../lib/app_config";
 import { isValidId, isValidPath, normalizeBasePath, scriptForId } from "../loader/ids";
+// The default theme comes with the configuration, so its sheet is there before any editor.
+import "../theme/textmate";
 
 export type { OptionDefinition, OptionMap, OptionsProvider } from "../lib/app_config";
 

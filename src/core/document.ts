@@ -44,9 +44,11 @@ export class Document {
     return text.split(LINE_BREAK);
   }
 
+  /** Takes the first line break of the text as the one to join with in "auto" mode. */
   $detectNewLine(text: string): void {
-    const match = /\r\n|\r|\n/.exec(text);
-    this.$autoNewLine = match ? match[0] : "\n";
+    const match = LINE_BREAK.exec(text);
+    if (!match || match[0] === this.$autoNewLine) return;
+    this.$autoNewLine = match[0];
     this._signal("changeNewLineMode");
   }
 

@@ -70,7 +70,6 @@ export class Editor {
   /** Shows a message line; provided by extensions that have one. */
   showCommandLine?: (text: string) => void;
   $readOnly = false;
-  $mergeUndoDeltas: boolean | "always" = true;
   $behavioursEnabled = true;
   $wrapBehavioursEnabled = true;
   $enableAutoIndent = true;
@@ -83,7 +82,6 @@ export class Editor {
   $keybindingId: string | null = null;
   $isFocused = false;
   $toDestroy: any[] = [];
-  $sequenceStartTime = 0;
   mergeNextCommand?: boolean;
   $emitInput: lang.DelayedCall;
   $opResetTimer: lang.DelayedCall;
@@ -98,7 +96,7 @@ export class Editor {
     this.container = renderer.container;
     this.commands = new CommandManager(useragent.platform, defaultCommands);
     if (typeof document == "object" && this.container) {
-      this.textInput = new TextInput(this.container, this);
+      this.textInput = new TextInput(renderer.getTextAreaContainer(), this);
       renderer.textarea = this.textInput.getElement();
       this.$mouseHandler = new MouseHandler(this);
       new FoldHandler(this);
@@ -161,27 +159,25 @@ export class Editor {
     this.curOp = null;
   }
 
-  /** Decides whether the command's changes join the previous undo step. */
+  /**
+   * Starts a new undo step unless the command continues a run of the same typing or
+   * deleting command (typed blanks start a new step, together with the word after them).
+   * Within a run, the session's `mergeUndoDeltas` decides.
+   */
   $historyTracker(e: any): void {
     const session = this.session;
     const undoManager = session && session.getUndoManager();
-    if (!undoManager) return;
+    if (!undoManager || session.getOption("mergeUndoDeltas") === "always") return;
     const name = e.command.name;
     const prev = this.prevOp.command;
-    let shouldMerge = !!this.$mergeUndoDeltas && !!prev && name == prev.name && MERGEABLE_COMMANDS.indexOf(name) != -1;
+    let shouldMerge = !!prev && name == prev.name && MERGEABLE_COMMANDS.indexOf(name) != -1;
     if (name == "insertstring") {
       const text = typeof e.args == "string" ? e.args : "";
       const prevText = typeof this.prevOp.args == "string" ? this.prevOp.args : "";
-      if (this.mergeNextCommand === undefined) this.mergeNextCommand = true;
-      // A word and the blank after it join; a new word starts a new step.
-      shouldMerge = shouldMerge && this.mergeNextCommand && (!/\s/.test(text) || /\s/.test(prevText));
+      shouldMerge = shouldMerge && this.mergeNextCommand !== false && (!/\s/.test(text) || /\s/.test(prevText));
       this.mergeNextCommand = true;
     }
-    if (this.$mergeUndoDeltas !== "always" && Date.now() - this.$sequenceStartTime > 2000) shouldMerge = false;
-    if (!shouldMerge) {
-      undoManager.startNewGroup();
-      if (MERGEABLE_COMMANDS.indexOf(name) != -1) this.$sequenceStartTime = Date.now();
-    }
+    if (!shouldMerge) undoManager.startNewGroup();
   }
 
   // --- keyboard schemes
@@ -424,9 +420,10 @@ export class Editor {
       const row = this.getCursorPosition().row;
       text = this.session.getLine(row) + this.session.doc.getNewLineCharacter();
     }
+    const wholeLine = !!text && this.selection.isEmpty();
     const e = { text };
     this._signal("copy", e);
-    clipboard.setLineMode(!this.getSelectedText() && !!text);
+    clipboard.setLineModeText(wholeLine ? e.text : null);
     return e.text;
   }
 
@@ -471,22 +468,12 @@ export class Editor {
     return this.keyBinding.onCommandKey(e, hashId, keyCode);
   }
 
-  /** Asks the mode's behaviour (when behaviours are on) what an action does; the first answer wins. */
+  /** What the mode's behaviour makes of an action ("insertion", "deletion") while behaviours are on. */
   $transformAction(action: string, param: any): any {
     if (!this.$behavioursEnabled) return undefined;
     const session = this.session;
-    const mode = session.getMode();
-    const behaviour = mode && mode.$behaviour;
-    if (!behaviour) return undefined;
     const state = session.getState(this.getCursorPosition().row);
-    const table = behaviour.getBehaviours();
-    for (const name of Object.keys(table)) {
-      const callback = table[name][action];
-      if (!callback) continue;
-      const result = callback.call(mode, state, action, this, session, param);
-      if (result) return result;
-    }
-    return undefined;
+    return session.getMode().transformAction(state, action, this, session, param);
   }
 
   /** Inserts text at the cursor (replacing the selection) through the mode's behaviour and indentation rules. */
@@ -561,7 +548,7 @@ export class Editor {
     if (typeof e == "string") e = { text: e };
     this._signal("paste", e);
     let text: string = e.text;
-    const lineMode = text === clipboard.lineModeText();
+    const lineMode = clipboard.isLineModeText(text);
     if (!this.inMultiSelectMode || this.inVirtualSelectionMode) {
       if (lineMode && this.selection.isEmpty()) {
         const row = this.getCursorPosition().row;
@@ -700,14 +687,14 @@ export class Editor {
     const range = this.getSelectionRange();
     if (range.start.row < range.end.row) {
       const rows = this.$getSelectedRows();
-      session.indentRows(rows.first, rows.last, "\t");
+      this.$indentRows(rows.first, rows.last);
       return;
     }
     if (range.start.column < range.end.column) {
       const text = session.getTextRange(range);
       if (!/^\s+$/.test(text)) {
         const rows = this.$getSelectedRows();
-        session.indentRows(rows.first, rows.last, "\t");
+        this.$indentRows(rows.first, rows.last);
         return;
       }
     }
@@ -733,17 +720,53 @@ export class Editor {
 
   blockIndent(): void {
     const rows = this.$getSelectedRows();
-    this.session.indentRows(rows.first, rows.last, "\t");
+    this.$indentRows(rows.first, rows.last);
   }
 
   blockOutdent(): void {
-    this.session.outdentRows(this.getSelectionRange());
+    const rows = this.$getSelectedRows();
+    this.$outdentRows(rows.first, rows.last);
   }
 
   /** The rows the selection covers; a selection ending at column 0 leaves out its last row. */
   $getSelectedRows(range?: Range): { first: number; last: number } {
     const r = (range || this.getSelectionRange()).collapseRows();
     return { first: this.session.getRowFoldStart(r.start.row), last: this.session.getRowFoldEnd(r.end.row) };
+  }
+
+  /** Puts one indentation step in front of each row. */
+  $indentRows(first: number, last: number): void {
+    const tab = this.session.getTabString();
+    for (let row = first; row <= last; row++) this.session.doc.insertInLine({ row, column: 0 }, tab);
+  }
+
+  /** Takes one indentation step (a tab, or up to tabSize spaces) off the front of each row. */
+  $outdentRows(first: number, last: number): void {
+    const session = this.session;
+    const size = session.getTabSize();
+    for (let row = first; row <= last; row++) {
+      const line = session.getLine(row);
+      const width = line[0] == "\t" ? 1 : (/^ */.exec(line) as RegExpExecArray)[0].length;
+      const remove = line[0] == "\t" ? 1 : Math.min(width, size);
+      if (remove) session.doc.removeInLine(row, 0, remove);
+    }
+  }
+
+  /** Inserts a copy of the rows above them; returns how many rows were added. */
+  $duplicateRows(first: number, last: number): number {
+    const doc = this.session.doc;
+    doc.insertFullLines(first, doc.getLines(first, last));
+    return last - first + 1;
+  }
+
+  /** Moves the rows one row up (dir -1) or down (dir 1); returns how far they moved. */
+  $moveRows(first: number, last: number, dir: number): number {
+    const doc = this.session.doc;
+    if ((dir < 0 && first == 0) || (dir > 0 && last >= doc.getLength() - 1)) return 0;
+    const lines = doc.getLines(first, last);
+    doc.removeFullLines(first, last);
+    doc.insertFullLines(first + dir, lines);
+    return dir;
   }
 
   sortLines(): void {
@@ -861,7 +884,7 @@ export class Editor {
   /** Removes the rows the selection covers. */
   removeLines(): void {
     const rows = this.$getSelectedRows();
-    this.session.removeFullLines(rows.first, rows.last);
+    this.session.doc.removeFullLines(rows.first, rows.last);
     this.clearSelection();
   }
 
@@ -872,7 +895,7 @@ export class Editor {
     const reverse = selection.isBackwards();
     if (range.isEmpty()) {
       const row = range.start.row;
-      session.duplicateLines(row, row);
+      this.$duplicateRows(row, row);
     } else {
       const point = reverse ? range.start : range.end;
       const end = session.insert(point, session.getTextRange(range));
@@ -907,10 +930,10 @@ export class Editor {
     const rows = this.$getSelectedRows(range);
     let diff: number;
     if (copy) {
-      diff = session.duplicateLines(rows.first, rows.last);
+      diff = this.$duplicateRows(rows.first, rows.last);
       if (dir === -1) diff = 0;
     } else {
-      diff = dir == -1 ? session.moveLinesUp(rows.first, rows.last) : session.moveLinesDown(rows.first, rows.last);
+      diff = this.$moveRows(rows.first, rows.last, dir);
     }
     if (!diff) return;
     const moved = range.clone();
@@ -942,7 +965,10 @@ export class Editor {
     this.$addLine(true);
   }
 
-  /** Removes blanks at the ends of lines (rows with the cursor keep theirs unless `trimEmpty`). */
+  /**
+   * Removes blanks at the ends of lines; lines of blanks only keep theirs unless `trimEmpty`,
+   * and with `keepCursorPosition` no blank right of a cursor is removed.
+   */
   trimTrailingSpace(options?: { trimEmpty?: boolean; keepCursorPosition?: boolean }): void {
     const session = this.session;
     const doc = session.doc;
@@ -959,7 +985,7 @@ export class Editor {
       if (index == -1) continue;
       let start = index;
       if (row in cursorRows) start = Math.max(start, cursorRows[row]);
-      if (start > min || (start == 0 && min < 0)) if (start < line.length) doc.removeInLine(row, start, line.length);
+      if (start > min && start < line.length) doc.removeInLine(row, start, line.length);
     }
   }
 
@@ -1329,12 +1355,11 @@ config.defineOptions(Editor.prototype, "editor", {
   copyWithEmptySelection: { initialValue: false },
   cursorStyle: {
     set(this: Editor, value: string) {
-      this.renderer.$cursorLayer.setSmoothBlinking && this.renderer.$cursorLayer.setSmoothBlinking(/smooth/.test(value));
+      this.renderer.$cursorLayer.setSmoothBlinking(/smooth/.test(value));
       this.renderer.setStyle("yox_slim-cursors", /slim/.test(value));
     },
     initialValue: "yox",
   },
-  mergeUndoDeltas: { initialValue: true },
   behavioursEnabled: { initialValue: true },
   wrapBehavioursEnabled: { initialValue: true },
   enableAutoIndent: { initialValue: true },
@@ -1354,7 +1379,15 @@ config.defineOptions(Editor.prototype, "editor", {
   },
   tooltipFollowsMouse: { initialValue: true },
   useTextareaForIME: { initialValue: !useragent.isMobile },
-  enableKeyboardAccessibility: { initialValue: false },
+  enableKeyboardAccessibility: {
+    set(this: Editor, on: boolean) {
+      const gutter: HTMLElement | undefined = this.renderer.$gutter;
+      if (!gutter) return;
+      if (on) gutter.setAttribute("tabindex", "0");
+      else gutter.removeAttribute("tabindex");
+    },
+    initialValue: false,
+  },
   useElasticTabstops: { initialValue: false },
   useIncrementalSearch: { initialValue: false },
   enableLiveAutocompletion: { initialValue: false },
@@ -1395,4 +1428,5 @@ config.defineOptions(Editor.prototype, "editor", {
   newLineMode: "session",
   useWorker: "session",
   firstLineNumber: "session",
+  mergeUndoDeltas: "session",
 });

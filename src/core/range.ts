@@ -7,7 +7,7 @@ export interface Point {
 
 /** What `toScreenRange` needs of a session: its document-to-screen mapping. */
 export interface ScreenMapper {
-  documentToScreenPosition(row: number | Point, column?: number): Point;
+  documentToScreenPosition(position: Point): Point;
 }
 
 export class Range {

@@ -1,7 +1,6 @@
 // An ordered list of ranges that do not overlap, kept in step with a session's edits.
 
 import { Range, type Point } from "./range";
-import { transformPoint } from "./anchor";
 import type { Delta } from "./apply_delta";
 
 const comparePoints = Range.comparePoints;
@@ -86,7 +85,8 @@ export class RangeList {
       kept.push(next);
       current = next;
     }
-    this.ranges = kept;
+    list.length = 0;
+    for (const range of kept) list.push(range);
     return removed;
   }
 
@@ -129,15 +129,34 @@ export class RangeList {
     this.session = null;
   }
 
-  /** Moves the ranges with a change: text inserted at a range's edge goes before that edge. */
+  /**
+   * Moves the ranges with a change: text inserted at a range's edge goes before that
+   * edge, and edges inside a removed span go to its start.
+   */
   onChange(delta: Delta): void {
+    const { start, end } = delta;
+    const isInsert = delta.action === "insert";
+    const rowShift = end.row - start.row;
+    const columnShift = end.column - start.column;
+    const move = (p: Point) => {
+      if (comparePoints(p, start) < 0) return;
+      if (isInsert) {
+        if (p.row === start.row) p.column += columnShift;
+        p.row += rowShift;
+      } else if (comparePoints(p, end) <= 0) {
+        p.row = start.row;
+        p.column = start.column;
+      } else {
+        if (p.row === end.row) p.column -= columnShift;
+        p.row -= rowShift;
+      }
+    };
     const list = this.ranges;
-    let i = this.pointIndex(delta.start);
+    let i = this.pointIndex(start);
     if (i < 0) i = -i - 1;
     for (; i < list.length; i++) {
-      const range = list[i];
-      range.start = transformPoint(delta, range.start, false);
-      range.end = transformPoint(delta, range.end, false);
+      move(list[i].start);
+      move(list[i].end);
     }
   }
 }

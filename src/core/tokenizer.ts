@@ -54,6 +54,12 @@ interface CompiledRule {
   /** The rule's own pattern and the state's flags, for placing groups that do not join. */
   source: string;
   flags: string;
+  /** The type of every match, for rules with a single type and no `onMatch`. */
+  simpleType: string | null;
+  /** Whether `next` must be read from the rule after each match (an `onMatch` may set it). */
+  liveNext: boolean;
+  push: unknown;
+  next: unknown;
 }
 
 interface CompiledState {
@@ -64,6 +70,46 @@ interface CompiledState {
 }
 
 const NEVER = "(?!)";
+
+/**
+ * Collects a line's tokens: pieces of one single type in a row merge into one
+ * token; tokens of a type list or token list stay as they are.
+ */
+class TokenList {
+  tokens: Token[] = [];
+  pendingType = "";
+  pendingValue = "";
+
+  add(type: string, value: string): void {
+    if (!value) return;
+    if (this.pendingValue && this.pendingType == type) {
+      this.pendingValue += value;
+      return;
+    }
+    this.flush();
+    this.pendingType = type;
+    this.pendingValue = value;
+  }
+
+  addList(list: Token[]): void {
+    this.flush();
+    for (const token of list) if (token.value) this.tokens.push(token);
+  }
+
+  flush(): void {
+    if (this.pendingValue) this.tokens.push({ type: this.pendingType, value: this.pendingValue });
+    this.pendingValue = "";
+  }
+
+  count(): number {
+    return this.tokens.length + (this.pendingValue ? 1 : 0);
+  }
+
+  finish(): Token[] {
+    this.flush();
+    return this.tokens;
+  }
+}
 
 /** Number of capture groups of a pattern that compiles. */
 function countGroups(source: string): number {
@@ -138,7 +184,18 @@ export class Tokenizer {
       if (groupCount > 0 && (typeof token != "string" || rule.onMatch)) {
         rule.splitRegex = new RegExp("^(?:" + source + ")$", flags.replace("g", ""));
       }
-      rules.push({ rule, group, groupCount, source, flags: flags.replace("g", "") });
+      const simple = typeof token == "string" && !rule.onMatch;
+      rules.push({
+        rule,
+        group,
+        groupCount,
+        source,
+        flags: flags.replace("g", ""),
+        simpleType: simple ? token || defaultToken : null,
+        liveNext: !!rule.onMatch,
+        push: rule.push,
+        next: rule.next,
+      });
       sources.push("(" + shiftBackReferences(source, group) + ")");
       group += groupCount + 1;
     }
@@ -174,32 +231,17 @@ export class Tokenizer {
     let state: CompiledState | undefined;
     [currentState, state] = this.$getState(currentState);
 
-    const tokens: Token[] = [];
+    const out = new TokenList();
     const end = Math.min(line.length, MAX_LINE_LENGTH);
     const text = end < line.length ? line.slice(0, end) : line;
     const truncated = end < line.length;
-    let pending: Token | null = null;
-    const add = (type: string, value: string) => {
-      if (!value) return;
-      if (pending && pending.type == type) {
-        pending.value += value;
-      } else {
-        if (pending) tokens.push(pending);
-        pending = { type, value };
-      }
-    };
-    const addList = (list: Token[]) => {
-      if (pending) tokens.push(pending);
-      pending = null;
-      for (const token of list) if (token.value) tokens.push(token);
-    };
 
     let pos = 0;
     let searchFrom = 0;
     let iterations = 1000 + 4 * text.length;
 
     while (state && pos < text.length + (truncated ? 0 : 1)) {
-      if (--iterations < 0 || tokens.length >= MAX_TOKEN_COUNT) break;
+      if (--iterations < 0 || out.count() >= MAX_TOKEN_COUNT) break;
       const re = state.regExp;
       let match: RegExpExecArray | null = null;
       if (re && searchFrom <= text.length) {
@@ -207,38 +249,45 @@ export class Tokenizer {
         match = re.exec(text);
       }
       if (!match || (truncated && match.index >= text.length)) {
-        add(state.defaultToken, text.slice(pos));
+        out.add(state.defaultToken, text.slice(pos));
         pos = text.length;
         break;
       }
-      if (match.index > pos) add(state.defaultToken, text.slice(pos, match.index));
+      if (match.index > pos) out.add(state.defaultToken, text.slice(pos, match.index));
 
-      let compiled = state.rules[0];
-      for (const candidate of state.rules) {
-        if (match[candidate.group] !== undefined) {
-          compiled = candidate;
+      const rules = state.rules;
+      let compiled = rules[0];
+      for (let i = 0; i < rules.length; i++) {
+        if (match[rules[i].group] !== undefined) {
+          compiled = rules[i];
           break;
         }
       }
-      const rule = compiled.rule;
       const value = match[0];
-      this.$typeMatch(compiled, match, value, currentState, stack, line, state.defaultToken, add, addList);
+      if (compiled.simpleType !== null) out.add(compiled.simpleType, value);
+      else this.$typeMatch(compiled, match, value, currentState, stack, line, state.defaultToken, out);
 
       const previousState = currentState;
       const previousDepth = stack.length;
-      let next: any = rule.push;
+      let next: any = compiled.push;
       if (typeof next == "string" && next) {
         stack.unshift(next, currentState);
       } else {
-        next = rule.next;
-        if (typeof next == "function") next = next.call(rule, currentState, stack);
+        next = compiled.liveNext ? compiled.rule.next : compiled.next;
+        if (typeof next == "function") next = next.call(compiled.rule, currentState, stack);
         if (next === "pop") {
           stack.shift();
           next = stack.shift() || "start";
         }
       }
       if (next != null && next !== "" && next !== currentState) {
-        [currentState, state] = this.$getState(next);
+        const target = typeof next == "string" ? this.$compiled[next] : undefined;
+        if (target) {
+          currentState = next;
+          state = target;
+        } else {
+          [currentState, state] = this.$getState(next);
+        }
       }
 
       if (match.index >= text.length) break;
@@ -248,10 +297,9 @@ export class Tokenizer {
     }
 
     // Cut short (caps, no start state): the rest of the line is one plain token.
-    if (pos < line.length) addList([{ type: "text", value: line.slice(pos) }]);
-    if (pending) tokens.push(pending);
+    if (pos < line.length) out.addList([{ type: "text", value: line.slice(pos) }]);
 
-    return { tokens, state: stack.length ? [currentState, ...stack] : currentState };
+    return { tokens: out.finish(), state: stack.length ? [currentState, ...stack] : currentState };
   }
 
   $typeMatch(
@@ -262,8 +310,7 @@ export class Tokenizer {
     stack: any[],
     line: string,
     defaultToken: string,
-    add: (type: string, value: string) => void,
-    addList: (list: Token[]) => void,
+    out: TokenList,
   ): void {
     const { rule, group, groupCount } = compiled;
     let type: TokenValue;
@@ -278,24 +325,24 @@ export class Tokenizer {
     }
 
     if (!Array.isArray(type)) {
-      add(typeof type == "string" && type ? type : defaultToken, value);
+      out.add(typeof type == "string" && type ? type : defaultToken, value);
       return;
     }
     if (!type.length) {
-      add(defaultToken, value);
+      out.add(defaultToken, value);
       return;
     }
     if (typeof type[0] == "object" && type[0]) {
       const list = (type as Token[]).map((t) => ({ type: (t && t.type) || defaultToken, value: String((t && t.value) ?? "") }));
       if (list.map((t) => t.value).join("") === value) {
-        addList(list);
+        out.addList(list);
       } else {
         this.$report("tokens:" + currentState, "Token list does not join to the matched text", { state: currentState, value });
-        add(defaultToken, value);
+        out.add(defaultToken, value);
       }
       return;
     }
-    addList(this.$splitGroups(compiled, type as string[], match, defaultToken));
+    out.addList(this.$splitGroups(compiled, type as string[], match, defaultToken));
   }
 
   /** Tokens for the groups of a type-list match; text that no group covers gets the default type. */

@@ -71,7 +71,7 @@ export class UndoManager {
   }
 
   /** Records a delta: merged into the open group unless `allowMerge` is false or none is open. */
-  add(delta: Delta, allowMerge?: boolean | string, _session?: unknown): void {
+  add(delta: Delta, allowMerge?: unknown, _session?: unknown): void {
     if (this.$fromUndo || delta === this.$lastDelta) return;
     if (!this.$keepRedoStack) this.$redoStack.length = 0;
     if (allowMerge === false || !this.lastDeltas) {

@@ -114,7 +114,7 @@ export class HashHandler {
 
   removeCommand(command: Command | string, keepCommand?: boolean): void {
     const name = typeof command == "string" ? command : command.name;
-    const record = this.commands[name];
+    const record = typeof command == "string" ? this.commands[name] : command;
     if (!keepCommand) delete this.commands[name];
     const bindings = this.commandKeyBinding;
     for (const id of Object.keys(bindings)) {

@@ -109,7 +109,7 @@ export function screenRowOf(session: any, row: number): number {
   return session.documentToScreenRow(row, 0);
 }
 
-/** Screen rows a document row takes, wrapping and line widgets included. */
+/** Screen rows of a document row's text (wrapped rows; line widgets not counted). */
 export function rowLengthOf(session: any, row: number): number {
-  return session.getRowLength ? session.getRowLength(row) : 1;
+  return session.getRowLineCount ? session.getRowLineCount(row) : 1;
 }

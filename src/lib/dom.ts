@@ -44,10 +44,11 @@ export function buildDom(spec: any, parent?: Node | null, refs?: Record<string, 
     return spec;
   }
   if (typeof spec[0] != "string" || !spec[0]) {
-    const built: any[] = [];
+    const built: Node[] = [];
     for (const child of spec) {
       const node = buildDom(child, parent, refs);
-      if (node) built.push(node);
+      if (Array.isArray(node)) built.push(...node);
+      else if (node) built.push(node);
     }
     return built;
   }

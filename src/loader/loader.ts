@@ -125,10 +125,11 @@ function install(global: any): Loader {
   // not yet run, then calls `done`.
   function ensure(ids: string[], done: () => void) {
     let pending = 0;
+    let started = false; // scripts may load synchronously (importScripts) while visiting
     let finished = false;
     const seen: Record<string, 1> = Object.create(null);
     const check = () => {
-      if (!pending && !finished) {
+      if (started && !pending && !finished) {
         finished = true;
         done();
       }
@@ -155,6 +156,7 @@ function install(global: any): Loader {
       });
     };
     for (const id of ids) visit(id);
+    started = true;
     check();
   }
 

@@ -98,6 +98,7 @@ proto.addRules = function (states) {
 proto.normalizeRules = function () {
   const rules = this.$rules;
   const done = new Set<string>();
+  let queue: string[] = [];
   const inProgress = new Set<string>();
   let counter = 0;
 
@@ -139,12 +140,12 @@ proto.normalizeRules = function () {
         const inline = typeof entry.stateName == "string" && entry.stateName ? entry.stateName : newStateName(name);
         rules[inline] = entry[key];
         entry[key] = inline;
-        resolveState(inline);
+        queue.push(inline);
       }
       if (entry.rules && typeof entry.rules == "object") {
         for (const added of Object.keys(entry.rules)) {
           rules[added] = entry.rules[added];
-          resolveState(added);
+          queue.push(added);
         }
         delete entry.rules;
       }
@@ -157,5 +158,8 @@ proto.normalizeRules = function () {
     done.add(name);
   };
 
-  for (const name of Object.keys(rules)) resolveState(name);
+  // States added on the way (inline states, `rules` records) come after the one
+  // that adds them, so that they can include it.
+  queue = Object.keys(rules);
+  while (queue.length) resolveState(queue.shift()!);
 };

@@ -7,7 +7,6 @@ import * as config from "../core/config";
 import type { Document } from "../core/document";
 import type { Delta } from "../core/apply_delta";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
-import { delayedCall } from "../lib/lang";
 import { qualifyURL } from "../lib/net";
 import { implement } from "../lib/oop";
 
@@ -48,7 +47,7 @@ export class WorkerClient {
   /** Why the worker was stopped, when it failed. */
   $failure: string | null = null;
   $stopped = false;
-  $sendDeferred = delayedCall(() => this.$flush());
+  $sendTimer: ReturnType<typeof setTimeout> | null = null;
   $onChange = (delta: Delta) => this.$queue(delta);
 
   constructor(namespaces: string[], moduleId: string, className: string) {
@@ -71,17 +70,28 @@ export class WorkerClient {
     }
   }
 
-  /** From now on the document's changes go to the checker; the whole text is sent first. */
+  /**
+   * From now on the document's changes go to the checker; the whole text is sent first,
+   * in place of the text of a document attached before.
+   */
   attachToDocument(doc: Document): void {
-    this.detachFromDocument();
+    const previous = this.$doc;
+    if (previous) {
+      const last = previous.getLength() - 1;
+      this.$pending.push({ row: 0, column: 0 }, { row: last, column: previous.getLine(last).length });
+      previous.off("change", this.$onChange);
+    }
     this.$doc = doc;
     doc.on("change", this.$onChange);
-    this.$pending = [{ row: 0, column: 0 }, doc.getAllLines()];
+    this.$pending.push({ row: 0, column: 0 }, doc.getAllLines());
     this.$flush();
   }
 
+  /** Stops sending changes; changes not yet sent are dropped. */
   detachFromDocument(): void {
     if (this.$doc) this.$doc.off("change", this.$onChange);
+    if (this.$sendTimer !== null) clearTimeout(this.$sendTimer);
+    this.$sendTimer = null;
     this.$doc = null;
     this.$pending = [];
   }
@@ -98,7 +108,6 @@ export class WorkerClient {
     this.$stopped = true;
     const worker = this.$worker;
     this.detachFromDocument();
-    this.$sendDeferred.cancel();
     this.$worker = null;
     if (worker) {
       worker.onmessage = worker.onerror = null;
@@ -111,11 +120,12 @@ export class WorkerClient {
     const start = { row: delta.start.row, column: delta.start.column };
     if (delta.action == "insert") this.$pending.push(start, delta.lines.slice());
     else this.$pending.push(start, { row: delta.end.row, column: delta.end.column });
-    this.$sendDeferred.schedule(BATCH_DELAY);
+    if (this.$sendTimer === null) this.$sendTimer = setTimeout(() => this.$flush(), BATCH_DELAY);
   }
 
   $flush(): void {
-    this.$sendDeferred.cancel();
+    if (this.$sendTimer !== null) clearTimeout(this.$sendTimer);
+    this.$sendTimer = null;
     if (!this.$pending.length) return;
     const batch = this.$pending;
     this.$pending = [];

@@ -20,7 +20,8 @@
 //   imeCompose(cdp, text, selStart?, selEnd?)   Input.imeSetComposition (composition text)
 //   insertText(cdp, text)                       Input.insertText (commits text, as an IME does)
 //   touchTap(cdp, x, y)                         Input.dispatchTouchEvent start + end
-//   taskDuration(cdp)                           seconds of main-thread work so far (Performance.getMetrics)
+//   taskDuration(cdp)                           seconds of main-thread task time (Performance.getMetrics);
+//                                               counting starts at the first call, so call it before and after
 //
 // Chromium: CHROMIUM_PATH, else `chromium`, `chromium-browser`, `google-chrome` on PATH;
 // none → as root with apt-get, Debian's `chromium` is installed; otherwise one clear error.
@@ -173,7 +174,7 @@ export async function touchTap(cdp, x, y) {
 }
 
 const metricsEnabled = new WeakSet();
-/** Seconds the page's main thread has spent on tasks so far. */
+/** Seconds the page's main thread has spent on tasks since the first call for this session. */
 export async function taskDuration(cdp) {
   if (!metricsEnabled.has(cdp)) {
     await cdp.send("Performance.enable");

@@ -59,3 +59,23 @@ test("a missing or rejected module resolves to nothing, with one fetch at most",
     await close();
   }
 });
+
+test("the pages load under the CSP without errors", async () => {
+  for (const path of ["index.html", "demo.html"]) {
+    const { page, close } = await openPage(path, { phone: true });
+    const problems = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    page.on("console", (m) => m.type() == "error" && problems.push(m.text()));
+    try {
+      await page.reload();
+      await page.waitForLoadState("networkidle");
+      assert.deepEqual(problems, [], path);
+      if (path == "index.html") {
+        const state = await page.evaluate(() => ({ editor: typeof window.editor, placeholder: !!document.querySelector(".yox-placeholder") }));
+        assert.ok(state.editor == "object" || state.placeholder, JSON.stringify(state));
+      }
+    } finally {
+      await close();
+    }
+  }
+});

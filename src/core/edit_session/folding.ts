@@ -9,6 +9,7 @@ import { Range, type Point } from "../range";
 import { FoldLine } from "./fold_line";
 import { Fold } from "./fold";
 import type { Delta } from "../apply_delta";
+import { insertNulls } from "../background_tokenizer";
 
 export type FoldStyle = "manual" | "markbegin" | "markbeginend";
 const FOLD_STYLES = ["manual", "markbegin", "markbeginend"];
@@ -184,13 +185,10 @@ export const Folding = {
   /** Opens a fold; the folds that lay inside it come back. */
   expandFold(this: any, fold: Fold): void {
     this.removeFold(fold);
-    for (const sub of fold.subFolds) {
-      this.addFold(sub);
-      if (fold.collapseChildren > 0) {
-        this.foldAll(sub.start.row + 1, sub.end.row, fold.collapseChildren - 1);
-      }
-    }
+    for (const sub of fold.subFolds) this.addFold(sub);
     fold.subFolds = [];
+    // A fold made by "fold all" folds the blocks inside it as it opens.
+    if (fold.collapseChildren > 0) this.foldAll(fold.start.row + 1, fold.end.row, fold.collapseChildren - 1);
   },
 
   expandFolds(this: any, folds: Fold[]): void {
@@ -239,7 +237,7 @@ export const Folding = {
   /** The text shown on the row's screen line up to `endColumn`. */
   getDisplayLine(this: any, row: number, endColumn?: number): string {
     const foldLine = this.getFoldLine(row);
-    if (foldLine) return this.getFoldDisplayLine(foldLine, row, endColumn);
+    if (foldLine) return endColumn == null ? this.getFoldDisplayLine(foldLine) : this.getFoldDisplayLine(foldLine, row, endColumn);
     return this.getLine(row).slice(0, endColumn);
   },
 
@@ -313,10 +311,11 @@ export const Folding = {
     const firstRow = delta.start.row;
     const count = delta.end.row - firstRow;
     if (count && delta.action == "remove") widgets.splice(firstRow, count);
-    else if (count) widgets.splice(firstRow, 0, ...new Array(count).fill(null));
-    const last = Math.min(widgets.length - 1, firstRow + (delta.action == "insert" ? count : 0) + 1);
-    for (let row = Math.max(0, firstRow - 1); row <= last; row++) widgets[row] = null;
-    if (widgets.length > this.getLength()) widgets.length = this.getLength();
+    else if (count) this.foldWidgets = insertNulls(widgets, firstRow, count);
+    const marks: (string | null)[] = this.foldWidgets;
+    const last = Math.min(marks.length - 1, firstRow + (delta.action == "insert" ? count : 0) + 1);
+    for (let row = Math.max(0, firstRow - 1); row <= last; row++) marks[row] = null;
+    if (marks.length > this.getLength()) marks.length = this.getLength();
   },
 
   /** Tokens of these rows changed: marks that fold modes derive from tokens are out of date. */
@@ -396,7 +395,7 @@ export const Folding = {
     }
   },
 
-  /** Folds every block that starts between the rows; `depth` limits how many nested levels fold. */
+  /** Folds every outermost block between the rows; `depth` is how many levels of inner blocks fold again as a fold opens. */
   foldAll(this: any, startRow?: number, endRow?: number, depth?: number, test?: (row: number) => boolean): void {
     if (!this.$foldMode) return;
     if (depth == undefined) depth = 100000;

@@ -8,19 +8,20 @@ test("delay: a burst of calls runs once, 250 ms after the last", () => {
   try {
     const runs: number[] = [];
     let now = 0;
+    const advance = (ms: number) => {
+      now += ms;
+      mock.timers.tick(ms);
+    };
     const call = delayedCall(() => runs.push(now));
     for (let i = 0; i < 10; i++) {
       call.delay(250);
-      mock.timers.tick(100);
-      now += 100;
+      advance(100);
     }
     assert.deepEqual(runs, []);
     assert.equal(call.isPending(), true);
-    mock.timers.tick(149);
-    now += 149;
+    advance(149);
     assert.deepEqual(runs, []);
-    mock.timers.tick(1);
-    now += 1;
+    advance(1);
     assert.deepEqual(runs, [900 + 250]);
     assert.equal(call.isPending(), false);
   } finally {

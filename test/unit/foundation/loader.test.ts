@@ -125,3 +125,42 @@ test("script names of modules outside the core", () => {
   ];
   for (const [id, file] of cases) assert.equal(scriptForId(id), file, id);
 });
+
+test("module ids of source files", async () => {
+  // @ts-ignore: plain JavaScript build helper
+  const { fileToId } = await import("../../../tools/module-ids.mjs");
+  const cases: [string, string | undefined][] = [
+    ["core/range.ts", "yox/range"],
+    ["core/edit_session/folding.ts", "yox/edit_session/folding"],
+    ["lib/oop.ts", "yox/lib/oop"],
+    ["mode/folding/cstyle.ts", "yox/mode/folding/cstyle"],
+    ["theme/monokai.css", "yox/theme/monokai-css"],
+    ["css/editor.css", "yox/css/editor-css"],
+    ["snippets/lua.snippets", "yox/snippets/lua.snippets"],
+    ["ext/menu_tools/settings_menu.css", "yox/ext/menu_tools/settings_menu.css"],
+    ["ext/static.css", "yox/ext/static-css"],
+    ["types/text-modules.d.ts", undefined],
+    ["pages/index.ts", undefined],
+    ["bridge/bridge.ts", undefined],
+    ["loader/loader.ts", undefined],
+  ];
+  for (const [file, id] of cases) assert.equal(fileToId(file), id, file);
+});
+
+test("in a worker, scripts load synchronously and the callback runs once with every value", () => {
+  const imported: string[] = [];
+  const context: any = { location: { href: "http://app.test/assets/worker-x.js" }, console: { warn() {} } };
+  context.globalThis = context;
+  context.importScripts = (url: string) => {
+    imported.push(url);
+    const name = url.slice(url.lastIndexOf("-") + 1, -3);
+    context.yox.define("yox/mode/" + name, [], (_r: any, exports: any) => {
+      exports.name = name;
+    });
+  };
+  vm.runInNewContext(loaderSource, context);
+  const calls: any[][] = [];
+  context.yox.require(["yox/mode/a", "yox/mode/b"], (...values: any[]) => calls.push(values.map((v) => v.name)));
+  assert.deepEqual(calls, [["a", "b"]]);
+  assert.deepEqual(imported, ["http://app.test/assets/mode-a.js", "http://app.test/assets/mode-b.js"]);
+});

@@ -170,7 +170,7 @@ describe("tokenizer", () => {
         {
           regex: "@",
           next(this: any, current: string, stack: unknown[]) {
-            stack.unshift(current, 7);
+            stack.unshift(7, current);
             return "at";
           },
         },
@@ -180,6 +180,7 @@ describe("tokenizer", () => {
     assert.deepEqual(expectTokens(states, ["a=12 <b>@c"]), [
       [
         ["variable", "a"],
+        ["text", "="],
         ["constant.numeric", "12"],
         ["text", " "],
         ["tag", "<"],

@@ -8,7 +8,7 @@ function setup(lines: string[]) {
   const session = {
     getLine: (row: number) => lines[row] ?? "",
     getLength: () => lines.length,
-    documentToScreenPosition: (p: { row: number; column: number }) => ({ row: p.row, column: p.column }),
+    documentToScreenPosition: (p: any) => ({ row: p.row, column: p.column }),
   };
   const layer = {
     drawSingleLineMarker(_: undefined, r: Range, clazz: string) {

@@ -2,11 +2,14 @@ import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import * as config from "../../../src/core/config";
 import { Document } from "../../../src/core/document";
+import { EditSession } from "../../../src/core/edit_session";
+import { Mode as TextMode } from "../../../src/mode/text";
 import { startWorker, type WorkerScope } from "../../../src/worker/worker";
 import { WorkerClient, workerScriptUrl } from "../../../src/worker/worker_client";
 import { BadLineWorker } from "../../fixtures/bad_line_worker";
 
 const CHECKER = "yox/test/bad_line_worker";
+config.set("basePath", "http://127.0.0.1/yox/");
 config.setModuleUrl(CHECKER, "worker-test.js");
 
 // An in-process stand-in for a Worker: the real bootstrap behind structured-clone
@@ -94,6 +97,13 @@ test("attaching sends the whole text; later edits follow in order, batched", asy
     [{ row: 1, column: 1 }, [" bad"], { row: 0, column: 0 }, { row: 0, column: 1 }],
   ]);
   assert.deepEqual(annotations(), [{ row: 1, column: 2, text: '"bad" on this line', type: "error" }]);
+
+  const other = new Document("bad\nbad");
+  c.attachToDocument(other);
+  doc.insert({ row: 0, column: 0 }, "not sent ");
+  await settle();
+  assert.equal(checkers[0].doc.getValue(), "bad\nbad");
+  assert.equal(annotations().length, 2);
   c.terminate();
 });
 
@@ -168,7 +178,40 @@ test("stopping, a failed start and a crash each fire \"terminate\" once and clea
   await settle();
   assert.deepEqual(crashed.log, ["annotate", "terminate"]);
   assert.match(crashed.c.$failure!, /Invalid delta/);
+  const sent = posted.length;
   doc.insert({ row: 0, column: 0 }, "x");
   await settle();
-  assert.equal(posted.filter((m) => m.type == "change").length, 2);
+  assert.equal(posted.length, sent, "a stopped client sends nothing");
+});
+
+test("a session runs its mode's checker only while checking is on", async () => {
+  let created = 0;
+  const mode = new TextMode();
+  // The set-up every checker-backed mode does in createWorker.
+  mode.createWorker = (session: EditSession) => {
+    created++;
+    const worker = new WorkerClient(["yox"], CHECKER, "BadLineWorker");
+    worker.attachToDocument(session.getDocument());
+    worker.on("annotate", (e: { data: any[] }) => session.setAnnotations(e.data));
+    worker.on("terminate", () => session.clearAnnotations());
+    return worker;
+  };
+  const session = new EditSession("good\nbad");
+  session.setUseWorker(false);
+  session.setMode(mode);
+  session.insert({ row: 0, column: 0 }, "bad ");
+  await settle();
+  assert.equal(created, 0);
+  assert.equal(posted.length, 0);
+
+  session.setUseWorker(true);
+  await settle();
+  assert.deepEqual(session.getAnnotations().map((a) => a.row), [0, 1]);
+  session.remove({ start: { row: 0, column: 0 }, end: { row: 0, column: 4 } } as any);
+  await settle();
+  assert.deepEqual(session.getAnnotations().map((a) => a.row), [1]);
+
+  session.setUseWorker(false);
+  assert.deepEqual(session.getAnnotations(), []);
+  assert.equal(created, 1);
 });

@@ -1,0 +1,1173 @@
+// The state of one document being edited: its mode and tokens, folds and fold
+// widgets, markers, annotations, undo history, selection, scrolling, and the
+// mapping of document rows to screen rows (folds, soft wrap, line widgets).
+
+import { implement } from "./../lib/oop";
+import { stringRepeat } from "../lib/lang";
+import { BidiHandler } from "./bidihandler";
+import * as config from "./config";
+import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import { Selection } from "./selection";
+import { Mode as TextMode } from "../mode/text";
+import { Range, type Point } from "./range";
+import { LineWidgets } from "./line_widgets";
+import { Document } from "./document";
+import { BackgroundTokenizer, insertNulls, type Token, type TokenState } from "./background_tokenizer";
+import { SearchHighlight } from "./search_highlight";
+import type { UndoManager } from "./undomanager";
+import { Folding } from "./edit_session/folding";
+import { BracketMatch } from "./edit_session/bracket_match";
+import type { Delta } from "./apply_delta";
+import type { FoldLine } from "./edit_session/fold_line";
+
+export interface Marker {
+  id: number;
+  range?: Range;
+  type: string;
+  clazz: string;
+  inFront: boolean;
+  renderer?: (...args: any[]) => void;
+  update?: (...args: any[]) => void;
+  [key: string]: any;
+}
+
+export interface Annotation {
+  row: number;
+  column?: number;
+  text: string;
+  type: string;
+  raw?: unknown;
+}
+
+/** Split points of a wrapped row (display indices), with the indent of its continuation rows. */
+export type WrapSplits = number[] & { indent?: number };
+
+/** Consecutive deltas closer together than this merge into one undo step when merging is timed. */
+const MERGE_WINDOW_MS = 2000;
+/** Doc rows between two entries of the screen-row cache. */
+const ROW_CACHE_STRIDE = 64;
+
+function isFullWidth(c: number): boolean {
+  return (
+    (c >= 0x1100 && c <= 0x115f) ||
+    (c >= 0x2e80 && c <= 0x303e) ||
+    (c >= 0x3041 && c <= 0x33ff) ||
+    (c >= 0x3400 && c <= 0x4dbf) ||
+    (c >= 0x4e00 && c <= 0x9fff) ||
+    (c >= 0xa000 && c <= 0xa4cf) ||
+    (c >= 0xac00 && c <= 0xd7a3) ||
+    (c >= 0xf900 && c <= 0xfaff) ||
+    (c >= 0xfe30 && c <= 0xfe4f) ||
+    (c >= 0xff00 && c <= 0xff60) ||
+    (c >= 0xffe0 && c <= 0xffe6)
+  );
+}
+
+const WORD_CHAR = /[\p{L}\p{N}_$]/u;
+
+/** The operations a mixin adds, as methods of the session. */
+type Mixed<T> = { [K in keyof T]: T[K] extends (this: any, ...args: infer A) => infer R ? (...args: A) => R : T[K] };
+
+export interface EditSession extends EventEmitterApi, Mixed<typeof Folding>, Mixed<typeof BracketMatch> {
+  [key: string]: any;
+}
+
+export class EditSession {
+  doc!: Document;
+  bgTokenizer: BackgroundTokenizer;
+  selection: Selection;
+  $mode: any;
+  $modeId = "yox/mode/text";
+  $foldMode: any = null;
+  $foldStyle = "markbegin";
+  foldWidgets: (string | null)[] | null = null;
+  $foldData: FoldLine[] = [];
+  $undoManager: UndoManager | null = null;
+  lineWidgets: any[] | null = null;
+  widgetManager: LineWidgets;
+  $bidiHandler: BidiHandler;
+  $selectLongWords = false;
+  $useEmacsStyleLineStart = false;
+
+  $annotations: Annotation[] = [];
+  $frontMarkers: Record<number, Marker> = {};
+  $backMarkers: Record<number, Marker> = {};
+  $markerId = 1;
+  $decorations: string[] = [];
+  $breakpoints: string[] = [];
+  $rowWidths: (number | null)[] | null = null;
+  $maxWidth: number | null = null;
+  $staleWidths = new Set<number>();
+  $searchHighlight: any = null;
+
+  $scrollTop = 0;
+  $scrollLeft = 0;
+  $worker: any = null;
+  $useWorker = true;
+  $modeRequest = 0;
+  $fromUndo = false;
+  $undoSelect = true;
+  $inOperation = false;
+  $lastDeltaTime = 0;
+  $lastDeltaAction = "";
+
+  $useWrapMode = false;
+  $wrapLimit = 80;
+  $wrapLimitRange: { min: number | null; max: number | null } = { min: null, max: null };
+  $wrapData: WrapSplits[] = [];
+  /** Screen rows that wrapping adds over all rows. */
+  $wrapExtra = 0;
+  $docRowCache: number[] = [];
+  $screenRowCache: number[] = [];
+  $modified = true;
+  $tabSize = 4;
+
+  constructor(text?: string | Document, mode?: any) {
+    this.$mode = new TextMode();
+    this.bgTokenizer = new BackgroundTokenizer(this.$mode.getTokenizer(), this);
+    this.bgTokenizer.on("update", (e: any) => {
+      this.$tokenizerUpdateFoldWidgets(e.data.first, e.data.last);
+      this._signal("tokenizerUpdate", e);
+    });
+    this.$bidiHandler = new BidiHandler(this);
+    this.widgetManager = new LineWidgets(this);
+    this.setDocument(typeof text == "object" && text ? text : new Document(text || ""));
+    this.selection = new Selection(this);
+    this.$setFolding(this.$mode.foldingRules);
+    config.resetOptions(this as any);
+    if (mode) this.setMode(mode);
+    this._signal("session", this);
+  }
+
+  $onChange = (delta: Delta): void => {
+    this.$modified = true;
+    this.$updateFoldsOnChange(delta);
+    this.$updateWrapOnChange(delta);
+    this.$updateWidthsOnChange(delta);
+    this.$resetRowCache(delta.start.row);
+    this.bgTokenizer.$updateOnChange(delta);
+    this.$updateFoldWidgets(delta);
+    this.widgetManager.updateOnChange(delta);
+    this.$recordDelta(delta);
+    this._signal("change", delta);
+  };
+
+  setDocument(doc: Document): void {
+    if (this.doc) this.doc.off("change", this.$onChange);
+    this.doc = doc;
+    doc.on("change", this.$onChange, true);
+    this.bgTokenizer.setDocument(doc);
+    this.$foldData = [];
+    if (this.foldWidgets) this.foldWidgets = new Array(doc.getLength()).fill(null);
+    this.$resetRowCache(0);
+    if (this.$useWrapMode) this.$resetWrapData();
+  }
+
+  getDocument(): Document {
+    return this.doc;
+  }
+
+  setValue(text: string): void {
+    this.doc.setValue(text);
+    this.selection.moveTo(0, 0);
+    this.$resetRowCache(0);
+  }
+  getValue(): string {
+    return this.doc.getValue();
+  }
+  toString(): string {
+    return this.doc.getValue();
+  }
+  getSelection(): Selection {
+    return this.selection;
+  }
+
+  // ---- text ----
+
+  /** The row's text; "" for a row outside the document. */
+  getLine(row: number): string {
+    return this.doc.getLine(row);
+  }
+  getLines(firstRow: number, lastRow: number): string[] {
+    return this.doc.getLines(firstRow, lastRow);
+  }
+  getLength(): number {
+    return this.doc.getLength();
+  }
+  getTextRange(range?: { start: Point; end: Point }): string {
+    return this.doc.getTextRange(range || this.selection.getRange());
+  }
+  insert(position: Point, text: string): Point {
+    return this.doc.insert(position, text);
+  }
+  remove(range: { start: Point; end: Point }): Point {
+    return this.doc.remove(range);
+  }
+  /** Replaces the range's text; returns the position just after the inserted text. */
+  replace(range: { start: Point; end: Point }, text: string): Point {
+    return this.doc.replace(range, text);
+  }
+
+  /** The word (or run of blanks, or of other characters) at a position. */
+  getWordRange(row: number, column: number): Range {
+    const line = this.getLine(row);
+    const kindOf = (chr: string) => (!chr ? -1 : WORD_CHAR.test(chr) ? 1 : /\s/.test(chr) ? 0 : 2);
+    let kind = kindOf(line.charAt(column - 1)) == 1 || kindOf(line.charAt(column)) == 1 ? 1 : -1;
+    if (kind < 0) kind = /^\s+$/.test(line.slice(column - 1, column + 1)) ? 0 : 2;
+    let start = column, end = column;
+    while (start > 0 && kindOf(line.charAt(start - 1)) == kind) start--;
+    while (end < line.length && kindOf(line.charAt(end)) == kind) end++;
+    return new Range(row, start, row, end);
+  }
+
+  /** The word at a position with the blanks after it. */
+  getAWordRange(row: number, column: number): Range {
+    const range = this.getWordRange(row, column);
+    const line = this.getLine(range.end.row);
+    while (/\s/.test(line.charAt(range.end.column))) range.end.column++;
+    return range;
+  }
+
+  // ---- row operations ----
+
+  /** Puts `indentString` in front of every row from `startRow` to `endRow`. */
+  indentRows(startRow: number, endRow: number, indentString: string): void {
+    for (let row = startRow; row <= endRow; row++) this.doc.insertInLine({ row, column: 0 }, indentString);
+  }
+
+  /** Takes one indentation step (a tab, or up to a tab size of spaces) off the start of the range's rows. */
+  outdentRows(range: Range): void {
+    const rows = range.collapseRows();
+    const tabSize = this.getTabSize();
+    for (let row = rows.start.row; row <= rows.end.row; row++) {
+      const line = this.getLine(row);
+      let spaces = 0;
+      while (spaces < tabSize && line.charAt(spaces) == " ") spaces++;
+      const end = spaces < tabSize && line.charAt(spaces) == "\t" ? spaces + 1 : spaces;
+      if (end) this.doc.removeInLine(row, 0, end);
+    }
+  }
+
+  removeFullLines(firstRow: number, lastRow: number): string[] {
+    return this.doc.removeFullLines(firstRow, lastRow);
+  }
+
+  /**
+   * Moves whole rows (fold lines whole) up (`dir` -1) or down (1) past the next
+   * screen line, or copies them below themselves (0); returns how many rows they moved.
+   */
+  $moveLines(firstRow: number, lastRow: number, dir: number): number {
+    firstRow = this.getRowFoldStart(firstRow);
+    lastRow = this.getRowFoldEnd(lastRow);
+    let diff: number;
+    if (dir < 0) {
+      if (firstRow <= 0) return 0;
+      diff = this.getRowFoldStart(firstRow - 1) - firstRow;
+    } else if (dir > 0) {
+      if (lastRow >= this.getLength() - 1) return 0;
+      diff = this.getRowFoldEnd(lastRow + 1) - lastRow;
+    } else diff = lastRow - firstRow + 1;
+    const lines = dir == 0 ? this.doc.getLines(firstRow, lastRow) : this.doc.removeFullLines(firstRow, lastRow);
+    this.doc.insertFullLines(firstRow + diff, lines);
+    return diff;
+  }
+  moveLinesUp(firstRow: number, lastRow: number): number {
+    return this.$moveLines(firstRow, lastRow, -1);
+  }
+  moveLinesDown(firstRow: number, lastRow: number): number {
+    return this.$moveLines(firstRow, lastRow, 1);
+  }
+  duplicateLines(firstRow: number, lastRow: number): number {
+    return this.$moveLines(firstRow, lastRow, 0);
+  }
+
+  /**
+   * The width of the widest row in screen columns (the wrap limit while
+   * wrapping). Row widths are kept per row, so an edit measures only its rows.
+   */
+  getScreenWidth(): number {
+    if (this.$useWrapMode) return this.$wrapLimit;
+    const length = this.getLength();
+    if (!this.$rowWidths || this.$rowWidths.length != length) this.$rowWidths = new Array(length).fill(null);
+    const widths = this.$rowWidths;
+    if (this.$maxWidth == null) {
+      let max = 0;
+      for (let row = 0; row < length; row++) max = Math.max(max, this.$rowWidth(row));
+      this.$maxWidth = max;
+      this.$staleWidths = new Set<number>();
+    }
+    for (const row of this.$staleWidths as Set<number>) {
+      if (row < length && widths[row] == null) this.$maxWidth = Math.max(this.$maxWidth!, this.$rowWidth(row));
+    }
+    this.$staleWidths.clear();
+    return this.$maxWidth!;
+  }
+
+  $rowWidth(row: number): number {
+    let width = this.$rowWidths![row];
+    if (width == null) width = this.$rowWidths![row] = this.$getStringScreenWidth(this.getLine(row))[0];
+    return width;
+  }
+
+  /** Forgets the widths of changed rows; the widest width is measured again only when a widest row changed. */
+  $updateWidthsOnChange(delta: Delta): void {
+    const widths = this.$rowWidths;
+    const max = this.$maxWidth;
+    if (!widths || max == null) return;
+    const first = delta.start.row;
+    const count = delta.end.row - first;
+    let removed: (number | null)[];
+    if (delta.action == "remove") removed = widths.splice(first, count + 1, null);
+    else {
+      removed = [widths[first]];
+      widths[first] = null;
+      this.$rowWidths = insertNulls(widths, first + 1, count);
+    }
+    if (removed.some((w) => w == null || w >= max)) this.$maxWidth = null;
+    else for (let row = first; row <= first + (delta.action == "insert" ? count : 0); row++) this.$staleWidths.add(row);
+  }
+
+  // ---- tabs and overwrite ----
+
+  getTabString(): string {
+    return this.getUseSoftTabs() ? stringRepeat(" ", this.getTabSize()) : "\t";
+  }
+  setUseSoftTabs(on: boolean): void {
+    this.setOption("useSoftTabs", on);
+  }
+  getUseSoftTabs(): boolean {
+    return !!this.$useSoftTabs && !this.$mode.$indentWithTabs;
+  }
+  setTabSize(tabSize: number): void {
+    this.setOption("tabSize", tabSize);
+  }
+  getTabSize(): number {
+    return this.$tabSize;
+  }
+  /** Whether soft tabs are on and the position stands on a tab stop. */
+  isTabStop(position: Point): boolean {
+    return this.getUseSoftTabs() && position.column % this.$tabSize === 0;
+  }
+  setNavigateWithinSoftTabs(on: boolean): void {
+    this.setOption("navigateWithinSoftTabs", on);
+  }
+  getNavigateWithinSoftTabs(): boolean {
+    return !!this.$navigateWithinSoftTabs;
+  }
+  setOverwrite(on: boolean): void {
+    this.setOption("overwrite", on);
+  }
+  getOverwrite(): boolean {
+    return !!this.$overwrite;
+  }
+  toggleOverwrite(): void {
+    this.setOverwrite(!this.$overwrite);
+  }
+
+  // ---- gutter decorations, annotations ----
+
+  addGutterDecoration(row: number, className: string): void {
+    if (!this.$decorations[row]) this.$decorations[row] = "";
+    this.$decorations[row] += " " + className;
+    this._signal("changeBreakpoint", {});
+  }
+  removeGutterDecoration(row: number, className: string): void {
+    this.$decorations[row] = (this.$decorations[row] || "").replace(" " + className, "");
+    this._signal("changeBreakpoint", {});
+  }
+
+  /** Replaces the annotations. */
+  setAnnotations(annotations: Annotation[] | null | undefined): void {
+    this.$annotations = Array.isArray(annotations) ? annotations : [];
+    this._signal("changeAnnotation", {});
+  }
+  getAnnotations(): Annotation[] {
+    return this.$annotations;
+  }
+  clearAnnotations(): void {
+    this.setAnnotations([]);
+  }
+
+  // ---- markers ----
+
+  /**
+   * Adds a marker over a range; `type` is "fullLine", "screenLine", "text", another
+   * type, or a function that draws the marker. Returns the marker's id.
+   */
+  addMarker(range: Range, clazz: string, type?: string | ((...args: any[]) => void), inFront?: boolean): number {
+    const id = this.$markerId++;
+    const marker: Marker = {
+      range,
+      type: typeof type == "string" ? type : "line",
+      renderer: typeof type == "function" ? type : undefined,
+      clazz,
+      inFront: !!inFront,
+      id,
+    };
+    if (inFront) {
+      this.$frontMarkers[id] = marker;
+      this._signal("changeFrontMarker");
+    } else {
+      this.$backMarkers[id] = marker;
+      this._signal("changeBackMarker");
+    }
+    return id;
+  }
+
+  /** Adds a marker object that draws itself through its `update`; returns the marker. */
+  addDynamicMarker<T extends object>(marker: T, inFront?: boolean): T & Marker {
+    const m = marker as T & Marker;
+    if (!(m as any).update) return m;
+    m.id = this.$markerId++;
+    m.inFront = !!inFront;
+    if (inFront) {
+      this.$frontMarkers[m.id] = m;
+      this._signal("changeFrontMarker");
+    } else {
+      this.$backMarkers[m.id] = m;
+      this._signal("changeBackMarker");
+    }
+    return m;
+  }
+
+  removeMarker(markerId: number): void {
+    const marker = this.$frontMarkers[markerId] || this.$backMarkers[markerId];
+    if (!marker) return;
+    const markers = marker.inFront ? this.$frontMarkers : this.$backMarkers;
+    delete markers[markerId];
+    this._signal(marker.inFront ? "changeFrontMarker" : "changeBackMarker");
+  }
+
+  /** The markers drawn in front of the text, or behind it. */
+  getMarkers(inFront?: boolean): Record<number, Marker> {
+    return inFront ? this.$frontMarkers : this.$backMarkers;
+  }
+
+  /** Highlights every match of a pattern (null clears it). */
+  highlight(re: RegExp | null): void {
+    if (!this.$searchHighlight) {
+      this.$searchHighlight = this.addDynamicMarker(new SearchHighlight(null, "yox_selected-word", "text"));
+    }
+    this.$searchHighlight.setRegexp(re);
+    this._signal("changeBackMarker");
+  }
+
+  highlightLines(startRow: number, endRow: number, clazz = "yox_step", inFront?: boolean): Range {
+    const range = new Range(startRow, 0, endRow, Infinity);
+    (range as any).id = this.addMarker(range, clazz, "fullLine", inFront);
+    return range;
+  }
+
+  // ---- tokens and mode ----
+
+  getTokens(row: number): Token[] {
+    return this.bgTokenizer.getTokens(row);
+  }
+
+  /** The state in which the row ends. */
+  getState(row: number): TokenState {
+    return this.bgTokenizer.getState(row);
+  }
+
+  /**
+   * The token holding the character just before `column` (the first token for
+   * column 0), with its `index` and `start`; null when there is none.
+   */
+  getTokenAt(row: number, column: number): Token | null {
+    const tokens = this.bgTokenizer.getTokens(row);
+    let start = 0;
+    let i = 0;
+    if (column > 0) {
+      for (; i < tokens.length; i++) {
+        const end = start + tokens[i].value.length;
+        if (end >= column) break;
+        start = end;
+      }
+    }
+    const token = tokens[i];
+    if (!token) return null;
+    token.index = i;
+    token.start = start;
+    return token;
+  }
+
+  /**
+   * Switches to the mode with that module id (or to a mode object). Loading may
+   * finish later; the last request wins, and a mode that cannot be loaded leaves
+   * the current one.
+   */
+  setMode(mode: string | object | null | undefined, callback?: () => void): void {
+    const request = ++this.$modeRequest;
+    if (mode && typeof mode == "object") {
+      this.$onChangeMode(mode, (mode as any).$id);
+      callback?.();
+      return;
+    }
+    const id = String(mode || "yox/mode/text");
+    if (id === this.$modeId && this.$mode) {
+      callback?.();
+      return;
+    }
+    config.loadModule(id, (module) => {
+      if (request !== this.$modeRequest) return;
+      const ModeClass = module && module.Mode;
+      if (typeof ModeClass != "function") {
+        config.reportError("cannot load mode " + id);
+        return;
+      }
+      let instance;
+      try {
+        instance = new ModeClass();
+      } catch (error) {
+        config.reportError("cannot create mode " + id, error);
+        return;
+      }
+      this.$onChangeMode(instance, id);
+      callback?.();
+    });
+  }
+
+  $onChangeMode(mode: any, id?: string): void {
+    const oldMode = this.$mode;
+    this.$mode = mode;
+    this.$modeId = id || mode.$id || "yox/mode/text";
+    this.$stopWorker();
+    this.bgTokenizer.setTokenizer(mode.getTokenizer());
+    this.$setFolding(mode.foldingRules);
+    if (this.$useWorker) this.$startWorker();
+    this._emit("changeMode", { oldMode, mode });
+  }
+
+  getMode(): any {
+    return this.$mode;
+  }
+
+  $startWorker(): void {
+    try {
+      this.$worker = this.$mode.createWorker ? this.$mode.createWorker(this) || null : null;
+    } catch (error) {
+      config.reportError("cannot start the background checker", error);
+      this.$worker = null;
+    }
+  }
+
+  $stopWorker(): void {
+    if (this.$worker) this.$worker.terminate();
+    this.$worker = null;
+  }
+
+  /** Switches the background checker of this session on or off. */
+  setUseWorker(on: boolean): void {
+    this.setOption("useWorker", on);
+  }
+  getUseWorker(): boolean {
+    return this.$useWorker;
+  }
+
+  // ---- undo ----
+
+  setUndoManager(undoManager: UndoManager | null): void {
+    this.$undoManager = undoManager;
+    if (undoManager) undoManager.addSession(this as any);
+  }
+  getUndoManager(): UndoManager | null {
+    return this.$undoManager;
+  }
+
+  /**
+   * Hands a delta to the history. The deltas of one operation (one turn of the
+   * event loop) always form one step; whether it merges with the step before
+   * follows `mergeUndoDeltas`: "always", false (never) or true (timed).
+   */
+  $recordDelta(delta: Delta): void {
+    const history = this.$undoManager;
+    if (!history || this.$fromUndo) return;
+    let allowMerge: boolean;
+    const now = Date.now();
+    if (this.$inOperation) allowMerge = true;
+    else {
+      this.$inOperation = true;
+      queueMicrotask(() => (this.$inOperation = false));
+      const policy = this.$mergeUndoDeltas;
+      if (policy === "always") allowMerge = true;
+      else if (policy) allowMerge = now - this.$lastDeltaTime < MERGE_WINDOW_MS && delta.action == this.$lastDeltaAction;
+      else allowMerge = false;
+    }
+    this.$lastDeltaTime = now;
+    this.$lastDeltaAction = delta.action;
+    history.add(delta, allowMerge, this);
+  }
+
+  /** Applies a group of deltas backwards; returns the range of the last change (selected unless `dontSelect`). */
+  undoChanges(deltas: Delta[], dontSelect?: boolean): Range | undefined {
+    if (!deltas.length) return;
+    this.$fromUndo = true;
+    try {
+      for (let i = deltas.length - 1; i >= 0; i--) {
+        const delta = deltas[i];
+        if (delta.action == "insert" || delta.action == "remove") this.doc.revertDelta(delta);
+      }
+    } finally {
+      this.$fromUndo = false;
+    }
+    return this.$selectChange(deltas[0], true, dontSelect);
+  }
+
+  /** Applies a group of deltas again, in order. */
+  redoChanges(deltas: Delta[], dontSelect?: boolean): Range | undefined {
+    if (!deltas.length) return;
+    this.$fromUndo = true;
+    try {
+      for (const delta of deltas) {
+        if (delta.action == "insert" || delta.action == "remove") this.doc.applyDelta(delta);
+      }
+    } finally {
+      this.$fromUndo = false;
+    }
+    return this.$selectChange(deltas[deltas.length - 1], false, dontSelect);
+  }
+
+  /** Text that came back is selected; where text went, the cursor stays. */
+  $selectChange(delta: Delta, reverted: boolean, dontSelect?: boolean): Range {
+    const inserted = (delta.action == "insert") != reverted;
+    const range = inserted ? Range.fromPoints(delta.start, delta.end) : Range.fromPoints(delta.start, delta.start);
+    if (!dontSelect && this.$undoSelect) this.selection.setSelectionRange(range);
+    return range;
+  }
+
+  // ---- scrolling ----
+
+  /** Sets the vertical scroll offset in pixels (negative values leave room above row 0). */
+  setScrollTop(scrollTop: number): void {
+    if (this.$scrollTop === scrollTop || isNaN(scrollTop)) return;
+    this.$scrollTop = scrollTop;
+    this._signal("changeScrollTop", scrollTop);
+  }
+  getScrollTop(): number {
+    return this.$scrollTop;
+  }
+  setScrollLeft(scrollLeft: number): void {
+    if (this.$scrollLeft === scrollLeft || isNaN(scrollLeft)) return;
+    this.$scrollLeft = scrollLeft;
+    this._signal("changeScrollLeft", scrollLeft);
+  }
+  getScrollLeft(): number {
+    return this.$scrollLeft;
+  }
+
+  // ---- soft wrap ----
+
+  getUseWrapMode(): boolean {
+    return this.$useWrapMode;
+  }
+
+  setUseWrapMode(useWrapMode: boolean): void {
+    if (useWrapMode == this.$useWrapMode) return;
+    this.$useWrapMode = !!useWrapMode;
+    this.$modified = true;
+    this.$resetRowCache(0);
+    if (this.$useWrapMode) this.$resetWrapData();
+    else {
+      this.$wrapData = [];
+      this.$wrapExtra = 0;
+    }
+    this._signal("changeWrapMode");
+  }
+
+  /** Wrapping limits: a fixed column when both are equal, the window width between them otherwise. */
+  setWrapLimitRange(min: number | null, max: number | null): void {
+    if (this.$wrapLimitRange.min === min && this.$wrapLimitRange.max === max) return;
+    this.$wrapLimitRange = { min, max };
+    this.$modified = true;
+    // A fixed column needs no window width to apply.
+    if (min && min === max) this.adjustWrapLimit(min);
+    if (this.$useWrapMode) this._signal("changeWrapMode");
+  }
+  getWrapLimitRange(): { min: number | null; max: number | null } {
+    return { min: this.$wrapLimitRange.min, max: this.$wrapLimitRange.max };
+  }
+  setWrapLimit(limit: number): void {
+    this.setWrapLimitRange(limit, limit);
+  }
+  getWrapLimit(): number {
+    return this.$wrapLimit;
+  }
+
+  /** The renderer's width in columns changed; returns whether the wrap limit changed. */
+  adjustWrapLimit(desiredLimit: number, printMargin?: number): boolean {
+    let { min, max } = this.$wrapLimitRange;
+    if (max != null && max < 0) min = max = printMargin ?? 80;
+    let limit = desiredLimit;
+    if (min) limit = Math.max(min, limit);
+    if (max) limit = Math.min(max, limit);
+    limit = Math.floor(limit);
+    if (limit == this.$wrapLimit || limit <= 1) return false;
+    this.$wrapLimit = limit;
+    this.$modified = true;
+    if (this.$useWrapMode) {
+      this.$resetWrapData();
+      this.$resetRowCache(0);
+      this._signal("changeWrapLimit");
+    }
+    return true;
+  }
+
+  $resetWrapData(): void {
+    const length = this.getLength();
+    this.$wrapData = new Array(length);
+    for (let i = 0; i < length; i++) this.$wrapData[i] = [];
+    this.$wrapExtra = 0;
+    this.$updateWrapData(0, length - 1);
+  }
+
+  $setRowSplits(row: number, splits: WrapSplits): void {
+    const old = this.$wrapData[row];
+    this.$wrapExtra += splits.length - (old ? old.length : 0);
+    this.$wrapData[row] = splits;
+  }
+
+  /** Recomputes the split points of the rows (whole fold lines). */
+  $updateWrapData(firstRow: number, lastRow: number): void {
+    if (!this.$useWrapMode) return;
+    const length = this.getLength();
+    lastRow = Math.min(lastRow, length - 1);
+    for (let row = this.getRowFoldStart(Math.max(0, firstRow)); row <= lastRow; row++) {
+      const foldLine = this.getFoldLine(row);
+      if (!foldLine) {
+        this.$setRowSplits(row, this.$computeWrapSplits(this.getLine(row), []));
+        continue;
+      }
+      const spans: [number, number][] = [];
+      let text = "";
+      let column = 0;
+      let r = foldLine.start.row;
+      for (const fold of foldLine.folds) {
+        text += this.getLine(r).slice(column, fold.start.column);
+        spans.push([text.length, text.length + fold.placeholder.length]);
+        text += fold.placeholder;
+        r = fold.end.row;
+        column = fold.end.column;
+      }
+      text += this.getLine(r).slice(column);
+      this.$setRowSplits(foldLine.start.row, this.$computeWrapSplits(text, spans));
+      for (let hidden = foldLine.start.row + 1; hidden <= foldLine.end.row; hidden++) this.$setRowSplits(hidden, []);
+      row = foldLine.end.row;
+    }
+  }
+
+  /** Keeps the split points in step with an edit. */
+  $updateWrapOnChange(delta: Delta): void {
+    if (!this.$useWrapMode) return;
+    const first = delta.start.row;
+    const count = delta.end.row - first;
+    if (count && delta.action == "remove") {
+      for (const splits of this.$wrapData.splice(first + 1, count)) this.$wrapExtra -= splits ? splits.length : 0;
+    } else if (count) {
+      this.$wrapData = insertNulls(this.$wrapData, first + 1, count) as WrapSplits[];
+    }
+    this.$updateWrapData(first, first + (delta.action == "insert" ? count : 0));
+  }
+
+  /**
+   * Where a display text breaks into screen rows: after blanks when there are any
+   * in the row, else at the limit; never inside a placeholder or a surrogate pair.
+   */
+  $computeWrapSplits(text: string, placeholders: [number, number][]): WrapSplits {
+    const splits: WrapSplits = [];
+    const limit = this.$wrapLimit;
+    if (text.length <= limit / 2 && text.indexOf("\t") < 0) return splits;
+    let indent = 0;
+    if (this.$indentedSoftWrap) {
+      indent = this.$getStringScreenWidth(/^\s*/.exec(text)![0])[0];
+      if (indent > limit / 2) indent = 0;
+    }
+    let segStart = 0;
+    let breakAt = -1;
+    let screenColumn = 0;
+    for (let i = 0; i < text.length; ) {
+      const code = text.charCodeAt(i);
+      const width = code == 9 ? this.getScreenTabSize(screenColumn) : isFullWidth(code) ? 2 : 1;
+      if (screenColumn + width > limit && i > segStart) {
+        let split = breakAt > segStart ? breakAt : i;
+        for (const [start, end] of placeholders) {
+          if (start < split && split < end) split = start > segStart ? start : end;
+        }
+        if (split < text.length && /[\uDC00-\uDFFF]/.test(text.charAt(split)) && split - 1 > segStart) split--;
+        if (split >= text.length) break;
+        splits.push(split);
+        segStart = i = split;
+        breakAt = -1;
+        screenColumn = indent;
+        continue;
+      }
+      if (code == 32 || code == 9) breakAt = i + 1;
+      screenColumn += width;
+      i++;
+    }
+    splits.indent = indent;
+    return splits;
+  }
+
+  /** The split points of a row. */
+  getRowSplitData(row: number): WrapSplits | undefined {
+    return this.$useWrapMode ? this.$wrapData[row] : undefined;
+  }
+
+  /** Screen columns a tab at this column takes. */
+  getScreenTabSize(screenColumn: number): number {
+    return this.$tabSize - (screenColumn % this.$tabSize || 0);
+  }
+
+  /**
+   * Walks `str` from `screenColumn`, taking characters while the screen column
+   * stays within `maxScreenColumn`: [screen column reached, characters taken].
+   */
+  $getStringScreenWidth(str: string, maxScreenColumn = Infinity, screenColumn = 0): [number, number] {
+    let column = 0;
+    for (; column < str.length; column++) {
+      const code = str.charCodeAt(column);
+      const width = code == 9 ? this.getScreenTabSize(screenColumn) : isFullWidth(code) ? 2 : 1;
+      if (screenColumn + width > maxScreenColumn) break;
+      screenColumn += width;
+    }
+    return [screenColumn, column];
+  }
+
+  // ---- screen rows ----
+
+  /** Screen rows that the row's line widget takes above the row's text. */
+  $rowsAbove(row: number): number {
+    const widget = this.lineWidgets && this.lineWidgets[row];
+    return (widget && widget.rowsAbove) || 0;
+  }
+
+  /** Screen rows a document row takes: its wrapped rows and its line widget. */
+  getRowLength(row: number): number {
+    const widget = this.lineWidgets && this.lineWidgets[row];
+    const widgetRows = (widget && widget.rowCount) || 0;
+    const splits = this.$useWrapMode && this.$wrapData[row];
+    return (splits ? splits.length + 1 : 1) + widgetRows;
+  }
+  /** Screen rows of the row's text alone. */
+  getRowLineCount(row: number): number {
+    const splits = this.$useWrapMode && this.$wrapData[row];
+    return splits ? splits.length + 1 : 1;
+  }
+
+  /** The number of screen rows. */
+  getScreenLength(): number {
+    let rows = this.getLength();
+    for (const foldLine of this.$foldData) rows -= foldLine.end.row - foldLine.start.row;
+    if (this.$useWrapMode) rows += this.$wrapExtra;
+    if (this.lineWidgets) rows += this.widgetManager.$screenRows();
+    return rows;
+  }
+
+  /** Index of the last entry of a sorted cache that is not greater than `val`, or -1. */
+  $getRowCacheIndex(cacheArray: number[], val: number): number {
+    let low = 0, high = cacheArray.length - 1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (cacheArray[mid] <= val) low = mid + 1;
+      else high = mid - 1;
+    }
+    return high;
+  }
+
+  /** Drops cached screen rows of the rows after `docRow`. */
+  $resetRowCache(docRow: number): void {
+    if (!docRow) {
+      this.$docRowCache = [];
+      this.$screenRowCache = [];
+      return;
+    }
+    const i = this.$getRowCacheIndex(this.$docRowCache, docRow);
+    this.$docRowCache.length = this.$screenRowCache.length = i + 1;
+  }
+
+  /** Walks document rows from a cached point, calling `stop(row, screenRow, rowLength)` until it says so. */
+  $walkRows(fromCache: number, stop: (row: number, screenRow: number, rowLength: number) => boolean): [number, number] {
+    let row = fromCache >= 0 ? this.$docRowCache[fromCache] : 0;
+    let screenRow = fromCache >= 0 ? this.$screenRowCache[fromCache] : 0;
+    let lastCached = this.$docRowCache.length ? this.$docRowCache[this.$docRowCache.length - 1] : 0;
+    const length = this.getLength();
+    const foldData = this.$foldData;
+    let f = 0;
+    while (f < foldData.length && foldData[f].end.row < row) f++;
+    for (;;) {
+      if (row >= length) return [row, screenRow];
+      const rowLength = this.getRowLength(row);
+      if (stop(row, screenRow, rowLength)) return [row, screenRow];
+      screenRow += rowLength;
+      if (f < foldData.length && foldData[f].start.row == row) row = foldData[f++].end.row + 1;
+      else row++;
+      if (row >= lastCached + ROW_CACHE_STRIDE && row < length) {
+        this.$docRowCache.push(row);
+        this.$screenRowCache.push(screenRow);
+        lastCached = row;
+      }
+    }
+  }
+
+  /** The first screen row of a document row that starts a screen line. */
+  $screenRowOf(docRow: number): number {
+    if (!this.$useWrapMode && !this.lineWidgets) return docRow - this.getFoldedRowCount(0, docRow - 1);
+    const index = this.$getRowCacheIndex(this.$docRowCache, docRow);
+    return this.$walkRows(index, (row) => row >= docRow)[1];
+  }
+
+  $clipPosition(row: number, column: number): Point {
+    const length = this.getLength();
+    if (row >= length) {
+      row = length - 1;
+      column = this.getLine(row).length;
+    } else if (row < 0) {
+      row = 0;
+      column = 0;
+    }
+    return { row, column: Math.max(0, Math.min(column, this.getLine(row).length)) };
+  }
+
+  $clipRangeToDocument(range: Range): Range {
+    const start = this.$clipPosition(range.start.row, range.start.column);
+    const end = this.$clipPosition(range.end.row, range.end.column);
+    range.start.row = start.row;
+    range.start.column = start.column;
+    range.end.row = end.row;
+    range.end.column = end.column;
+    return range;
+  }
+
+  /** Where a document position is shown: screen row and screen column. */
+  documentToScreenPosition(docRow: number | Point, docColumn?: number): Point {
+    if (typeof docRow == "object") {
+      docColumn = docRow.column;
+      docRow = docRow.row;
+    }
+    const pos = this.$clipPosition(docRow, docColumn ?? 0);
+    const foldLine = this.getFoldLine(pos.row);
+    const startRow = foldLine ? foldLine.start.row : pos.row;
+    let screenRow = this.$screenRowOf(startRow) + this.$rowsAbove(startRow);
+    let text = foldLine ? this.getFoldDisplayLine(foldLine, pos.row, pos.column) : this.getLine(pos.row).slice(0, pos.column);
+    let indent = 0;
+    const splits = this.$useWrapMode && this.$wrapData[startRow];
+    if (splits && splits.length) {
+      let k = 0;
+      while (k < splits.length && text.length >= splits[k]) k++;
+      if (k) {
+        screenRow += k;
+        text = text.slice(splits[k - 1]);
+        indent = splits.indent || 0;
+      }
+    }
+    return { row: screenRow, column: this.$getStringScreenWidth(text, Infinity, indent)[0] };
+  }
+
+  documentToScreenColumn(row: number, docColumn: number): number {
+    return this.documentToScreenPosition(row, docColumn).column;
+  }
+  documentToScreenRow(docRow: number | Point, docColumn?: number): number {
+    return this.documentToScreenPosition(docRow, docColumn).row;
+  }
+
+  /** The document position shown at a screen row and column. */
+  screenToDocumentPosition(screenRow: number, screenColumn: number, offsetX?: number): Point {
+    void offsetX;
+    if (screenRow < 0) return { row: 0, column: 0 };
+    const length = this.getLength();
+    let row: number;
+    let k = 0;
+    if (!this.$useWrapMode && !this.lineWidgets) {
+      row = screenRow;
+      for (const foldLine of this.$foldData) {
+        if (foldLine.start.row < row) row += foldLine.end.row - foldLine.start.row;
+        else break;
+      }
+    } else {
+      const index = this.$getRowCacheIndex(this.$screenRowCache, screenRow);
+      let rowStart = 0;
+      [row, rowStart] = this.$walkRows(index, (_row, screen, rowLength) => screen + rowLength > screenRow);
+      k = screenRow - rowStart - this.$rowsAbove(row);
+      if (k < 0) {
+        k = 0;
+        screenColumn = 0;
+      }
+    }
+    if (row >= length) {
+      const last = length - 1;
+      return { row: last, column: this.getLine(last).length };
+    }
+    const foldLine = this.getFoldLine(row);
+    const getLine = (r: number) => this.getLine(r);
+    const text = foldLine ? foldLine.displayText(getLine) : this.getLine(row);
+    let segStart = 0, segEnd = text.length, indent = 0;
+    const splits = this.$useWrapMode && this.$wrapData[row];
+    let lastSegment = true;
+    if (splits && splits.length) {
+      if (k > splits.length) {
+        k = splits.length;
+        screenColumn = Infinity;
+      }
+      segStart = k ? splits[k - 1] : 0;
+      lastSegment = k == splits.length;
+      segEnd = lastSegment ? text.length : splits[k];
+      indent = k ? splits.indent || 0 : 0;
+    } else if (k > 0) screenColumn = Infinity;
+    let index = segStart + this.$getStringScreenWidth(text.slice(segStart, segEnd), screenColumn, indent)[1];
+    if (!lastSegment && index >= segEnd) index = segEnd - 1;
+    return foldLine ? foldLine.idxToPosition(getLine, index) : { row, column: index };
+  }
+
+  screenToDocumentRow(screenRow: number, screenColumn: number): number {
+    return this.screenToDocumentPosition(screenRow, screenColumn).row;
+  }
+  screenToDocumentColumn(screenRow: number, screenColumn: number): number {
+    return this.screenToDocumentPosition(screenRow, screenColumn).column;
+  }
+
+  /** The last screen column of a screen row. */
+  getScreenLastRowColumn(screenRow: number): number {
+    const pos = this.screenToDocumentPosition(screenRow, Number.MAX_VALUE);
+    return this.documentToScreenColumn(pos.row, pos.column);
+  }
+  getDocumentLastRowColumn(docRow: number, docColumn: number): number {
+    return this.getScreenLastRowColumn(this.documentToScreenRow(docRow, docColumn));
+  }
+  getDocumentLastRowColumnPosition(docRow: number, docColumn: number): Point {
+    return this.screenToDocumentPosition(this.documentToScreenRow(docRow, docColumn), Number.MAX_VALUE);
+  }
+
+  /** The indentation, in columns, of a screen row that continues a wrapped row. */
+  getRowWrapIndent(screenRow: number): number {
+    if (!this.$useWrapMode) return 0;
+    const pos = this.screenToDocumentPosition(screenRow, Number.MAX_VALUE);
+    const splits = this.$wrapData[this.getRowFoldStart(pos.row)];
+    if (!splits || !splits.length) return 0;
+    const foldLine = this.getFoldLine(pos.row);
+    const index = foldLine ? foldLine.positionToIdx((r: number) => this.getLine(r), pos) : pos.column;
+    return splits[0] <= index ? splits.indent || 0 : 0;
+  }
+
+  // ---- lifecycle ----
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.bgTokenizer.cleanup();
+    this.$stopWorker();
+    this.doc.off("change", this.$onChange);
+    this.selection.detach();
+    this.removeAllListeners();
+  }
+}
+implement(EditSession.prototype, EventEmitter);
+implement(EditSession.prototype, Folding);
+implement(EditSession.prototype, BracketMatch);
+
+config.defineOptions(EditSession.prototype, "session", {
+  wrap: {
+    set(this: EditSession, value: any) {
+      let wrap: number | boolean;
+      if (!value || value == "off") wrap = false;
+      else if (value == "free" || value === true) wrap = true;
+      else if (value == "printMargin") wrap = -1;
+      else wrap = parseInt(value, 10) || false;
+      if (this.$wrap === wrap) return;
+      this.$wrap = wrap;
+      if (!wrap) this.setUseWrapMode(false);
+      else {
+        const column = typeof wrap == "number" ? wrap : null;
+        this.setWrapLimitRange(column, column);
+        this.setUseWrapMode(true);
+      }
+    },
+    get(this: EditSession) {
+      if (!this.getUseWrapMode()) return "off";
+      if (this.$wrap === -1) return "printMargin";
+      const range = this.getWrapLimitRange();
+      return range.min != null && range.min == range.max ? range.min : "free";
+    },
+    handlesSet: true,
+    initialValue: "off",
+  },
+  indentedSoftWrap: {
+    set(this: EditSession) {
+      if (this.$useWrapMode) {
+        this.$resetWrapData();
+        this.$resetRowCache(0);
+        this._signal("changeWrapMode");
+      }
+    },
+    initialValue: true,
+  },
+  firstLineNumber: {
+    set(this: EditSession) {
+      this._signal("changeBreakpoint");
+    },
+    initialValue: 1,
+  },
+  useWorker: {
+    set(this: EditSession, on: boolean) {
+      this.$useWorker = !!on;
+      this.$stopWorker();
+      if (on) this.$startWorker();
+    },
+    handlesSet: true,
+    initialValue: true,
+  },
+  useSoftTabs: { initialValue: true },
+  tabSize: {
+    set(this: EditSession, value: any) {
+      const tabSize = parseInt(value, 10);
+      if (!(tabSize > 0) || this.$tabSize === tabSize) return;
+      this.$modified = true;
+      this.$tabSize = tabSize;
+      this.$maxWidth = null;
+      this.$rowWidths = null;
+      if (this.$useWrapMode) this.$resetWrapData();
+      this.$resetRowCache(0);
+      this._signal("changeTabSize");
+    },
+    get(this: EditSession) {
+      return this.$tabSize;
+    },
+    handlesSet: true,
+    initialValue: 4,
+  },
+  navigateWithinSoftTabs: { initialValue: false },
+  foldStyle: {
+    set(this: EditSession, style: string) {
+      this.setFoldStyle(style as any);
+    },
+    get(this: EditSession) {
+      return this.$foldStyle;
+    },
+    handlesSet: true,
+    initialValue: "markbegin",
+  },
+  overwrite: {
+    set(this: EditSession) {
+      this._signal("changeOverwrite");
+    },
+    initialValue: false,
+  },
+  newLineMode: {
+    set(this: EditSession, mode: any) {
+      this.doc.setNewLineMode(mode);
+    },
+    get(this: EditSession) {
+      return this.doc.getNewLineMode();
+    },
+    handlesSet: true,
+  },
+  mode: {
+    set(this: EditSession, mode: any) {
+      this.setMode(mode);
+    },
+    get(this: EditSession) {
+      return this.$modeId;
+    },
+    handlesSet: true,
+  },
+  mergeUndoDeltas: { initialValue: true },
+});

@@ -1,0 +1,197 @@
+import { after, test } from "node:test";
+import assert from "node:assert/strict";
+import { openPage, shutdown } from "./helpers.mjs";
+
+after(shutdown);
+
+// The app's page on a phone-sized screen, once its editor is up.
+async function openEditor() {
+  const opened = await openPage("index.html", { phone: true });
+  await opened.page.waitForFunction(() => window.editor && window.editor.renderer);
+  return opened;
+}
+
+// Resolves after the render loop has drawn (two frames: one to draw, one to be sure).
+const frames = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+// What the window shows: counts of row elements and the rows drawn.
+const windowState = (page) =>
+  page.evaluate(() => {
+    const r = editor.renderer;
+    const visibleRows = Math.ceil(r.$size.scrollerHeight / r.lineHeight);
+    return {
+      visibleRows,
+      textRows: r.$textLayer.element.childElementCount,
+      gutterCells: r.$gutterLayer.element.childElementCount,
+      firstRow: r.layerConfig.firstRow,
+      firstText: r.$textLayer.$lines.cells[0].element.textContent,
+      nodes: document.getElementsByTagName("*").length,
+    };
+  });
+
+test("a 100,000-line document draws only the rows of the window", async () => {
+  const { page, close } = await openEditor();
+  try {
+    await page.evaluate(() => {
+      const lines = [];
+      for (let i = 0; i < 100000; i++) lines.push("    row " + i + " = value(" + i + ");");
+      editor.setValue(lines.join("\n"), -1);
+    });
+    for (const scrollRow of [0, 50000, 99990]) {
+      await page.evaluate((row) => editor.session.setScrollTop(row * editor.renderer.lineHeight), scrollRow);
+      await frames(page);
+      const state = await windowState(page);
+      const bound = state.visibleRows + 3;
+      assert.ok(state.textRows <= bound, `${state.textRows} text rows for ${state.visibleRows} visible`);
+      assert.ok(state.gutterCells <= bound, `${state.gutterCells} gutter cells`);
+      assert.ok(state.nodes < 2000, `${state.nodes} elements in the page`);
+      assert.equal(state.firstText, "    row " + state.firstRow + " = value(" + state.firstRow + ");");
+      assert.ok(Math.abs(state.firstRow - Math.min(scrollRow, 100000 - state.visibleRows)) <= 1, `first row ${state.firstRow}`);
+    }
+  } finally {
+    await close();
+  }
+});
+
+test("markup in the text, a fold placeholder and an annotation is shown as characters and never runs", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const markup = '<img src=x onerror="window.ran=1"><script>window.ran=2</script>';
+    const shown = await page.evaluate(async (markup) => {
+      editor.setValue(markup + "\nsecond " + markup + "\nthird", -1);
+      const { Range } = await new Promise((resolve) => yox.require(["yox/range"], resolve));
+      editor.session.addFold(markup, new Range(1, 1, 2, 2));
+      editor.session.setAnnotations([{ row: 0, column: 0, text: markup, type: "error" }]);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const r = editor.renderer;
+      return {
+        ran: window.ran,
+        elements: document.querySelectorAll(".yox_editor img, .yox_editor script").length,
+        firstRow: r.$textLayer.$lines.cells[0].element.textContent,
+        placeholder: r.$textLayer.element.querySelector(".yox_fold")?.textContent,
+        annotation: r.$gutterLayer.$annotations[0]?.text,
+        errorCell: !!r.$gutterLayer.element.querySelector(".yox_gutter-cell.yox_error"),
+      };
+    }, markup);
+    assert.deepEqual(shown, {
+      ran: undefined,
+      elements: 0,
+      firstRow: markup,
+      placeholder: markup,
+      annotation: [markup],
+      errorCell: true,
+    });
+  } finally {
+    await close();
+  }
+});
+
+test("a dark theme puts yox_dark on the root and the default theme takes it off, other classes kept", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const classes = () => page.evaluate(() => [...editor.container.classList].sort());
+    const setTheme = (id) =>
+      page.evaluate((id) => new Promise((resolve) => editor.renderer.setTheme(id, resolve)), id);
+    await page.evaluate(() => editor.container.classList.add("app-class"));
+    await setTheme("yox/theme/monokai");
+    let list = await classes();
+    assert.ok(list.includes("yox-monokai") && list.includes("yox_dark") && list.includes("app-class"), list.join(" "));
+    assert.ok(!list.includes("yox-tm"));
+    await setTheme("yox/theme/textmate");
+    list = await classes();
+    assert.ok(list.includes("yox-tm") && list.includes("app-class") && list.includes("yox_editor"), list.join(" "));
+    assert.ok(!list.includes("yox_dark") && !list.includes("yox-monokai"), list.join(" "));
+    assert.equal(await page.evaluate(() => editor.getOption("theme")), "yox/theme/textmate");
+  } finally {
+    await close();
+  }
+});
+
+test("of two quick theme requests the last one wins, whichever module arrives first", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const list = await page.evaluate(async () => {
+      // The dark theme's script is fetched; the default theme is already there.
+      editor.setOption("theme", "yox/theme/tomorrow_night");
+      editor.setOption("theme", "yox/theme/textmate");
+      await new Promise((resolve) => yox.require(["yox/theme/tomorrow_night"], resolve));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return [...editor.container.classList];
+    });
+    assert.ok(list.includes("yox-tm"), list.join(" "));
+    assert.ok(!list.includes("yox_dark") && !list.includes("yox-tomorrow-night"), list.join(" "));
+  } finally {
+    await close();
+  }
+});
+
+test("when the screen gets shorter (the keyboard opens) the caret stays in view", async () => {
+  const { page, close } = await openEditor();
+  try {
+    await page.evaluate(() => {
+      editor.setValue(Array.from({ length: 300 }, (_, i) => "line " + i).join("\n"), -1);
+      editor.focus();
+    });
+    await frames(page);
+    // A caret near the bottom of the full-height window.
+    const row = await page.evaluate(() => {
+      const r = editor.renderer;
+      const row = Math.floor(r.$size.scrollerHeight / r.lineHeight) - 3;
+      editor.moveCursorTo(row, 2);
+      return row;
+    });
+    await frames(page);
+    await page.setViewportSize({ width: 412, height: 400 });
+    await page.waitForFunction(() => editor.renderer.$size.scrollerHeight < 450);
+    await frames(page);
+    const view = await page.evaluate(() => {
+      const r = editor.renderer;
+      return { top: r.scrollTop, height: r.$size.scrollerHeight, lineHeight: r.lineHeight };
+    });
+    const caretTop = row * view.lineHeight;
+    assert.ok(caretTop >= view.top && caretTop + view.lineHeight <= view.top + view.height, JSON.stringify({ caretTop, ...view }));
+  } finally {
+    await close();
+  }
+});
+
+test("a font size change re-measures rows and columns", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const sizes = () => page.evaluate(() => [editor.renderer.lineHeight, editor.renderer.characterWidth]);
+    await page.evaluate(() => editor.setOption("fontSize", 12));
+    await frames(page);
+    const [h12, w12] = await sizes();
+    await page.evaluate(() => editor.setOption("fontSize", 24));
+    await frames(page);
+    const [h24, w24] = await sizes();
+    assert.ok(h24 > h12 * 1.7 && w24 > w12 * 1.7, JSON.stringify({ h12, w12, h24, w24 }));
+    const cellHeight = await page.evaluate(() => editor.renderer.$textLayer.$lines.cells[0].element.style.height);
+    assert.equal(cellHeight, h24 + "px");
+  } finally {
+    await close();
+  }
+});
+
+test("with maxLines the editor's height follows its content up to that many rows", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const heights = await page.evaluate(async () => {
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      editor.container.style.bottom = "auto";
+      editor.setOption("maxLines", 5);
+      const result = [];
+      for (const count of [3, 20]) {
+        editor.setValue(Array.from({ length: count }, (_, i) => "row " + i).join("\n"), -1);
+        await draw();
+        result.push(editor.container.offsetHeight / editor.renderer.lineHeight);
+      }
+      return result;
+    });
+    assert.deepEqual(heights, [3, 5]);
+  } finally {
+    await close();
+  }
+});

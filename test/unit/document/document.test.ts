@@ -1,0 +1,193 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { Document } from "../../../src/core/document";
+import { Range } from "../../../src/core/range";
+import type { Delta } from "../../../src/core/apply_delta";
+
+function recording(text: string) {
+  const doc = new Document(text);
+  const deltas: Delta[] = [];
+  doc.on("change", (delta: Delta) => deltas.push(delta));
+  return { doc, deltas };
+}
+
+test("indexToPosition counts the real line break and clamps past the end", () => {
+  const cases: [string, number, [number, number]][] = [
+    [":", 1, [0, 1]],
+    ["ab\ncd", 2, [0, 2]],
+    ["ab\ncd", 3, [1, 0]],
+    ["ab\r\ncd", 4, [1, 0]],
+    ["ab\r\ncd", 3, [0, 2]], // between "\r" and "\n"
+    ["ab\r\ncd", 6, [1, 2]],
+    ["ab\r\ncd", Number.MAX_VALUE, [1, 2]],
+    ["ab\ncd\n", Number.MAX_VALUE, [2, 0]],
+    ["ab", -5, [0, 0]],
+  ];
+  for (const [text, index, [row, column]] of cases) {
+    const doc = new Document(text);
+    assert.deepEqual(doc.indexToPosition(index), { row, column }, `${JSON.stringify(text)} @ ${index}`);
+  }
+});
+
+test("positionToIndex and indexToPosition agree with getValue", () => {
+  for (const text of ["one\ntwo\n\nthree", "a\r\nbb\r\n\r\nccc"]) {
+    const doc = new Document(text);
+    const value = doc.getValue();
+    assert.equal(value, text);
+    for (let index = 0; index <= value.length; index++) {
+      const pos = doc.indexToPosition(index);
+      if (value[index - 1] === "\r" && value[index] === "\n") continue; // inside a line break
+      assert.equal(doc.positionToIndex(pos), index, `${JSON.stringify(text)} @ ${index}`);
+    }
+  }
+});
+
+test("line breaks: any sequence splits, the first one found joins", () => {
+  const doc = new Document("a\r\nb\nc\rd");
+  assert.deepEqual(doc.getAllLines(), ["a", "b", "c", "d"]);
+  assert.equal(doc.getValue(), "a\r\nb\r\nc\r\nd");
+  assert.equal(doc.getTextRange(new Range(0, 0, 1, 1)), "a\r\nb");
+  doc.setNewLineMode("unix");
+  assert.equal(doc.getValue(), "a\nb\nc\nd");
+  assert.equal(doc.indexToPosition(2).row, 1);
+});
+
+test("getLine outside the document is empty; getLines copies", () => {
+  const doc = new Document("x\ny");
+  assert.equal(doc.getLine(-1), "");
+  assert.equal(doc.getLine(2), "");
+  doc.getLines(0, 1)[0] = "changed";
+  assert.equal(doc.getLine(0), "x");
+});
+
+test("an insertion of two empty lines adds one line break", () => {
+  const { doc, deltas } = recording("abc");
+  doc.applyDelta({ action: "insert", start: { row: 0, column: 1 }, lines: ["", ""] });
+  assert.deepEqual(doc.getAllLines(), ["a", "bc"]);
+  assert.deepEqual(deltas[0].end, { row: 1, column: 0 }, "the end follows from the lines");
+});
+
+test("a removal without lines under noValidate removes exactly its span", () => {
+  const { doc, deltas } = recording("one\ntwo\nthree");
+  doc.applyDelta({ action: "remove", start: { row: 0, column: 2 }, end: { row: 2, column: 1 } }, true);
+  assert.equal(doc.getValue(), "onhree");
+  assert.deepEqual(deltas[0].lines, ["e", "two", "t"], "listeners get the removed text");
+});
+
+test("invalid deltas throw a clear error and change nothing", () => {
+  const cases: [string, object, RegExp][] = [
+    ["row past the end", { action: "insert", start: { row: 5, column: 0 }, lines: ["x"] }, /start row 5/],
+    ["negative row", { action: "remove", start: { row: -1, column: 0 }, end: { row: 0, column: 1 } }, /start row -1/],
+    ["column past the line", { action: "insert", start: { row: 1, column: 4 }, lines: ["x"] }, /start column 4/],
+    ["end past the text", { action: "remove", start: { row: 0, column: 0 }, end: { row: 1, column: 9 } }, /end column 9/],
+    ["end before start", { action: "remove", start: { row: 1, column: 2 }, end: { row: 0, column: 1 } }, /before start/],
+    ["no lines", { action: "insert", start: { row: 0, column: 0 }, lines: [] }, /non-empty list/],
+    ["lines not matching the span", { action: "remove", start: { row: 0, column: 0 }, end: { row: 0, column: 2 }, lines: ["a"] }, /match/],
+    ["unknown action", { action: "move", start: { row: 0, column: 0 }, lines: ["x"] }, /unknown action/],
+    ["fractional column", { action: "insert", start: { row: 0, column: 0.5 }, lines: ["x"] }, /not a position/],
+  ];
+  for (const [name, delta, message] of cases) {
+    const { doc, deltas } = recording("abc\nde");
+    assert.throws(() => doc.applyDelta(delta as Delta), (error: Error) => /^Invalid delta/.test(error.message) && message.test(error.message), name);
+    assert.equal(doc.getValue(), "abc\nde", name);
+    assert.equal(deltas.length, 0, name);
+  }
+});
+
+test("applyDeltas applies in order; an empty batch applies nothing", () => {
+  const { doc, deltas } = recording("abc");
+  doc.applyDeltas([]);
+  assert.equal(deltas.length, 0);
+  doc.applyDeltas([
+    { action: "insert", start: { row: 0, column: 3 }, lines: ["", "def"] },
+    { action: "remove", start: { row: 0, column: 0 }, end: { row: 0, column: 1 } },
+  ]);
+  assert.equal(doc.getValue(), "bc\ndef");
+});
+
+test("edits return the positions callers continue from", () => {
+  const doc = new Document("hello world");
+  assert.deepEqual(doc.insert({ row: 0, column: 5 }, ",\nnew"), { row: 1, column: 3 });
+  assert.equal(doc.getValue(), "hello,\nnew world");
+  assert.deepEqual(doc.replace(new Range(1, 0, 1, 3), "old"), { row: 1, column: 3 });
+  assert.deepEqual(doc.remove(new Range(0, 5, 1, 4)), { row: 0, column: 5 });
+  assert.equal(doc.getValue(), "helloworld");
+  assert.deepEqual(doc.insert({ row: 9, column: 0 }, "!"), { row: 0, column: 11 }, "positions past the end are clipped");
+  doc.insertFullLines(0, ["first"]);
+  doc.insertFullLines(9, ["last"]);
+  assert.deepEqual(doc.getAllLines(), ["first", "helloworld!", "last"]);
+});
+
+test("removeFullLines takes the rows and one line break", () => {
+  const cases: [number, number, string[], string[]][] = [
+    [0, 0, ["b", "c"], ["a"]],
+    [1, 1, ["a", "c"], ["b"]],
+    [1, 2, ["a"], ["b", "c"]],
+    [0, 2, [""], ["a", "b", "c"]],
+  ];
+  for (const [first, last, rest, removed] of cases) {
+    const doc = new Document("a\nb\nc");
+    assert.deepEqual(doc.removeFullLines(first, last), removed);
+    assert.deepEqual(doc.getAllLines(), rest, `${first}-${last}`);
+  }
+  const doc = new Document("a\nb");
+  doc.removeNewLine(0);
+  doc.removeNewLine(0);
+  assert.equal(doc.getValue(), "ab");
+});
+
+test("setValue replaces the text as a removal and an insertion; no-op edits fire nothing", () => {
+  const { doc, deltas } = recording("old\ntext");
+  doc.setValue("new");
+  assert.deepEqual(deltas.map(d => d.action), ["remove", "insert"]);
+  assert.equal(doc.getValue(), "new");
+  doc.insert({ row: 0, column: 1 }, "");
+  doc.remove(new Range(0, 1, 0, 1));
+  doc.replace(new Range(0, 0, 0, 3), "new");
+  assert.equal(deltas.length, 2);
+});
+
+test("revertDelta undoes a delta", () => {
+  const { doc, deltas } = recording("one\ntwo");
+  doc.insert({ row: 0, column: 3 }, " and\nmore");
+  doc.remove(new Range(0, 1, 2, 1));
+  for (let i = deltas.length - 1; i >= 0; i--) doc.revertDelta(deltas[i]);
+  assert.equal(doc.getValue(), "one\ntwo");
+});
+
+test("a very long insertion is one delta and does not overflow the stack", () => {
+  const lines = Array.from({ length: 300000 }, (_, i) => "line " + i);
+  const { doc, deltas } = recording("start end");
+  doc.insertMergedLines({ row: 0, column: 6 }, lines);
+  assert.equal(deltas.length, 1);
+  assert.equal(doc.getLength(), 300000);
+  assert.equal(doc.getLine(0), "start line 0");
+  assert.equal(doc.getLine(299999), "line 299999end");
+});
+
+test("anchors follow edits around them", () => {
+  const doc = new Document("abc\ndef");
+  const anchor = doc.createAnchor(1, 1);
+  const right = doc.createAnchor(1, 1);
+  right.$insertRight = true;
+  const moves: unknown[] = [];
+  anchor.on("change", (e: unknown) => moves.push(e));
+
+  doc.insert({ row: 1, column: 1 }, "XY");
+  assert.deepEqual([anchor.row, anchor.column], [1, 3], "text inserted at the anchor goes before it");
+  assert.deepEqual([right.row, right.column], [1, 1], "with $insertRight it stays");
+  assert.deepEqual(moves, [{ old: { row: 1, column: 1 }, value: { row: 1, column: 3 } }]);
+
+  doc.insert({ row: 0, column: 0 }, "new\n");
+  assert.deepEqual(anchor.getPosition(), { row: 2, column: 3 });
+  doc.remove(new Range(1, 2, 2, 4)); // a span holding the anchor
+  assert.deepEqual(anchor.getPosition(), { row: 1, column: 2 });
+  doc.remove(new Range(1, 0, 1, 1));
+  assert.deepEqual(anchor.getPosition(), { row: 1, column: 1 });
+
+  anchor.detach();
+  doc.insert({ row: 0, column: 0 }, "\n");
+  assert.deepEqual(anchor.getPosition(), { row: 1, column: 1 });
+  anchor.setPosition(99, 0);
+  assert.deepEqual(anchor.getPosition(), { row: 2, column: 2 }, "positions are clipped to the document");
+});

@@ -1,0 +1,79 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { EditSession } from "../../../src/core/edit_session";
+import { cLikeMode, freshTokens } from "./fixtures";
+
+function sessionOf(lines: string[]) {
+  return new EditSession(lines.join("\n"), cLikeMode());
+}
+
+function rowsRetokenizedBy(session: EditSession, edit: () => void): number {
+  const bg = session.bgTokenizer;
+  bg.getTokens(session.getLength() - 1);
+  const before = bg.$rowsTokenized;
+  edit();
+  bg.getTokens(session.getLength() - 1);
+  return bg.$rowsTokenized - before;
+}
+
+test("an edit on row 5 of 10,000 rows re-tokenizes only until the end state is the old one", () => {
+  const lines: string[] = [];
+  for (let i = 0; i < 10000; i++) lines.push(i % 50 == 0 ? "/* block" : i % 50 == 3 ? "end */ if (x) { y(); }" : "var a" + i + " = b;");
+  const session = sessionOf(lines);
+
+  // Inside a plain row: only that row.
+  assert.equal(rowsRetokenizedBy(session, () => session.insert({ row: 5, column: 0 }, "z ")), 1);
+  // Opening a comment on row 5 changes states until the comment that row 50 opens anyway.
+  const opened = rowsRetokenizedBy(session, () => session.insert({ row: 5, column: 0 }, "/*"));
+  assert.equal(opened, 46);
+  // Array states (inside a template string) compare element by element.
+  const tpl = sessionOf(["var s = `", ...new Array(9998).fill("text in template"), "`;"]);
+  assert.ok(Array.isArray(tpl.getState(5)));
+  assert.equal(rowsRetokenizedBy(tpl, () => tpl.insert({ row: 5, column: 3 }, "more ")), 1);
+  // Splitting a row and joining rows again.
+  assert.equal(rowsRetokenizedBy(session, () => session.insert({ row: 7, column: 3 }, "\n\n")), 3);
+  assert.equal(rowsRetokenizedBy(session, () => session.remove({ start: { row: 7, column: 3 }, end: { row: 9, column: 0 } } as any)), 1);
+});
+
+test("after random edits every row holds the tokens and state of a fresh pass", () => {
+  let seed = 7;
+  const random = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n);
+  const pieces = ["/*", "*/", "`", "{", "}", "\n", "x", " ", '"', "if ", "//"];
+  const session = sessionOf(["var a = `", "b`;", "/* c", "d */ e", "f"]);
+  for (let step = 0; step < 300; step++) {
+    const row = random(session.getLength());
+    const column = random(session.getLine(row).length + 1);
+    if (random(3) == 0 && session.getValue().length > 2) {
+      const end = session.doc.indexToPosition(session.doc.positionToIndex({ row, column }) + 1 + random(4));
+      session.remove({ start: { row, column }, end } as any);
+    } else session.insert({ row, column }, pieces[random(pieces.length)]);
+    // Read a random row now and then, as the renderer would, so runs are left half done.
+    if (random(4) == 0) session.getTokens(random(session.getLength()));
+  }
+  const lines = session.doc.getAllLines();
+  const expected = freshTokens(lines);
+  for (let row = 0; row < lines.length; row++) {
+    assert.equal(JSON.stringify(session.getTokens(row).map((t) => [t.type, t.value])), expected.tokens[row], "tokens of row " + row);
+    assert.equal(JSON.stringify(session.getState(row)), expected.states[row], "state of row " + row);
+  }
+});
+
+test("background work finishes in slices and reports the rows it tokenized", async () => {
+  const lines = new Array(3000).fill("function f() { return `x`; }");
+  const session = sessionOf(lines);
+  const updates: { first: number; last: number }[] = [];
+  session.on("tokenizerUpdate", (e: any) => updates.push(e.data));
+  while (session.bgTokenizer.$pending.length) await new Promise((resolve) => setTimeout(resolve, 5));
+  assert.ok(updates.length >= 1);
+  assert.equal(updates[0].first, 0);
+  assert.equal(Math.max(...updates.map((u) => u.last)), lines.length - 1);
+  assert.ok(session.bgTokenizer.lines.every((tokens) => tokens != null));
+  session.destroy();
+});
+
+test("rows outside the document have no tokens and the start state", () => {
+  const session = sessionOf(["a"]);
+  assert.deepEqual(session.getTokens(-1), []);
+  assert.deepEqual(session.getTokens(5), []);
+  assert.equal(session.getState(5), "start");
+});

@@ -1,0 +1,235 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { EditSession } from "../../../src/core/edit_session";
+import { UndoManager } from "../../../src/core/undomanager";
+import { Range } from "../../../src/core/range";
+import * as config from "../../../src/core/config";
+import { cLikeMode } from "./fixtures";
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test("lines outside the document are empty", () => {
+  const session = new EditSession("a\nb");
+  assert.equal(session.getLine(-1), "");
+  assert.equal(session.getLine(session.getLength()), "");
+  assert.equal(session.getLine(1), "b");
+});
+
+test("getTokenAt gives the token holding the character before the column", () => {
+  const session = new EditSession("if x\n\nfoo", cLikeMode());
+  const cases: [number, number, string | null, number?, number?][] = [
+    [0, 0, "if", 0, 0],
+    [0, 1, "if", 0, 0],
+    [0, 2, "if", 0, 0],
+    [0, 3, " ", 1, 2],
+    [0, 4, "x", 2, 3],
+    [0, 5, null],
+    [1, 0, null],
+    [2, 2, "foo", 0, 0],
+  ];
+  for (const [row, column, value, index, start] of cases) {
+    const token = session.getTokenAt(row, column);
+    if (value == null) assert.equal(token, null, `row ${row} column ${column}`);
+    else assert.deepEqual([token!.value, token!.index, token!.start], [value, index, start], `row ${row} column ${column}`);
+  }
+  // The token before a token: ask at its start.
+  assert.equal(session.getTokenAt(0, session.getTokenAt(0, 4)!.start!)!.value, " ");
+});
+
+test("setMode: the last request wins, a missing mode leaves the current one", async () => {
+  const made: string[] = [];
+  const modeModule = (id: string) => ({
+    Mode: function (this: any) {
+      made.push(id);
+      Object.assign(this, cLikeMode({ $id: id }));
+    },
+  });
+  let releaseSlow: () => void = () => {};
+  config.setModuleLoader((id, callback) => {
+    if (id == "yox/mode/slow") releaseSlow = () => callback(modeModule(id));
+    else if (id == "yox/mode/missing") setTimeout(() => callback(undefined));
+    else callback(modeModule(id));
+  });
+  try {
+    const session = new EditSession("x");
+    assert.equal(session.$modeId, "yox/mode/text");
+    session.setMode("yox/mode/slow");
+    session.setMode("yox/mode/fast");
+    releaseSlow();
+    assert.equal(session.$modeId, "yox/mode/fast");
+    assert.equal(session.$mode.$id, "yox/mode/fast");
+    assert.deepEqual(made, ["yox/mode/fast"]);
+
+    session.setMode("yox/mode/missing");
+    await tick();
+    assert.equal(session.$modeId, "yox/mode/fast");
+    assert.equal(session.getTokens(0)[0].type, "identifier");
+    // The mode option goes through setMode too.
+    session.setOption("mode", "yox/mode/other");
+    assert.equal(session.getOption("mode"), "yox/mode/other");
+  } finally {
+    config.setModuleLoader(null);
+  }
+});
+
+test("setUseWorker(false) stops the running checker and starts none on mode changes", () => {
+  const clients: { terminated: number }[] = [];
+  const workerMode = () =>
+    cLikeMode({
+      createWorker(session: EditSession) {
+        const client = {
+          terminated: 0,
+          terminate() {
+            client.terminated++;
+            session.clearAnnotations();
+          },
+        };
+        clients.push(client);
+        return client;
+      },
+    });
+  const session = new EditSession("x", workerMode());
+  assert.equal(clients.length, 1);
+  session.setAnnotations([{ row: 0, column: 0, text: "bad", type: "error" }]);
+  session.setUseWorker(false);
+  assert.equal(clients[0].terminated, 1);
+  assert.deepEqual(session.getAnnotations(), []);
+  assert.equal(session.$worker, null);
+  session.setMode(workerMode());
+  assert.equal(clients.length, 1);
+  session.setUseWorker(true);
+  assert.equal(clients.length, 2);
+  session.setMode(workerMode());
+  assert.equal(clients[1].terminated, 1);
+  assert.equal(clients.length, 3);
+});
+
+test("a replacement records two deltas and sends two dirty messages", () => {
+  const messages: string[] = [];
+  (globalThis as any).android = { execute: (json: string) => messages.push(json) };
+  try {
+    const session = new EditSession("hello world");
+    const history = new UndoManager();
+    session.setUndoManager(history);
+    messages.length = 0;
+    const end = session.replace(new Range(0, 0, 0, 5), "howdy");
+    assert.deepEqual(end, { row: 0, column: 5 });
+    assert.equal(history.$undoStack.length, 1);
+    assert.deepEqual(history.$undoStack[0].map((d: any) => d.action), ["remove", "insert"]);
+    assert.equal(messages.length, 2);
+  } finally {
+    delete (globalThis as any).android;
+  }
+});
+
+test("undo and redo restore the text and select what came back", async () => {
+  const session = new EditSession("one\ntwo");
+  const history = new UndoManager();
+  session.setUndoManager(history);
+  session.insert({ row: 1, column: 3 }, " three");
+  await tick();
+  session.remove(new Range(0, 0, 1, 0));
+  await tick();
+  assert.equal(session.getValue(), "two three");
+  history.undo(session);
+  assert.equal(session.getValue(), "one\ntwo three");
+  assert.deepEqual(session.selection.getRange(), new Range(0, 0, 1, 0));
+  history.undo(session);
+  assert.equal(session.getValue(), "one\ntwo");
+  assert.deepEqual(session.selection.getCursor(), { row: 1, column: 3 });
+  history.redo(session);
+  history.redo(session);
+  assert.equal(session.getValue(), "two three");
+  assert.equal(history.$undoStack.length, 2);
+});
+
+test("mergeUndoDeltas: keystrokes merge when timed or always, never when off", async () => {
+  const groupsAfterTyping = async (value: any) => {
+    const session = new EditSession("");
+    session.setOption("mergeUndoDeltas", value);
+    const history = new UndoManager();
+    session.setUndoManager(history);
+    for (const chr of "abc") {
+      session.insert({ row: 0, column: session.getLine(0).length }, chr);
+      await tick();
+    }
+    session.remove(new Range(0, 2, 0, 3));
+    await tick();
+    return history.$undoStack.length;
+  };
+  assert.equal(await groupsAfterTyping(true), 2);
+  assert.equal(await groupsAfterTyping(false), 4);
+  assert.equal(await groupsAfterTyping("always"), 1);
+});
+
+test("markers in front and behind, with change events", () => {
+  const session = new EditSession("abc");
+  const events: string[] = [];
+  session.on("changeFrontMarker", () => events.push("front"));
+  session.on("changeBackMarker", () => events.push("back"));
+  const front = session.addMarker(new Range(0, 0, 0, 1), "yox_bracket", "text", true);
+  const back = session.addMarker(new Range(0, 1, 0, 2), "yox_step", "fullLine");
+  assert.notEqual(front, back);
+  assert.equal(session.getMarkers(true)[front].clazz, "yox_bracket");
+  assert.equal(session.getMarkers(false)[back].type, "fullLine");
+  session.removeMarker(front);
+  session.removeMarker(12345);
+  assert.equal(session.getMarkers(true)[front], undefined);
+  assert.deepEqual(events, ["front", "back", "front"]);
+});
+
+test("scroll top may go negative and fires changeScrollTop once per change", () => {
+  const session = new EditSession("a");
+  const seen: number[] = [];
+  session.on("changeScrollTop", (top: number) => seen.push(top));
+  session.setScrollTop(-20);
+  session.setScrollTop(-20);
+  session.setScrollTop(40);
+  assert.deepEqual(seen, [-20, 40]);
+  assert.equal(session.getScrollTop(), 40);
+});
+
+test("tab string follows soft tabs and tab size", () => {
+  const session = new EditSession("");
+  assert.equal(session.getTabString(), "    ");
+  session.setTabSize(2);
+  assert.equal(session.getTabString(), "  ");
+  session.setUseSoftTabs(false);
+  assert.equal(session.getTabString(), "\t");
+  session.setTabSize(0 as any);
+  assert.equal(session.getTabSize(), 2);
+});
+
+test("row operations: move, copy, indent and outdent", () => {
+  const cases: [string, (s: EditSession) => unknown, string, unknown][] = [
+    ["a\nb\nc", (s) => s.moveLinesUp(1, 1), "b\na\nc", -1],
+    ["a\nb\nc", (s) => s.moveLinesUp(0, 0), "a\nb\nc", 0],
+    ["a\nb\nc", (s) => s.moveLinesDown(0, 1), "c\na\nb", 1],
+    ["a\nb\nc", (s) => s.moveLinesDown(2, 2), "a\nb\nc", 0],
+    ["a\nb\nc", (s) => s.duplicateLines(0, 1), "a\nb\na\nb\nc", 2],
+    ["x\n{\n1\n}\ny", (s) => (s.addFold("...", new Range(1, 1, 3, 0)), s.moveLinesUp(4, 4)), "x\ny\n{\n1\n}", -3],
+    ["a\n  b\n\tc\n   \td", (s) => s.outdentRows(new Range(0, 0, 3, 1)), "a\nb\nc\nd", undefined],
+    ["a\nb", (s) => s.indentRows(0, 1, "\t"), "\ta\n\tb", undefined],
+  ];
+  for (const [text, op, expected, result] of cases) {
+    const session = new EditSession(text);
+    assert.equal(op(session), result, text);
+    assert.equal(session.getValue(), expected, text);
+  }
+});
+
+test("the screen width stays right through edits", () => {
+  const session = new EditSession("ab\n\tcdef\nxyz");
+  assert.equal(session.getScreenWidth(), 8);
+  const measure = () => Math.max(...session.doc.getAllLines().map((l) => session.$getStringScreenWidth(l)[0]));
+  const edits: [(s: EditSession) => void][] = [
+    [(s) => s.insert({ row: 2, column: 3 }, " a much longer row")],
+    [(s) => s.remove(new Range(2, 3, 2, 21))],
+    [(s) => s.insert({ row: 0, column: 1 }, "1\n2\n3")],
+    [(s) => s.remove(new Range(0, 0, 4, 0))],
+  ];
+  for (const [edit] of edits) {
+    edit(session);
+    assert.equal(session.getScreenWidth(), measure(), session.getValue());
+  }
+});

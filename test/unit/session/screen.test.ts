@@ -1,0 +1,93 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { EditSession } from "../../../src/core/edit_session";
+import { Range } from "../../../src/core/range";
+
+const text = [
+  "short",
+  "the quick brown fox jumps over the lazy dog",
+  "\tindented\twith tabs and more words here",
+  "漢字漢字漢字漢字漢字漢字",
+  "averyveryverylongwordwithoutanyspaces",
+  "",
+  "    deep indent then words that wrap around",
+  "end",
+].join("\n");
+
+/** Every document position maps to a screen position and back (hidden ones to their fold's start). */
+function assertRoundTrip(session: EditSession) {
+  let lastScreen = { row: -1, column: -1 };
+  for (let row = 0; row < session.getLength(); row++) {
+    for (let column = 0; column <= session.getLine(row).length; column++) {
+      const screen = session.documentToScreenPosition(row, column);
+      assert.ok(screen.row > lastScreen.row || (screen.row == lastScreen.row && screen.column >= lastScreen.column), `order at ${row}:${column}`);
+      lastScreen = screen;
+      const fold = session.getFoldAt(row, column, 1);
+      const back = session.screenToDocumentPosition(screen.row, screen.column);
+      const expected = fold && !(fold.start.row == row && fold.start.column == column) ? fold.start : { row, column };
+      assert.deepEqual(back, { row: expected.row, column: expected.column }, `${row}:${column} -> ${screen.row}:${screen.column}`);
+    }
+  }
+  assert.equal(session.getScreenLength(), lastScreen.row + 1);
+}
+
+test("soft wrap: rows split after blanks, within the limit, and positions round-trip", () => {
+  const session = new EditSession(text);
+  session.setOption("wrap", 12);
+  assert.equal(session.getUseWrapMode(), true);
+  assert.equal(session.getWrapLimit(), 12);
+  const splits = session.getRowSplitData(1)!;
+  assert.deepEqual([...splits], [10, 20, 31]);
+  for (let row = 0; row < session.getLength(); row++) {
+    const count = session.getRowLineCount(row);
+    for (let k = 0; k < count; k++) {
+      const screenRow = session.documentToScreenRow(row, 0) + k;
+      assert.ok(session.getScreenLastRowColumn(screenRow) <= 12 + session.getRowWrapIndent(screenRow), "row " + row + " part " + k);
+    }
+  }
+  assert.equal(session.getRowWrapIndent(session.documentToScreenRow(6, 0) + 1), 4, "indented soft wrap");
+  assertRoundTrip(session);
+
+  session.addFold("...", new Range(1, 4, 4, 5));
+  assertRoundTrip(session);
+  session.insert({ row: 0, column: 0 }, "new first line that is long enough to wrap\n");
+  assertRoundTrip(session);
+  session.setOption("wrap", "off");
+  assert.equal(session.getScreenLength(), session.getLength() - 3);
+  assertRoundTrip(session);
+});
+
+test("tabs and wide characters take their screen width", () => {
+  const session = new EditSession("\tab\n漢x");
+  assert.deepEqual(session.documentToScreenPosition(0, 1), { row: 0, column: 4 });
+  assert.deepEqual(session.documentToScreenPosition(1, 1), { row: 1, column: 2 });
+  assert.deepEqual(session.screenToDocumentPosition(0, 2), { row: 0, column: 0 });
+  assert.deepEqual(session.screenToDocumentPosition(1, 3), { row: 1, column: 2 });
+  assert.deepEqual(session.screenToDocumentPosition(9, 0), { row: 1, column: 2 }, "past the last row: the end");
+  assert.deepEqual(session.screenToDocumentPosition(-3, 5), { row: 0, column: 0 });
+});
+
+test("line widgets add screen rows, above or below their row, and follow edits", () => {
+  const session = new EditSession("a\nb\nc\nd");
+  const changes: number[] = [];
+  session.on("changeFold", (e: any) => changes.push(e.data.start.row));
+  const widget = session.widgetManager.addLineWidget({ row: 2, rowCount: 3, rowsAbove: 1 });
+  assert.equal(session.lineWidgets![2], widget);
+  assert.equal(session.getScreenLength(), 7);
+  assert.equal(session.documentToScreenRow(2, 0), 3, "one row of room above row 2");
+  assert.equal(session.documentToScreenRow(3, 0), 6);
+  assert.deepEqual(session.screenToDocumentPosition(6, 0), { row: 3, column: 0 });
+  assert.deepEqual(session.screenToDocumentPosition(2, 0), { row: 2, column: 0 });
+  assertRoundTrip(session);
+  session.insert({ row: 0, column: 1 }, "\nnew");
+  assert.equal(widget.row, 3);
+  assert.equal(session.lineWidgets![3], widget);
+  assert.equal(session.documentToScreenRow(3, 0), 4);
+  session.remove(new Range(2, 1, 3, 1));
+  assert.equal(session.lineWidgets![3], undefined);
+  assert.equal(session.getScreenLength(), session.getLength());
+  const other = session.widgetManager.$registerLineWidget({ row: 0, rowCount: 1 });
+  session.widgetManager.removeLineWidget(other);
+  assert.equal(session.getScreenLength(), session.getLength());
+  assert.deepEqual(changes, [2, 0]);
+});
