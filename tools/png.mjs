@@ -3,10 +3,15 @@
 //   encodePng(width, height, pixels, { grey })  -> Buffer
 //   pngDataUrl(width, height, pixels, { grey }) -> "data:image/png;base64,…"
 //
+//   node tools/png.mjs 1x2 transparent "#474747"   prints the data URL of an image
+//   given pixel by pixel, by rows from the top: "#rgb", "#rrggbb", "#rrggbb/alpha"
+//   (alpha 0–255) or "transparent".
+//
 // `pixels` is a flat list of channel values by rows from the top: RGBA
 // (colour type 6) by default, or grey + alpha (colour type 4) with `grey`.
 // Every row is written with filter 0; the image data is one zlib stream.
 import { deflateSync } from "node:zlib";
+import { fileURLToPath } from "node:url";
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -79,4 +84,18 @@ export function rgba(colour, alpha = 255) {
   if (!/^[0-9a-f]{6}$/i.test(hex)) throw new Error(`bad colour ${colour}`);
   const n = parseInt(hex, 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const [size, ...colours] = process.argv.slice(2);
+  const match = /^(\d+)x(\d+)$/.exec(size || "");
+  if (!match) {
+    console.error("usage: node tools/png.mjs <width>x<height> <pixel>...");
+    process.exit(2);
+  }
+  const pixels = colours.flatMap((c) => {
+    const [colour, alpha] = c.split("/");
+    return rgba(colour, alpha === undefined ? 255 : Number(alpha));
+  });
+  console.log(pngDataUrl(Number(match[1]), Number(match[2]), pixels));
 }

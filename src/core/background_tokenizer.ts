@@ -88,6 +88,7 @@ export class BackgroundTokenizer {
     this.lines = new Array(length).fill(null);
     this.states = new Array(length).fill(null);
     this.$pending = length ? [0] : [];
+    this.$unreported = null;
   }
 
   /** Schedules background work from `startRow` on (the row is redone). */
@@ -114,10 +115,11 @@ export class BackgroundTokenizer {
     this.lines = [];
     this.states = [];
     this.$pending = [];
+    this.$unreported = null;
   }
 
   $schedule(): void {
-    if (this.running || !this.$pending.length) return;
+    if (this.running || (!this.$pending.length && !this.$unreported)) return;
     this.running = setTimeout(() => this.$worker(), PAUSE_MS);
   }
 
@@ -126,6 +128,10 @@ export class BackgroundTokenizer {
     if (!this.doc) return;
     const deadline = Date.now() + SLICE_MS;
     let first = Infinity, last = -1;
+    if (this.$unreported) {
+      ({ first, last } = this.$unreported);
+      this.$unreported = null;
+    }
     while (this.$pending.length && Date.now() < deadline) {
       const from = this.$pending.shift()!;
       const stoppedAt = this.$run(from, Infinity, deadline);
@@ -176,8 +182,19 @@ export class BackgroundTokenizer {
     while (this.$pending.length && this.$pending[0] <= row) {
       const from = this.$pending.shift()!;
       const stoppedAt = this.$run(from, row, Infinity);
+      const end = stoppedAt < 0 ? this.$lastRun : stoppedAt - 1;
+      if (end >= from) this.$noteUnreported(from, end);
       if (stoppedAt >= 0) this.$addPending(stoppedAt);
     }
+  }
+
+  /** Rows tokenized on demand are reported with the next slice, so views of them redraw too. */
+  $unreported: { first: number; last: number } | null = null;
+
+  $noteUnreported(first: number, last: number): void {
+    const span = this.$unreported;
+    this.$unreported = span ? { first: Math.min(span.first, first), last: Math.max(span.last, last) } : { first, last };
+    this.$schedule();
   }
 
   $addPending(row: number): void {

@@ -85,7 +85,8 @@ export class Editor {
   mergeNextCommand?: boolean;
   $emitInput: lang.DelayedCall;
   $opResetTimer: lang.DelayedCall;
-  $bracketMarker: number | null = null;
+  $bracketMarkers: number[] = [];
+  $bracketTimer: lang.DelayedCall;
   $highlightLineMarker: any = null;
   $selectionMarker: number | null = null;
   $updateSelectedWord: lang.DelayedCall;
@@ -112,6 +113,7 @@ export class Editor {
     this.$opResetTimer = lang.delayedCall(() => this.endOperation());
     this.$emitInput = lang.delayedCall(() => this._signal("input", {}), 30);
     this.$updateSelectedWord = lang.delayedCall(() => this.$refreshSelectedWord(), 20);
+    this.$bracketTimer = lang.delayedCall(() => this.$highlightBrackets(), 50);
 
     this.onPaste = this.onPaste.bind(this);
     this.$onDocumentChange = this.$onDocumentChange.bind(this);
@@ -308,7 +310,7 @@ export class Editor {
 
   $onCursorChange(): void {
     this.renderer.updateCursor();
-    this.$highlightBrackets();
+    this.$bracketTimer.schedule();
     this.$updateHighlightActiveLine();
   }
 
@@ -316,7 +318,8 @@ export class Editor {
     const session = this.session;
     if (this.$selectionMarker != null) session.removeMarker(this.$selectionMarker);
     this.$selectionMarker = null;
-    if (!this.selection.isEmpty()) {
+    // With several selections every range has a marker of its own.
+    if (!this.selection.isEmpty() && !this.inMultiSelectMode) {
       const range = this.selection.getRange();
       const style = this.$selectionStyle == "line" ? "line" : "text";
       this.$selectionMarker = session.addMarker(range, "yox_selection", style);
@@ -329,19 +332,22 @@ export class Editor {
   }
 
   $removeSessionMarkers(session: any): void {
-    for (const id of [this.$selectionMarker, this.$bracketMarker]) if (id != null) session.removeMarker(id);
+    for (const id of this.$bracketMarkers) session.removeMarker(id);
+    if (this.$selectionMarker != null) session.removeMarker(this.$selectionMarker);
     if (this.$highlightLineMarker) session.removeMarker(this.$highlightLineMarker.id);
-    if (session.$selectedWordHighlight) session.highlight(null);
-    this.$selectionMarker = this.$bracketMarker = this.$highlightLineMarker = null;
+    session.highlight(null);
+    this.$bracketMarkers = [];
+    this.$selectionMarker = this.$highlightLineMarker = null;
   }
 
+  /** Marks the bracket next to the cursor and its partner (after a short pause in cursor moves). */
   $highlightBrackets(): void {
     const session = this.session;
-    if (this.$bracketMarker != null) session.removeMarker(this.$bracketMarker);
-    this.$bracketMarker = null;
-    const pos = this.getCursorPosition();
-    const match = session.getBracketRange && session.getBracketRange(pos);
-    if (match) this.$bracketMarker = session.addMarker(match, "yox_bracket", "text");
+    for (const id of this.$bracketMarkers) session.removeMarker(id);
+    this.$bracketMarkers = [];
+    if (!this.selection) return;
+    const ranges = session.getMatchingBracketRanges(this.getCursorPosition());
+    if (ranges) this.$bracketMarkers = ranges.map((range: Range) => session.addMarker(range, "yox_bracket", "text"));
   }
 
   $updateHighlightActiveLine(): void {
@@ -1177,7 +1183,9 @@ export class Editor {
       }
       opts.needle = text;
     }
+    // Where to start and what to stay inside hold for this search only.
     if (!("start" in opts)) opts.start = undefined;
+    if (!("range" in opts)) opts.range = undefined;
     this.$search.set(opts);
     const found = this.$search.find(this.session);
     if (found instanceof SearchError) return undefined;
@@ -1197,7 +1205,7 @@ export class Editor {
   }
 
   findPrevious(options?: SearchOptions, animate?: boolean): Range | undefined {
-    return this.find(options, { skipCurrent: true, backwards: true }, animate);
+    return this.find({ skipCurrent: true, backwards: true }, options, animate);
   }
 
   revealRange(range: Range, animate?: boolean): void {
@@ -1215,7 +1223,7 @@ export class Editor {
   /** Replaces the next match (inside `options.range` when given); returns how many were replaced (0 or 1). */
   replace(replacement: string, options?: SearchOptions): number {
     if (options) this.$search.set(options);
-    this.$search.set({ start: undefined });
+    this.$search.set({ start: undefined, range: options && options.range });
     const range = this.$search.replace(this.session, replacement);
     if (!range || range instanceof SearchError) return 0;
     this.selection.setSelectionRange(range);
@@ -1226,6 +1234,7 @@ export class Editor {
   /** Replaces every match as one undo step; returns how many were replaced. */
   replaceAll(replacement: string, options?: SearchOptions): number {
     if (options) this.$search.set(options);
+    this.$search.set({ range: options && options.range });
     const undoManager = this.session.getUndoManager();
     if (undoManager) undoManager.startNewGroup();
     const count = this.$search.replaceAll(this.session, replacement);
@@ -1312,6 +1321,7 @@ export class Editor {
     this.$emitInput.cancel();
     this.$opResetTimer.cancel();
     this.$updateSelectedWord.cancel();
+    this.$bracketTimer.cancel();
     if (this.textInput) this.textInput.destroy();
     this.renderer.destroy();
     this._signal("destroy", this);

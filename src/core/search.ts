@@ -118,7 +118,6 @@ export function assembleRegExp(options: SearchOptions): RegExp | SearchError | n
   if (needle instanceof RegExp) {
     pattern = needle.source;
     caseSensitive = !needle.ignoreCase;
-    options.regExp = true;
   } else {
     if (typeof needle !== "string") needle = needle == null ? "" : String(needle);
     if (!needle) return null;
@@ -127,13 +126,17 @@ export function assembleRegExp(options: SearchOptions): RegExp | SearchError | n
   const flags = caseSensitive ? "g" : "gi";
   options.$supportsUnicodeFlag = compiles(pattern, "u");
   const unicode = options.$supportsUnicodeFlag ? "u" : "";
-  if (options.wholeWord) pattern = addWordBoundary(pattern, options);
+  if (options.wholeWord) pattern = addWordBoundary(pattern, { ...options, regExp: isRegExp(options) });
   const multiLine = isMultiLine(pattern);
   try {
     return new RegExp(pattern, flags + unicode + (multiLine ? "m" : ""));
   } catch (e) {
     return new SearchError((e as Error).message);
   }
+}
+
+function isRegExp(options: SearchOptions): boolean {
+  return !!options.regExp || options.needle instanceof RegExp;
 }
 
 function compiles(pattern: string, flags: string): boolean {
@@ -347,7 +350,7 @@ export class SearchEngine {
   }
 
   $replacementFor(match: RegExpExecArray, replacement: string): string {
-    return this.$options.regExp ? expandReplacement(parseReplaceString(replacement), match) : replacement;
+    return isRegExp(this.$options) ? expandReplacement(parseReplaceString(replacement), match) : replacement;
   }
 
   $plan(session: SearchSession): Plan | SearchError | null {

@@ -51,6 +51,12 @@ interface CompiledRule {
   group: number;
   /** Number of capture groups of the rule's pattern. */
   groupCount: number;
+  /**
+   * The rule's pattern, sticky, when its groups were made non-capturing in the
+   * combined pattern (fewer groups make every search faster); its groups then
+   * come from a second, anchored match of this pattern alone.
+   */
+  own: RegExp | null;
   /** The rule's own pattern and the state's flags, for placing groups that do not join. */
   source: string;
   flags: string;
@@ -63,7 +69,15 @@ interface CompiledRule {
 }
 
 interface CompiledState {
+  /** All rules as capturing alternatives, searching (g) or anchored (y). */
   regExp: RegExp | null;
+  sticky: RegExp | null;
+  /**
+   * The same alternatives without any capture group, for finding where the next
+   * match starts: clearing capture registers at every position tried is what
+   * makes a search slow, so the grouped pattern only runs anchored there.
+   */
+  scan: RegExp | null;
   rules: CompiledRule[];
   defaultToken: string;
   flags: string;
@@ -116,6 +130,34 @@ function countGroups(source: string): number {
   return new RegExp("|" + source).exec("")!.length - 1;
 }
 
+/**
+ * The pattern with its capture groups made non-capturing, or null when that would
+ * change its meaning (back-references, named groups).
+ */
+function withoutGroups(source: string): string | null {
+  if (/\\[1-9k]/.test(source)) return null;
+  let out = "";
+  let inClass = false;
+  for (let i = 0; i < source.length; i++) {
+    const ch = source[i];
+    if (ch == "\\") {
+      out += ch + (source[i + 1] ?? "");
+      i++;
+    } else if (inClass) {
+      if (ch == "]") inClass = false;
+      out += ch;
+    } else if (ch == "[") {
+      inClass = true;
+      out += ch;
+    } else if (ch == "(" && source[i + 1] != "?") {
+      out += "(?:";
+    } else {
+      out += ch;
+    }
+  }
+  return countGroups(out) == 0 ? out : null;
+}
+
 /** Shifts back-references by `offset`, for a pattern placed after other groups. */
 function shiftBackReferences(source: string, offset: number): string {
   if (!offset) return source;
@@ -155,6 +197,8 @@ export class Tokenizer {
 
     const rules: CompiledRule[] = [];
     const sources: string[] = [];
+    const flatSources: string[] | null = [];
+    let allFlat = true;
     let group = 1;
     for (const rule of entries) {
       if (!rule || typeof rule != "object" || Array.isArray(rule) || rule.regex == null) continue;
@@ -185,10 +229,12 @@ export class Tokenizer {
         rule.splitRegex = new RegExp("^(?:" + source + ")$", flags.replace("g", ""));
       }
       const simple = typeof token == "string" && !rule.onMatch;
+      const flat = groupCount ? withoutGroups(source) : null;
       rules.push({
         rule,
         group,
         groupCount,
+        own: flat === null ? null : new RegExp(source, "y" + flags.replace("g", "")),
         source,
         flags: flags.replace("g", ""),
         simpleType: simple ? token || defaultToken : null,
@@ -196,19 +242,49 @@ export class Tokenizer {
         push: rule.push,
         next: rule.next,
       });
-      sources.push("(" + shiftBackReferences(source, group) + ")");
-      group += groupCount + 1;
+      const plain = groupCount ? flat : source;
+      if (plain !== null) flatSources.push("(?:" + plain + ")");
+      else allFlat = false;
+      if (flat !== null) {
+        sources.push("(" + flat + ")");
+        group += 1;
+      } else {
+        sources.push("(" + shiftBackReferences(source, group) + ")");
+        group += groupCount + 1;
+      }
     }
 
     let regExp: RegExp | null = null;
+    let sticky: RegExp | null = null;
+    let scan: RegExp | null = null;
     if (sources.length) {
       try {
         regExp = new RegExp(sources.join("|"), flags);
+        sticky = new RegExp(regExp.source, flags.replace("g", "y"));
+        if (allFlat) scan = new RegExp(flatSources.join("|"), flags);
       } catch (e) {
         this.$report("state:" + name, "Highlight rules of a state do not compile together", { state: name, error: String(e) });
+        regExp = sticky = scan = null;
       }
     }
-    return { regExp, rules, defaultToken, flags };
+    return { regExp, sticky, scan, rules, defaultToken, flags };
+  }
+
+  /** The earliest match at or after `from`; at one position the first rule in list order. */
+  $search(state: CompiledState, text: string, from: number): RegExpExecArray | null {
+    const { sticky, scan } = state;
+    if (!sticky || !scan) {
+      state.regExp!.lastIndex = from;
+      return state.regExp!.exec(text);
+    }
+    sticky.lastIndex = from;
+    const here = sticky.exec(text);
+    if (here || from >= text.length) return here;
+    scan.lastIndex = from + 1;
+    const found = scan.exec(text);
+    if (!found) return null;
+    sticky.lastIndex = found.index;
+    return sticky.exec(text);
   }
 
   /** The compiled state of that name; a missing one is reported once and "start" stands in. */
@@ -242,12 +318,8 @@ export class Tokenizer {
 
     while (state && pos < text.length + (truncated ? 0 : 1)) {
       if (--iterations < 0 || out.count() >= MAX_TOKEN_COUNT) break;
-      const re = state.regExp;
       let match: RegExpExecArray | null = null;
-      if (re && searchFrom <= text.length) {
-        re.lastIndex = searchFrom;
-        match = re.exec(text);
-      }
+      if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
       if (!match || (truncated && match.index >= text.length)) {
         out.add(state.defaultToken, text.slice(pos));
         pos = text.length;
@@ -302,6 +374,15 @@ export class Tokenizer {
     return { tokens: out.finish(), state: stack.length ? [currentState, ...stack] : currentState };
   }
 
+  /** [match, group 1, ..., group n] of the rule's own pattern. */
+  $groups(compiled: CompiledRule, match: RegExpExecArray): (string | undefined)[] {
+    const own = compiled.own;
+    if (!own) return match.slice(compiled.group, compiled.group + 1 + compiled.groupCount);
+    own.lastIndex = match.index;
+    const exact = own.exec(match.input);
+    return exact && exact[0] === match[0] ? exact : [match[0]];
+  }
+
   $typeMatch(
     compiled: CompiledRule,
     match: RegExpExecArray,
@@ -312,14 +393,13 @@ export class Tokenizer {
     defaultToken: string,
     out: TokenList,
   ): void {
-    const { rule, group, groupCount } = compiled;
+    const { rule, groupCount } = compiled;
+    const groups = groupCount ? this.$groups(compiled, match) : [value];
     let type: TokenValue;
     if (rule.onMatch) {
       type = rule.onMatch.call(rule, value, currentState, stack, line);
     } else if (typeof rule.token == "function") {
-      type = groupCount
-        ? rule.token.apply(rule, match.slice(group + 1, group + 1 + groupCount))
-        : rule.token.call(rule, value);
+      type = groupCount ? rule.token.apply(rule, groups.slice(1)) : rule.token.call(rule, value);
     } else {
       type = rule.token;
     }
@@ -342,21 +422,27 @@ export class Tokenizer {
       }
       return;
     }
-    out.addList(this.$splitGroups(compiled, type as string[], match, defaultToken));
+    out.addList(this.$splitGroups(compiled, type as string[], groups, match, defaultToken));
   }
 
   /** Tokens for the groups of a type-list match; text that no group covers gets the default type. */
-  $splitGroups(compiled: CompiledRule, types: string[], match: RegExpExecArray, defaultToken: string): Token[] {
-    const { group, groupCount } = compiled;
+  $splitGroups(
+    compiled: CompiledRule,
+    types: string[],
+    groups: (string | undefined)[],
+    match: RegExpExecArray,
+    defaultToken: string,
+  ): Token[] {
+    const { groupCount } = compiled;
     const value = match[0];
     if (!groupCount) return [{ type: types[0] || defaultToken, value }];
 
     let joined = "";
-    for (let i = 1; i <= groupCount; i++) joined += match[group + i] ?? "";
+    for (let i = 1; i <= groupCount; i++) joined += groups[i] ?? "";
     const tokens: Token[] = [];
     if (joined === value) {
       for (let i = 1; i <= groupCount; i++) {
-        const text = match[group + i];
+        const text = groups[i];
         if (text) tokens.push({ type: types[i - 1] || defaultToken, value: text });
       }
       return tokens;

@@ -73,7 +73,7 @@ export class UndoManager {
   /** Records a delta: merged into the open group unless `allowMerge` is false or none is open. */
   add(delta: Delta, allowMerge?: unknown, _session?: unknown): void {
     if (this.$fromUndo || delta === this.$lastDelta) return;
-    if (!this.$keepRedoStack) this.$redoStack.length = 0;
+    if (!this.$keepRedoStack && this.$redoStack.length) this.$redoStack = [];
     if (allowMerge === false || !this.lastDeltas) {
       const stack = this.$undoStack;
       if (stack.length >= this.$undoDepth) {
@@ -367,8 +367,8 @@ function exchangeGroups(lower: UndoGroup, upper: UndoGroup): boolean {
 
 /**
  * Transforms a redo delta `r` and a carried delta `c`, both made for the same text:
- * the pieces of `r` that fit the text after `c`, and the pieces of `c` that fit the
- * text after `r`. Deltas are rewritten in place where one piece suffices.
+ * the parts of `r` that fit the text after `c`, and the parts of `c` that fit the
+ * text after `r`. Deltas are rewritten in place where one part suffices.
  */
 function transformPair(r: Delta, c: Delta): [Delta[], Delta[]] {
   if (!isTextDelta(r)) return [[r], [c]];
@@ -435,8 +435,8 @@ function transformPair(r: Delta, c: Delta): [Delta[], Delta[]] {
       tail = r;
     }
   }
-  const pieces = [head, tail].filter((d): d is Delta => !!d);
-  return [pieces, isEmptyDelta(c) ? [] : [c]];
+  const parts = [head, tail].filter((d): d is Delta => !!d);
+  return [parts, isEmptyDelta(c) ? [] : [c]];
 }
 
 /** `transformPair` over two sequences of deltas made for the same text. */

@@ -33,7 +33,10 @@ export class TextInput {
     text.style.opacity = "0";
     parentNode.insertBefore(text, parentNode.firstChild);
 
-    event.addCommandKeyListener(text, (e, hashId, keyCode) => host.onCommandKey(e, hashId, keyCode), this);
+    // The key binding stops the events it handles; the others go on to become input.
+    event.addCommandKeyListener(text, (e, hashId, keyCode) => {
+      host.onCommandKey(e, hashId, keyCode);
+    }, this);
     event.addListener(text, "input", (e: InputEvent) => {
       if (this.$composing || e.isComposing) return;
       this.$sendText();

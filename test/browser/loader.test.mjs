@@ -1,6 +1,8 @@
 import { after, test } from "node:test";
 import assert from "node:assert/strict";
-import { openPage, shutdown } from "./helpers.mjs";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { distDir, openPage, shutdown } from "./helpers.mjs";
 
 after(shutdown);
 
@@ -61,18 +63,24 @@ test("a missing or rejected module resolves to nothing, with one fetch at most",
 });
 
 test("the pages load under the CSP without errors", async () => {
+  // The bridge script is built only once its sources exist.
+  const optional = existsSync(join(distDir, "bridge.js")) ? [] : ["/bridge.js"];
   for (const path of ["index.html", "demo.html"]) {
     const { page, close } = await openPage(path, { phone: true });
     const problems = [];
     page.on("pageerror", (e) => problems.push(e.message));
-    page.on("console", (m) => m.type() == "error" && problems.push(m.text()));
+    page.on("console", (m) => m.type() == "error" && !/Failed to load resource/.test(m.text()) && problems.push(m.text()));
+    page.on("response", (r) => {
+      const where = new URL(r.url()).pathname;
+      if (r.status() >= 400 && where != "/favicon.ico" && !optional.includes(where)) problems.push(r.status() + " " + where);
+    });
     try {
       await page.reload();
       await page.waitForLoadState("networkidle");
       assert.deepEqual(problems, [], path);
       if (path == "index.html") {
-        const state = await page.evaluate(() => ({ editor: typeof window.editor, placeholder: !!document.querySelector(".yox-placeholder") }));
-        assert.ok(state.editor == "object" || state.placeholder, JSON.stringify(state));
+        const state = await page.evaluate(() => ({ editor: typeof window.editor, modeList: typeof window.modeList, placeholder: !!document.querySelector(".yox-placeholder") }));
+        assert.ok((state.editor == "object" && state.modeList == "object") || state.placeholder, JSON.stringify(state));
       }
     } finally {
       await close();

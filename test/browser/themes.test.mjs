@@ -147,3 +147,44 @@ test("rules on root states apply only while the root carries the state class", a
     await close();
   }
 });
+
+test("sheet images decode in the browser to the given pixels", async () => {
+  const { page, close } = await openPage("themes-test.html", { routes });
+  try {
+    // Pixels of the background image that a theme gives an element, as [r, g, b, a] lists.
+    const pixels = (name, path) =>
+      page.evaluate(
+        ({ id, path }) =>
+          new Promise((resolve, reject) =>
+            yox.require([id], (theme) => {
+              const root = document.body.appendChild(document.createElement("div"));
+              root.className = "yox_editor " + theme.cssClass;
+              let element = root;
+              for (const classes of path) (element = element.appendChild(document.createElement("div"))).className = classes;
+              const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)[1];
+              root.remove();
+              const image = new Image();
+              image.onerror = reject;
+              image.onload = () => {
+                const canvas = document.createElement("canvas");
+                canvas.width = image.naturalWidth;
+                canvas.height = image.naturalHeight;
+                const context = canvas.getContext("2d");
+                context.drawImage(image, 0, 0);
+                const data = [...context.getImageData(0, 0, canvas.width, canvas.height).data];
+                resolve({ size: [canvas.width, canvas.height], pixels: data.length > 16 ? undefined : data });
+              };
+              image.src = url;
+            }),
+          ),
+        { id: "yox/theme/" + name, path },
+      );
+    assert.deepEqual(await pixels("monokai", ["yox_indent-guide-active"]), { size: [1, 2], pixels: [45, 45, 45, 255, 153, 153, 153, 255] });
+    assert.deepEqual(await pixels("chrome", ["yox_indent-guide"]), { size: [1, 2], pixels: [255, 255, 255, 255, 211, 211, 211, 255] });
+    assert.deepEqual(await pixels("clouds_midnight", ["yox_indent-guide"]), { size: [1, 2], pixels: [0, 0, 0, 0, 71, 71, 71, 255] });
+    assert.deepEqual((await pixels("iplastic", ["yox_gutter", "yox_fold-widget"])).size, [5, 5]);
+    assert.deepEqual((await pixels("ambiance", ["yox_text-layer"])).size, [200, 200]);
+  } finally {
+    await close();
+  }
+});

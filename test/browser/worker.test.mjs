@@ -82,7 +82,10 @@ test("the gutter follows the checker as the user types", async () => {
     assert.equal(await errorRows(page), "2,3");
 
     await page.keyboard.press("Control+z");
-    await page.waitForFunction(() => document.querySelectorAll(".yox_gutter-cell.yox_error").length == 1);
+    await page.waitForFunction(() => {
+      const bad = window.editor.getValue().split("\n").filter((line) => line.includes("bad")).length;
+      return bad < 2 && document.querySelectorAll(".yox_gutter-cell.yox_error").length == bad;
+    });
 
     await page.evaluate(() => window.editor.session.setUseWorker(false));
     assert.equal(await page.evaluate(() => window.editor.session.getAnnotations().length), 0);

@@ -200,15 +200,12 @@ export const Folding = {
    * With `expandInner` the inner folds are opened too. Returns the folds opened.
    */
   unfold(this: any, location?: number | Point | Range | null, expandInner?: boolean): Fold[] {
-    let range: Range;
-    if (location == null) range = new Range(0, 0, this.getLength(), 0);
-    else if (typeof location == "number") range = new Range(location, 0, location, this.getLine(location).length);
-    else if ("row" in location) range = Range.fromPoints(location, location);
-    else range = Range.fromPoints(location.start, location.end);
-
-    const folds: Fold[] = range.isEmpty()
-      ? ([this.getFoldAt(range.start.row, range.start.column)].filter(Boolean) as Fold[])
-      : this.getFoldsInRange(range);
+    let folds: Fold[];
+    if (location == null) folds = this.getAllFolds();
+    else if (typeof location == "number") folds = (this.getFoldLine(location) || { folds: [] }).folds.slice();
+    else if ("row" in location) folds = [this.getFoldAt(location.row, location.column)].filter(Boolean) as Fold[];
+    else if (Range.comparePoints(location.start, location.end) == 0) folds = [this.getFoldAt(location.start.row, location.start.column)].filter(Boolean) as Fold[];
+    else folds = this.getFoldsInRange(location);
     const opened = folds.slice();
     if (expandInner) this.removeFolds(folds);
     else this.expandFolds(folds);

@@ -84,7 +84,7 @@ test("a save point trimmed away by the depth limit is never reached again", () =
   assert.equal(um.$undoStack.length, 2);
   captureHost(() => { um.undo(); um.undo(); });
   assert.equal(s.doc.getValue(), "a");
-  assert.ok(um.isDirty(), "the saved group went with the trimmed ones... and the empty stack is not the saved text");
+  assert.ok(um.isDirty(), "a save point trimmed away is never returned to");
 
   // A save point that survives trimming is still reached.
   const t = fakeSession();
@@ -95,6 +95,7 @@ test("a save point trimmed away by the depth limit is never reached again", () =
     type(t, "b");
     t.undoManager.markSaveLocation();
     type(t, "c");
+    assert.equal(t.undoManager.isDirty(), true, "trimming keeps the stack length, yet the text changed");
     t.undoManager.undo();
   });
   assert.equal(t.undoManager.isDirty(), false);
@@ -264,8 +265,8 @@ function randomEdit(doc: Document, rnd: ReturnType<typeof random>) {
     const [start, end] = Range.comparePoints(a, b) <= 0 ? [a, b] : [b, a];
     doc.remove(Range.fromPoints(start, end));
   } else {
-    const pieces = ["x", "yz", "\n", "q\nr", "", "\n\n"];
-    doc.insert(pos(), pieces[rnd.int(pieces.length)]);
+    const texts = ["x", "yz", "\n", "q\nr", "", "\n\n"];
+    doc.insert(pos(), texts[rnd.int(texts.length)]);
   }
 }
 

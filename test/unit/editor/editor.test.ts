@@ -126,6 +126,11 @@ test("find returns the match or nothing; findNext/findPrevious move; a bad patte
   assert.deepEqual(editor.findNext(), new Range(0, 8, 0, 11));
   assert.deepEqual(editor.findNext(), new Range(1, 0, 1, 3));
   assert.deepEqual(editor.findPrevious(), new Range(0, 8, 0, 11));
+  // A range confines that search only.
+  editor.navigateTo(0, 0);
+  assert.deepEqual(editor.find("foo", { range: new Range(1, 0, 1, 3) }), new Range(1, 0, 1, 3));
+  editor.navigateTo(0, 0);
+  assert.deepEqual(editor.find("foo"), new Range(0, 0, 0, 3));
   assert.equal(editor.find("zzz"), undefined);
   assert.ok(editor.selection.isEmpty());
   editor.selection.setRange(new Range(0, 4, 0, 7));

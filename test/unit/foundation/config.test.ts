@@ -91,3 +91,10 @@ test("loadModule imports a module by id in unit tests; a bad id gives undefined"
   assert.equal(await load("yox/lib/no_such_module"), undefined);
   assert.equal(await load("yox/../package"), undefined);
 });
+
+test("a module loaded once is handed over at once the next time", async () => {
+  await new Promise((resolve) => config.loadModule("yox/lib/keys", resolve));
+  let value: any;
+  config.loadModule("yox/lib/keys", (m) => (value = m));
+  assert.equal(typeof value?.keyCodeToString, "function");
+});

@@ -1,6 +1,6 @@
 // Module loading by id for unit tests: `config.loadModule("yox/mode/x", cb)` imports the
 // TypeScript source (or the text of a text module) that the id names. Importing this file
-// installs the loader.
+// installs the loader; `importModule(id)` is the same as a promise.
 
 import { readdirSync } from "node:fs";
 import { join, relative, sep } from "node:path";
@@ -37,9 +37,19 @@ export async function importModule(id: string): Promise<any> {
   return TEXT_MODULE.test(file) ? ns.default : ns;
 }
 
+const loaded = new Map<string, any>();
+
+/**
+ * Installs the loader. As on the page, a module loaded once before is handed over at once;
+ * the first load of a module calls back after its import.
+ */
 export function installModuleLoader(): void {
   config.setModuleLoader((id, callback) => {
-    importModule(id).then(callback, (error) => {
+    if (loaded.has(id)) return callback(loaded.get(id));
+    importModule(id).then((value) => {
+      if (value !== undefined) loaded.set(id, value);
+      callback(value);
+    }, (error) => {
       config.reportError("cannot load " + id, error);
       callback(undefined);
     });

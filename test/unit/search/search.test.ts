@@ -159,11 +159,16 @@ test("bad needles and ranges are reported as errors and change nothing", () => {
   assert.deepEqual(new SearchEngine().set({ needle: "" }).findAll(session("a")), []);
 });
 
-test("options merge their own keys only", () => {
+test("options merge their own keys only; a pattern needle sets no lasting flag", () => {
   const engine = new SearchEngine();
   engine.set(JSON.parse('{"__proto__": {"regExp": true}, "needle": "a.c"}'));
   assert.equal(({} as SearchOptions).regExp, undefined);
   assert.equal(engine.$options.regExp, undefined);
   assert.equal(engine.find(session("abc")), null);
   assert.deepEqual(at(engine.find(session("xa.c"))), [0, 1, 0, 4]);
+
+  engine.set({ needle: /a.c/i });
+  assert.deepEqual(at(engine.find(session("xAbc"))), [0, 1, 0, 4]);
+  engine.set({ needle: "a.c" });
+  assert.equal(engine.find(session("xabc")), null, "a later text needle is plain again");
 });

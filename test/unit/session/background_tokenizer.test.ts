@@ -77,3 +77,19 @@ test("rows outside the document have no tokens and the start state", () => {
   assert.deepEqual(session.getTokens(5), []);
   assert.equal(session.getState(5), "start");
 });
+
+test("rows tokenized on demand are still reported, so views of them redraw", async () => {
+  const session = sessionOf(["a", "b", "c", "d", "e"]);
+  const drain = async () => {
+    while (session.bgTokenizer.running || session.bgTokenizer.$pending.length) await new Promise((r) => setTimeout(r, 2));
+  };
+  await drain();
+  const updates: { first: number; last: number }[] = [];
+  session.on("tokenizerUpdate", (e: any) => updates.push(e.data));
+  session.insert({ row: 0, column: 0 }, "/*");
+  assert.equal(session.getTokens(2)[0].type, "comment");
+  await drain();
+  assert.equal(Math.min(...updates.map((u) => u.first)), 0);
+  assert.equal(Math.max(...updates.map((u) => u.last)), 4);
+  session.destroy();
+});

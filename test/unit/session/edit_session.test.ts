@@ -233,3 +233,14 @@ test("the screen width stays right through edits", () => {
     assert.equal(session.getScreenWidth(), measure(), session.getValue());
   }
 });
+
+test("search highlights are a dynamic back marker", () => {
+  const session = new EditSession("a b a", cLikeMode());
+  session.highlight(/a/g);
+  const markers = Object.values(session.getMarkers(false));
+  assert.equal(markers.length, 1);
+  assert.equal(typeof markers[0].update, "function");
+  assert.equal(markers[0].clazz, "yox_selected-word");
+  session.highlight(null);
+  assert.equal(Object.values(session.getMarkers(false)).length, 1, "one marker, reused");
+});

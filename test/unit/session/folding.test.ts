@@ -107,3 +107,25 @@ test("markbegin gives no end marks; markbeginend folds back from a closing row",
   assert.equal(session.getFoldWidget(5), "end");
   assert.deepEqual(session.getFoldWidgetRange(5), new Range(1, 14, 5, 0));
 });
+
+test("unfold at a row, a position, a range or everywhere", () => {
+  const session = new EditSession(source.join("\n"), cLikeMode());
+  const foldBoth = () => {
+    session.unfold(null, true);
+    session.addFold("...", new Range(1, 14, 5, 0));
+    session.addFold("...", new Range(6, 0, 6, 1));
+  };
+  const cases: [any, number[]][] = [
+    [1, [6]], // the fold line of row 1, whose fold starts at the row's end
+    [3, [6]],
+    [{ row: 6, column: 1 }, [1]],
+    [{ row: 0, column: 0 }, [1, 6]],
+    [new Range(5, 0, 6, 1), [1]],
+    [null, []],
+  ];
+  for (const [location, left] of cases) {
+    foldBoth();
+    session.unfold(location);
+    assert.deepEqual(session.getAllFolds().map((f) => f.start.row), left, JSON.stringify(location));
+  }
+});
