@@ -1,6 +1,6 @@
-// Runs every bench/*.bench.ts (through tsx) and bench/*.bench.mjs (browser benches) in turn,
-// printing their figures. A bench that fails is reported and the run goes on: benches
-// never fail the build.
+// Builds dist/, then runs every bench/*.bench.ts (through tsx) and bench/*.bench.mjs
+// (browser benches) in turn, printing their figures. Arguments pick benches by name. A bench
+// that fails is reported and the run goes on: benches never fail the build.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -14,6 +14,7 @@ const benches = readdirSync(benchDir)
   .filter((name) => !only.length || only.some((word) => name.includes(word)))
   .sort();
 
+spawnSync(process.execPath, ["tools/build.mjs", "--quiet"], { cwd: root, stdio: "inherit" });
 if (!benches.length) console.log("no benches found in bench/");
 for (const name of benches) {
   console.log(`\n== ${name}`);

@@ -136,13 +136,19 @@ if (!file) {
     return tokens;
   };
   run(); // warm-up
-  const rounds = 3;
+  // Several rounds; the best shows the tokenizer's speed, the median how steady it was
+  // on a machine that may be busy with other work.
+  const seconds: number[] = [];
   let tokens = 0;
-  const started = performance.now();
-  for (let i = 0; i < rounds; i++) tokens = run();
-  const seconds = (performance.now() - started) / 1000 / rounds;
+  for (let i = 0; i < 7; i++) {
+    const started = performance.now();
+    tokens = run();
+    seconds.push((performance.now() - started) / 1000);
+  }
+  seconds.sort((a, b) => a - b);
+  const rate = (s: number) => (megabytes / s).toFixed(1);
   console.log(
     `tokenizer: ${file} (${megabytes.toFixed(1)} MB, ${lines.length} lines, ${tokens} tokens): ` +
-      `${(megabytes / seconds).toFixed(1)} MB/s`,
+      `${rate(seconds[0])} MB/s best, ${rate(seconds[3])} MB/s median of 7 rounds`,
   );
 }

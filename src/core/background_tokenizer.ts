@@ -66,9 +66,8 @@ export class BackgroundTokenizer {
   doc: LineSource | null = null;
   running: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(tokenizer: LineTokenizer, session?: unknown) {
+  constructor(tokenizer: LineTokenizer) {
     this.tokenizer = tokenizer;
-    void session;
   }
 
   setTokenizer(tokenizer: LineTokenizer): void {

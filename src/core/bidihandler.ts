@@ -1,31 +1,22 @@
-// Right-to-left support, kept minimal: rows holding right-to-left text are
-// recognised, but text is not reordered, so a column span covers the same
-// pixels as on any other row.
-
-const RTL_CHAR = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
-
-interface RowSource {
-  getLine(row: number): string;
-}
+// Right-to-left support, kept minimal: text is never reordered, so no row needs
+// the right-to-left drawing paths, and a column span covers the same pixels as
+// on any other row.
 
 export class BidiHandler {
-  session: RowSource;
+  session: unknown;
   /** Width of one column in pixels. */
   charWidth = 1;
-  /** The row last tested with `isBidiRow`. */
-  currentRow = -1;
 
-  constructor(session: RowSource) {
+  constructor(session: unknown) {
     this.session = session;
   }
 
-  /** Whether the row holds right-to-left text. */
-  isBidiRow(row: number): boolean {
-    this.currentRow = row;
-    return RTL_CHAR.test(this.session.getLine(row));
+  /** Whether a row is drawn reordered: never, since text keeps its logical order. */
+  isBidiRow(_screenRow: number, _docRow?: number): boolean {
+    return false;
   }
 
-  /** The pixel spans {left, width} that a column span of the current row covers. */
+  /** The pixel spans {left, width} that a column span covers. */
   getSelections(startColumn: number, endColumn: number): { left: number; width: number }[] {
     const start = Math.min(startColumn, endColumn);
     return [{ left: start * this.charWidth, width: Math.abs(endColumn - startColumn) * this.charWidth }];

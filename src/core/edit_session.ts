@@ -2,7 +2,7 @@
 // widgets, markers, annotations, undo history, selection, scrolling, and the
 // mapping of document rows to screen rows (folds, soft wrap, line widgets).
 
-import { implement } from "./../lib/oop";
+import { implement } from "../lib/oop";
 import { stringRepeat } from "../lib/lang";
 import { BidiHandler } from "./bidihandler";
 import * as config from "./config";
@@ -93,11 +93,11 @@ export class EditSession {
   $frontMarkers: Record<number, Marker> = {};
   $backMarkers: Record<number, Marker> = {};
   $markerId = 1;
-  $decorations: string[] = [];
-  $breakpoints: string[] = [];
-  $rowWidths: (number | null)[] | null = null;
-  $maxWidth: number | null = null;
-  $staleWidths = new Set<number>();
+  /** Screen width of each row, measured once the screen width is first asked for. */
+  $rowWidths: number[] | null = null;
+  /** How many rows have each width. */
+  $widthCounts: number[] = [];
+  $maxWidth = 0;
   $searchHighlight: any = null;
 
   $scrollTop = 0;
@@ -106,7 +106,6 @@ export class EditSession {
   $useWorker = true;
   $modeRequest = 0;
   $fromUndo = false;
-  $undoSelect = true;
   $inOperation = false;
   $lastDeltaTime = 0;
   $lastDeltaAction = "";
@@ -119,12 +118,11 @@ export class EditSession {
   $wrapExtra = 0;
   $docRowCache: number[] = [];
   $screenRowCache: number[] = [];
-  $modified = true;
   $tabSize = 4;
 
   constructor(text?: string | Document, mode?: any) {
     this.$mode = new TextMode();
-    this.bgTokenizer = new BackgroundTokenizer(this.$mode.getTokenizer(), this);
+    this.bgTokenizer = new BackgroundTokenizer(this.$mode.getTokenizer());
     this.bgTokenizer.on("update", (e: any) => {
       this.$tokenizerUpdateFoldWidgets(e.data.first, e.data.last);
       this._signal("tokenizerUpdate", e);
@@ -136,13 +134,12 @@ export class EditSession {
     this.$setFolding(this.$mode.foldingRules);
     config.resetOptions(this as any);
     if (mode) this.setMode(mode);
-    this._signal("session", this);
   }
 
   $onChange = (delta: Delta): void => {
-    this.$modified = true;
-    this.$updateFoldsOnChange(delta);
+    const openedFolds = this.$updateFoldsOnChange(delta);
     this.$updateWrapOnChange(delta);
+    for (const fold of openedFolds) this.$updateWrapData(fold.start.row, fold.end.row);
     this.$updateWidthsOnChange(delta);
     this.$resetRowCache(delta.start.row);
     this.bgTokenizer.$updateOnChange(delta);
@@ -170,7 +167,6 @@ export class EditSession {
   setValue(text: string): void {
     this.doc.setValue(text);
     this.selection.moveTo(0, 0);
-    this.$resetRowCache(0);
   }
   getValue(): string {
     return this.doc.getValue();
@@ -213,19 +209,11 @@ export class EditSession {
     const line = this.getLine(row);
     const kindOf = (chr: string) => (!chr ? -1 : WORD_CHAR.test(chr) ? 1 : /\s/.test(chr) ? 0 : 2);
     let kind = kindOf(line.charAt(column - 1)) == 1 || kindOf(line.charAt(column)) == 1 ? 1 : -1;
-    if (kind < 0) kind = /^\s+$/.test(line.slice(column - 1, column + 1)) ? 0 : 2;
+    if (kind < 0) kind = /^\s+$/.test(line.slice(Math.max(0, column - 1), column + 1)) ? 0 : 2;
     let start = column, end = column;
     while (start > 0 && kindOf(line.charAt(start - 1)) == kind) start--;
     while (end < line.length && kindOf(line.charAt(end)) == kind) end++;
     return new Range(row, start, row, end);
-  }
-
-  /** The word at a position with the blanks after it. */
-  getAWordRange(row: number, column: number): Range {
-    const range = this.getWordRange(row, column);
-    const line = this.getLine(range.end.row);
-    while (/\s/.test(line.charAt(range.end.column))) range.end.column++;
-    return range;
   }
 
   // ---- row operations ----
@@ -283,48 +271,46 @@ export class EditSession {
 
   /**
    * The width of the widest row in screen columns (the wrap limit while
-   * wrapping). Row widths are kept per row, so an edit measures only its rows.
+   * wrapping). Row widths are kept with a count of rows per width, so an edit
+   * measures only its own rows.
    */
   getScreenWidth(): number {
     if (this.$useWrapMode) return this.$wrapLimit;
-    const length = this.getLength();
-    if (!this.$rowWidths || this.$rowWidths.length != length) this.$rowWidths = new Array(length).fill(null);
-    const widths = this.$rowWidths;
-    if (this.$maxWidth == null) {
-      let max = 0;
-      for (let row = 0; row < length; row++) max = Math.max(max, this.$rowWidth(row));
-      this.$maxWidth = max;
-      this.$staleWidths = new Set<number>();
+    if (!this.$rowWidths) {
+      const length = this.getLength();
+      this.$rowWidths = [];
+      this.$widthCounts = [];
+      this.$maxWidth = 0;
+      for (let row = 0; row < length; row++) this.$rowWidths.push(this.$countWidth(this.getLine(row)));
     }
-    for (const row of this.$staleWidths as Set<number>) {
-      if (row < length && widths[row] == null) this.$maxWidth = Math.max(this.$maxWidth!, this.$rowWidth(row));
-    }
-    this.$staleWidths.clear();
-    return this.$maxWidth!;
+    while (this.$maxWidth > 0 && !this.$widthCounts[this.$maxWidth]) this.$maxWidth--;
+    return this.$maxWidth;
   }
 
-  $rowWidth(row: number): number {
-    let width = this.$rowWidths![row];
-    if (width == null) width = this.$rowWidths![row] = this.$getStringScreenWidth(this.getLine(row))[0];
+  $countWidth(line: string): number {
+    const width = this.$getStringScreenWidth(line)[0];
+    this.$widthCounts[width] = (this.$widthCounts[width] || 0) + 1;
+    if (width > this.$maxWidth) this.$maxWidth = width;
     return width;
   }
 
-  /** Forgets the widths of changed rows; the widest width is measured again only when a widest row changed. */
   $updateWidthsOnChange(delta: Delta): void {
     const widths = this.$rowWidths;
-    const max = this.$maxWidth;
-    if (!widths || max == null) return;
+    if (!widths) return;
     const first = delta.start.row;
     const count = delta.end.row - first;
-    let removed: (number | null)[];
-    if (delta.action == "remove") removed = widths.splice(first, count + 1, null);
-    else {
-      removed = [widths[first]];
-      widths[first] = null;
-      this.$rowWidths = insertNulls(widths, first + 1, count);
+    const old = delta.action == "remove" ? widths.splice(first + 1, count) : [];
+    old.push(widths[first]);
+    for (const width of old) this.$widthCounts[width]--;
+    const rows = delta.action == "insert" ? count + 1 : 1;
+    const fresh: number[] = [];
+    for (let row = first; row < first + rows; row++) fresh.push(this.$countWidth(this.getLine(row)));
+    widths[first] = fresh[0];
+    if (rows > 1) {
+      const rest = insertNulls(widths, first + 1, rows - 1) as number[];
+      for (let i = 1; i < rows; i++) rest[first + i] = fresh[i];
+      this.$rowWidths = rest;
     }
-    if (removed.some((w) => w == null || w >= max)) this.$maxWidth = null;
-    else for (let row = first; row <= first + (delta.action == "insert" ? count : 0); row++) this.$staleWidths.add(row);
   }
 
   // ---- tabs and overwrite ----
@@ -364,17 +350,7 @@ export class EditSession {
     this.setOverwrite(!this.$overwrite);
   }
 
-  // ---- gutter decorations, annotations ----
-
-  addGutterDecoration(row: number, className: string): void {
-    if (!this.$decorations[row]) this.$decorations[row] = "";
-    this.$decorations[row] += " " + className;
-    this._signal("changeBreakpoint", {});
-  }
-  removeGutterDecoration(row: number, className: string): void {
-    this.$decorations[row] = (this.$decorations[row] || "").replace(" " + className, "");
-    this._signal("changeBreakpoint", {});
-  }
+  // ---- annotations ----
 
   /** Replaces the annotations. */
   setAnnotations(annotations: Annotation[] | null | undefined): void {
@@ -452,12 +428,6 @@ export class EditSession {
     this._signal("changeBackMarker");
   }
 
-  highlightLines(startRow: number, endRow: number, clazz = "yox_step", inFront?: boolean): Range {
-    const range = new Range(startRow, 0, endRow, Infinity);
-    (range as any).id = this.addMarker(range, clazz, "fullLine", inFront);
-    return range;
-  }
-
   // ---- tokens and mode ----
 
   getTokens(row: number): Token[] {
@@ -518,6 +488,7 @@ export class EditSession {
       let instance;
       try {
         instance = new ModeClass();
+        instance.getTokenizer();
       } catch (error) {
         config.reportError("cannot create mode " + id, error);
         return;
@@ -528,11 +499,12 @@ export class EditSession {
   }
 
   $onChangeMode(mode: any, id?: string): void {
+    const tokenizer = mode.getTokenizer();
     const oldMode = this.$mode;
     this.$mode = mode;
     this.$modeId = id || mode.$id || "yox/mode/text";
     this.$stopWorker();
-    this.bgTokenizer.setTokenizer(mode.getTokenizer());
+    this.bgTokenizer.setTokenizer(tokenizer);
     this.$setFolding(mode.foldingRules);
     if (this.$useWorker) this.$startWorker();
     this._emit("changeMode", { oldMode, mode });
@@ -631,7 +603,7 @@ export class EditSession {
   $selectChange(delta: Delta, reverted: boolean, dontSelect?: boolean): Range {
     const inserted = (delta.action == "insert") != reverted;
     const range = inserted ? Range.fromPoints(delta.start, delta.end) : Range.fromPoints(delta.start, delta.start);
-    if (!dontSelect && this.$undoSelect) this.selection.setSelectionRange(range);
+    if (!dontSelect) this.selection.setSelectionRange(range);
     return range;
   }
 
@@ -664,7 +636,6 @@ export class EditSession {
   setUseWrapMode(useWrapMode: boolean): void {
     if (useWrapMode == this.$useWrapMode) return;
     this.$useWrapMode = !!useWrapMode;
-    this.$modified = true;
     this.$resetRowCache(0);
     if (this.$useWrapMode) this.$resetWrapData();
     else {
@@ -678,7 +649,6 @@ export class EditSession {
   setWrapLimitRange(min: number | null, max: number | null): void {
     if (this.$wrapLimitRange.min === min && this.$wrapLimitRange.max === max) return;
     this.$wrapLimitRange = { min, max };
-    this.$modified = true;
     // A fixed column needs no window width to apply.
     if (min && min === max) this.adjustWrapLimit(min);
     if (this.$useWrapMode) this._signal("changeWrapMode");
@@ -703,7 +673,6 @@ export class EditSession {
     limit = Math.floor(limit);
     if (limit == this.$wrapLimit || limit <= 1) return false;
     this.$wrapLimit = limit;
-    this.$modified = true;
     if (this.$useWrapMode) {
       this.$resetWrapData();
       this.$resetRowCache(0);
@@ -1018,20 +987,10 @@ export class EditSession {
     return foldLine ? foldLine.idxToPosition(getLine, index) : { row, column: index };
   }
 
-  screenToDocumentRow(screenRow: number, screenColumn: number): number {
-    return this.screenToDocumentPosition(screenRow, screenColumn).row;
-  }
-  screenToDocumentColumn(screenRow: number, screenColumn: number): number {
-    return this.screenToDocumentPosition(screenRow, screenColumn).column;
-  }
-
   /** The last screen column of a screen row. */
   getScreenLastRowColumn(screenRow: number): number {
     const pos = this.screenToDocumentPosition(screenRow, Number.MAX_VALUE);
     return this.documentToScreenColumn(pos.row, pos.column);
-  }
-  getDocumentLastRowColumn(docRow: number, docColumn: number): number {
-    return this.getScreenLastRowColumn(this.documentToScreenRow(docRow, docColumn));
   }
   getDocumentLastRowColumnPosition(docRow: number, docColumn: number): Point {
     return this.screenToDocumentPosition(this.documentToScreenRow(docRow, docColumn), Number.MAX_VALUE);
@@ -1120,9 +1079,7 @@ config.defineOptions(EditSession.prototype, "session", {
     set(this: EditSession, value: any) {
       const tabSize = parseInt(value, 10);
       if (!(tabSize > 0) || this.$tabSize === tabSize) return;
-      this.$modified = true;
-      this.$tabSize = tabSize;
-      this.$maxWidth = null;
+        this.$tabSize = tabSize;
       this.$rowWidths = null;
       if (this.$useWrapMode) this.$resetWrapData();
       this.$resetRowCache(0);

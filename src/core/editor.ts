@@ -121,8 +121,6 @@ export class Editor {
     this.$onChangeFold = this.$onChangeFold.bind(this);
     this.$onCursorChange = this.$onCursorChange.bind(this);
     this.$onSelectionChange = this.$onSelectionChange.bind(this);
-    this.$onScrollTopChange = this.$onScrollTopChange.bind(this);
-    this.$onScrollLeftChange = this.$onScrollLeftChange.bind(this);
     this.$onChangeAnnotation = this.$onChangeAnnotation.bind(this);
 
     this.setSession(session || (options && options.session) || new EditSession(""));
@@ -192,7 +190,10 @@ export class Editor {
         if (this.$keybindingId != handler) return;
         const table = module && module.handler;
         if (table) this.keyBinding.setKeyboardHandler(table);
-        else config.warn('keyboard scheme "' + handler + '" has no handler');
+        else {
+          config.warn('keyboard scheme "' + handler + '" has no handler');
+          this.$keybindingId = this.keyBinding.getKeyboardHandler().$id || null;
+        }
         if (callback) callback();
       });
     } else {
@@ -211,14 +212,12 @@ export class Editor {
   setSession(session: any): void {
     if (this.session == session) return;
     if (this.curOp) this.endOperation();
-    this.curOp = {} as Operation;
+    this.curOp = { command: {} };
     const old = this.session;
     if (old) {
       old.off("change", this.$onDocumentChange);
       old.off("changeMode", this.$onChangeMode);
       old.off("changeFold", this.$onChangeFold);
-      old.off("changeScrollTop", this.$onScrollTopChange);
-      old.off("changeScrollLeft", this.$onScrollLeftChange);
       old.off("changeAnnotation", this.$onChangeAnnotation);
       const selection = old.getSelection();
       selection.off("changeCursor", this.$onCursorChange);
@@ -230,8 +229,6 @@ export class Editor {
       session.on("change", this.$onDocumentChange);
       session.on("changeMode", this.$onChangeMode);
       session.on("changeFold", this.$onChangeFold);
-      session.on("changeScrollTop", this.$onScrollTopChange);
-      session.on("changeScrollLeft", this.$onScrollLeftChange);
       session.on("changeAnnotation", this.$onChangeAnnotation);
       this.renderer.setSession(session);
       this.selection = session.getSelection();
@@ -294,14 +291,6 @@ export class Editor {
   $onChangeFold(): void {
     this.$updateHighlightActiveLine();
     this.renderer.updateFull();
-  }
-
-  $onScrollTopChange(): void {
-    this.renderer.scrollToY(this.session.getScrollTop());
-  }
-
-  $onScrollLeftChange(): void {
-    this.renderer.scrollToX(this.session.getScrollLeft());
   }
 
   $onChangeAnnotation(): void {
@@ -459,7 +448,15 @@ export class Editor {
 
   // --- commands
 
+  /** Runs a command by record or by name: the editor's own, else the newest installed table's. */
   execCommand(command: any, args?: any): boolean {
+    if (typeof command == "string" && !this.commands.commands[command]) {
+      const handlers: any[] = this.keyBinding.$handlers;
+      for (let i = handlers.length; i--; ) {
+        const found = handlers[i].commands && handlers[i].commands[command];
+        if (found) return this.commands.exec(found, this, args);
+      }
+    }
     return this.commands.exec(command, this, args);
   }
 
@@ -527,10 +524,13 @@ export class Editor {
     const end = session.insert(cursor, text);
 
     if (transform && transform.selection) {
-      const [from, to] = transform.selection;
-      this.selection.setSelectionRange(
-        Range.fromPoints(offsetToPosition(start, text, from), offsetToPosition(start, text, to)),
-      );
+      const sel: number[] = transform.selection;
+      // [from, to]: offsets into the inserted text; [rows, column, rows, column]: rows below the cursor's row.
+      const range =
+        sel.length == 4
+          ? new Range(start.row + sel[0], sel[1], start.row + sel[2], sel[3])
+          : Range.fromPoints(offsetToPosition(start, text, sel[0]), offsetToPosition(start, text, sel[1]));
+      this.selection.setSelectionRange(range);
     } else {
       this.selection.moveCursorToPosition(end);
     }
@@ -553,7 +553,7 @@ export class Editor {
   $handlePaste(e: any): void {
     if (typeof e == "string") e = { text: e };
     this._signal("paste", e);
-    let text: string = e.text;
+    const text: string = e.text;
     const lineMode = clipboard.isLineModeText(text);
     if (!this.inMultiSelectMode || this.inVirtualSelectionMode) {
       if (lineMode && this.selection.isEmpty()) {
@@ -566,7 +566,8 @@ export class Editor {
     }
     const lines = text.split(/\r\n|\r|\n/);
     const ranges = this.selection.rangeList.ranges;
-    if (lines.length > ranges.length || lines.length < 2 || !lines[1]) {
+    // One line per selection when the counts agree; otherwise the whole text at each.
+    if (lines.length != ranges.length || !lines[1]) {
       this.commands.exec("insertstring", this, text);
       return;
     }
@@ -1183,9 +1184,9 @@ export class Editor {
       }
       opts.needle = text;
     }
-    // Where to start and what to stay inside hold for this search only.
-    if (!("start" in opts)) opts.start = undefined;
-    if (!("range" in opts)) opts.range = undefined;
+    // Where to start, which way to go, whether to pass the selection and what to stay
+    // inside hold for this search only; the other options are kept for the next one.
+    for (const key of ["start", "range", "backwards", "skipCurrent"]) if (!(key in opts)) opts[key] = undefined;
     this.$search.set(opts);
     const found = this.$search.find(this.session);
     if (found instanceof SearchError) return undefined;
@@ -1323,6 +1324,7 @@ export class Editor {
     this.$updateSelectedWord.cancel();
     this.$bracketTimer.cancel();
     if (this.textInput) this.textInput.destroy();
+    if (this.$mouseHandler) this.$mouseHandler.destroy();
     this.renderer.destroy();
     this._signal("destroy", this);
     if (this.session) this.session.destroy();

@@ -43,8 +43,7 @@ export class LineWidgets {
   addLineWidget(widget: LineWidget): LineWidget {
     this.$registerLineWidget(widget);
     if (widget.el && this.editor) {
-      widget.el.style.position = "absolute";
-      this.editor.renderer.scroller.appendChild(widget.el);
+      this.$show(widget.el, this.editor.renderer);
       if (widget.rowCount == null) {
         const lineHeight = this.editor.renderer.lineHeight || 1;
         widget.rowCount = Math.max(1, Math.ceil(widget.el.offsetHeight / lineHeight));
@@ -52,6 +51,11 @@ export class LineWidgets {
     }
     this.session._emit("changeFold", { data: { start: { row: widget.row } } });
     return widget;
+  }
+
+  $show(el: HTMLElement, renderer: any): void {
+    el.style.position = "absolute";
+    renderer.content.appendChild(el);
   }
 
   $unregister(widget: LineWidget): void {
@@ -104,7 +108,7 @@ export class LineWidgets {
     lineWidgets.length = this.session.getLength();
   }
 
-  /** Shows widget elements in an editor, placed after each redraw. */
+  /** Shows widget elements in an editor's content layer, placed after each redraw. */
   attach(editor: any): void {
     if (this.editor == editor) return;
     this.detach();
@@ -125,14 +129,16 @@ export class LineWidgets {
     const config = renderer.layerConfig;
     for (const widget of this.$widgets) {
       if (!widget.el) continue;
+      if (!widget.el.parentNode) this.$show(widget.el, renderer);
       const visible = widget.row >= config.firstRow && widget.row <= config.lastRow;
       widget.el.style.display = visible ? "" : "none";
       if (!visible) continue;
       const screenRow = this.session.documentToScreenRow(widget.row, 0);
       const textRows = this.session.getRowLineCount(widget.row);
       const top = widget.rowsAbove ? (screenRow - widget.rowsAbove) : screenRow + textRows;
-      widget.el.style.top = (top - config.firstRowScreen) * config.lineHeight - config.offset + "px";
-      widget.el.style.left = (widget.coverGutter ? 0 : renderer.gutterWidth || 0) + "px";
+      // The content layer is already moved by the scroll offset.
+      widget.el.style.top = (top - config.firstRowScreen) * config.lineHeight + "px";
+      widget.el.style.left = (widget.coverGutter ? -(renderer.gutterWidth || 0) : 0) + "px";
       widget.el.style.right = widget.fixedWidth ? "" : "0";
     }
   };

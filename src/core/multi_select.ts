@@ -15,15 +15,6 @@ export type OrientedRange = Range & { cursor?: Point; marker?: number; desiredCo
 
 // --- selection hooks
 
-export interface MultiSelection {
-  rangeList: RangeList;
-  ranges: OrientedRange[];
-  rangeCount: number;
-  inMultiSelectMode: boolean;
-  inVirtualMode?: boolean;
-  index?: number;
-}
-
 const selectionHooks = {
   $initRangeList(this: any): void {
     if (this.rangeList) return;
@@ -255,7 +246,7 @@ const editorHooks = {
   },
 
   $onSingleSelect(this: Editor): void {
-    if (this.session.selection.inVirtualMode) return;
+    if (this.inVirtualSelectionMode) return;
     this.inMultiSelectMode = false;
     this.unsetStyle("yox_multiselect");
     this.keyBinding.removeKeyboardHandler(keyboardHandler);

@@ -80,15 +80,10 @@ export class Selection {
   getAnchor(): Point {
     return this.$isEmpty ? this.getCursor() : this.anchor.getPosition();
   }
-  getSelectionAnchor(): Point {
-    return this.getAnchor();
-  }
-  getSelectionLead(): Point {
-    return this.lead.getPosition();
-  }
 
   isBackwards(): boolean {
     const anchor = this.anchor, lead = this.lead;
+    if (this.$isEmpty) return false;
     return anchor.row > lead.row || (anchor.row == lead.row && anchor.column > lead.column);
   }
 
@@ -126,7 +121,6 @@ export class Selection {
   }
 
   $setSelection(anchorRow: number, anchorColumn: number, cursorRow: number, cursorColumn: number): void {
-    if (this.$silent) return;
     const wasEmpty = this.$isEmpty;
     const wasMultiselect = !!this.rangeCount && this.rangeCount > 1;
     this.$silent = true;
@@ -184,12 +178,6 @@ export class Selection {
 
   selectWord(): void {
     this.setSelectionRange(this.getWordRange());
-  }
-
-  /** Selects the word at the cursor and the blanks after it. */
-  selectAWord(): void {
-    const cursor = this.getCursor();
-    this.setSelectionRange(this.session.getAWordRange(cursor.row, cursor.column));
   }
 
   /** The rows of a fold line as one range, through the line break (or up to it with `excludeLastChar`). */
@@ -412,11 +400,6 @@ export class Selection {
     if (!keepDesiredColumn) this.$desiredColumn = null;
   }
 
-  moveCursorToScreen(row: number, column: number, keepDesiredColumn?: boolean): void {
-    const pos = this.session.screenToDocumentPosition(row, column);
-    this.moveCursorTo(pos.row, pos.column, keepDesiredColumn);
-  }
-
   detach(): void {
     this.lead.detach();
     this.anchor.detach();
@@ -440,20 +423,6 @@ export class Selection {
     range.cursor = this.isBackwards() ? range.start : range.end;
     (range as any).desiredColumn = this.$desiredColumn;
     return range;
-  }
-
-  /** Where a run of cursor moves would take the selection, leaving the selection as it is. */
-  getRangeOfMovements(func: (selection: Selection) => void): Range {
-    const start = this.getCursor();
-    try {
-      func(this);
-      const end = this.getCursor();
-      return Range.comparePoints(start, end) <= 0 ? Range.fromPoints(start, end) : Range.fromPoints(end, start);
-    } catch {
-      return Range.fromPoints(start, start);
-    } finally {
-      this.moveCursorToPosition(start);
-    }
   }
 
   /** The selection as data: one range, or a list when several are active; each with `isBackwards`. */
@@ -492,14 +461,6 @@ export class Selection {
   /** Leaves several selections and keeps one range (the current one when none is given). */
   toSingleRange(range?: RangeLike): void {
     this.setSelectionRange(range || this.getRange(), range ? range.isBackwards : this.isBackwards());
-  }
-
-  isEqual(data: RangeLike | RangeLike[]): boolean {
-    if (Array.isArray(data)) {
-      if (!this.ranges || this.ranges.length != data.length) return false;
-      return data.every((d, i) => this.ranges![i].isEqual(d));
-    }
-    return this.getRange().isEqual(data);
   }
 }
 implement(Selection.prototype, EventEmitter);

@@ -80,7 +80,6 @@ interface CompiledState {
   scan: RegExp | null;
   rules: CompiledRule[];
   defaultToken: string;
-  flags: string;
 }
 
 const NEVER = "(?!)";
@@ -197,7 +196,7 @@ export class Tokenizer {
 
     const rules: CompiledRule[] = [];
     const sources: string[] = [];
-    const flatSources: string[] | null = [];
+    const flatSources: string[] = [];
     let allFlat = true;
     let group = 1;
     for (const rule of entries) {
@@ -267,7 +266,7 @@ export class Tokenizer {
         regExp = sticky = scan = null;
       }
     }
-    return { regExp, sticky, scan, rules, defaultToken, flags };
+    return { regExp, sticky, scan, rules, defaultToken };
   }
 
   /** The earliest match at or after `from`; at one position the first rule in list order. */
@@ -341,7 +340,7 @@ export class Tokenizer {
 
       const previousState = currentState;
       const previousDepth = stack.length;
-      let next: any = compiled.push;
+      let next: any = compiled.liveNext ? compiled.rule.push : compiled.push;
       if (typeof next == "string" && next) {
         stack.unshift(next, currentState);
       } else {

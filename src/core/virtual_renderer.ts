@@ -127,9 +127,9 @@ export class VirtualRenderer {
   $horizScroll = false;
   $vScroll = false;
   $minScrollTop = 0;
-  /** Screen widths of recently drawn rows, and the widest row seen in this session. */
+  /** Screen widths of recently drawn rows, and the widest row drawn since the rows last moved. */
   $rowWidths = new Map<number, { text: string; width: number }>();
-  $widestRowSeen = 0;
+  $widestRow = 0;
   desiredHeight = 0;
   resizing = 0;
   $keepTextAreaAtCursor: boolean | null = true;
@@ -387,7 +387,7 @@ export class VirtualRenderer {
     if (this.session) this.$listenTo(this.session, false);
     this.session = session;
     this.$rowWidths.clear();
-    this.$widestRowSeen = 0;
+    this.$widestRow = 0;
     if (session && this.scrollMargin.top && session.getScrollTop() <= 0) session.setScrollTop(-this.scrollMargin.top);
     this.$cursorLayer.setSession(session);
     this.$markerBack.setSession(session);
@@ -451,6 +451,8 @@ export class VirtualRenderer {
 
   updateLines(firstRow: number, lastRow?: number, force?: boolean): void {
     if (lastRow === undefined) lastRow = Infinity;
+    // Rows moved: the widest row is measured again from the rows drawn.
+    if (lastRow === Infinity) this.$widestRow = 0;
     const changed = this.$changedLines;
     if (!changed) this.$changedLines = { firstRow, lastRow };
     else {
@@ -742,20 +744,18 @@ export class VirtualRenderer {
   }
 
   /**
-   * Width of the content in pixels. Without a session-wide measure the widest
-   * row drawn so far serves: the rows of each window are measured (cached per
-   * row text), so no frame walks the whole document.
+   * Width of the content in pixels: the widest row drawn since the document last
+   * changed shape (rows measured as they enter the window, cached per row text),
+   * so that no frame walks the whole document.
    */
   $getLongestLine(firstRow: number, lastRow: number): number {
     const session = this.session;
     let charCount: number;
-    if (session.getScreenWidth) {
-      charCount = session.getScreenWidth();
-    } else if (session.getUseWrapMode()) {
+    if (session.getUseWrapMode()) {
       charCount = session.getWrapLimit ? session.getWrapLimit() : 0;
     } else {
       const cache = this.$rowWidths;
-      let widest = this.$widestRowSeen;
+      charCount = this.$widestRow;
       for (let row = firstRow; row <= lastRow; row++) {
         const line: string = session.getLine(row);
         let entry = cache.get(row);
@@ -763,14 +763,13 @@ export class VirtualRenderer {
           entry = { text: line, width: session.$getStringScreenWidth ? session.$getStringScreenWidth(line)[0] : line.length };
           cache.set(row, entry);
         }
-        if (entry.width > widest) widest = entry.width;
+        if (entry.width > charCount) charCount = entry.width;
       }
       // Keep the cache to about the rows of a window.
       if (cache.size > 4 * (lastRow - firstRow + 1) + 64) {
         for (const row of cache.keys()) if (row < firstRow || row > lastRow) cache.delete(row);
       }
-      this.$widestRowSeen = widest;
-      charCount = widest;
+      this.$widestRow = charCount;
     }
     if (this.$textLayer.showInvisibles && !session.getUseWrapMode()) charCount += 1;
     return Math.max(this.$size.scrollerWidth - 2 * this.$padding, Math.round(charCount * this.characterWidth));

@@ -12,6 +12,7 @@ export interface TextInputHost {
   onCut(): void;
   getCopyText(): string;
   onFocus(e?: Event): void;
+  execCommand(name: string): boolean;
   onBlur(e?: Event): void;
 }
 
@@ -36,6 +37,13 @@ export class TextInput {
     // The key binding stops the events it handles; the others go on to become input.
     event.addCommandKeyListener(text, (e, hashId, keyCode) => {
       host.onCommandKey(e, hashId, keyCode);
+    }, this);
+    // On-screen keyboards delete through input events, with nothing in the text area to delete.
+    event.addListener(text, "beforeinput", (e: InputEvent) => {
+      const command = e.inputType == "deleteContentBackward" ? "backspace" : e.inputType == "deleteContentForward" ? "del" : "";
+      if (!command || this.$composing || e.isComposing) return;
+      event.preventDefault(e);
+      host.execCommand(command);
     }, this);
     event.addListener(text, "input", (e: InputEvent) => {
       if (this.$composing || e.isComposing) return;

@@ -123,16 +123,23 @@ export class Gutter {
   updateLineHighlight(): void {
     if (!this.session) return;
     const row = this.session.selection ? this.session.selection.getCursor().row : -1;
-    if (this.$renderer && row !== this.$cursorRow && this.config) {
-      this.$cursorRow = row;
-      for (const cell of this.$lines.cells) this.$renderCell(cell);
-    }
+    const renumber = !!this.$renderer && row !== this.$cursorRow && !!this.config;
     this.$cursorRow = row;
     for (const cell of this.$lines.cells) {
-      const foldLine = this.session.getFoldLine ? this.session.getFoldLine(cell.row) : null;
-      const active = this.$highlightGutterLine && (cell.row == row || (!!foldLine && foldLine.containsRow(row)));
-      dom.setCssClass(cell.element, "yox_gutter-active-line", active);
+      if (renumber) this.$renderCell(cell);
+      else this.$applyClass(cell);
     }
+  }
+
+  $applyClass(cell: Cell): void {
+    const row = this.$cursorRow;
+    let active = false;
+    if (this.$highlightGutterLine && row != null) {
+      const foldLine = cell.folded ? this.session.getFoldLine(cell.row) : null;
+      active = cell.row == row || (!!foldLine && foldLine.containsRow(row));
+    }
+    const className = cell.baseClass + (active ? " yox_gutter-active-line" : "");
+    if (cell.className !== className) cell.element.className = cell.className = className;
   }
 
   $updateGutterWidth(config: any): void {
@@ -172,30 +179,21 @@ export class Gutter {
     cell.rowCount = rowLengthOf(session, row);
     if (!cell.textNode) {
       cell.textNode = dom.createTextNode("", cell.element);
-      cell.foldWidget = dom.createElement("span");
-      cell.icon = dom.createElement("span");
       cell.element.appendChild(cell.textNode);
-      cell.element.appendChild(cell.foldWidget);
-      cell.element.appendChild(cell.icon);
     }
     const annotation = this.$annotations[row];
     let className = "yox_gutter-cell";
     if (annotation) className += " yox_" + annotation.type;
     if (session.$breakpoints && session.$breakpoints[row]) className += " " + session.$breakpoints[row];
     if (session.$decorations && session.$decorations[row]) className += " " + session.$decorations[row];
+    cell.baseClass = className;
 
     const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
+    cell.folded = !!foldLine;
     const closed = !!foldLine && foldLine.start.row == row && foldLine.end.row > row;
     const widget = this.$showFoldWidgets && session.getFoldWidget ? session.getFoldWidget(row) : "";
-    const widgetEl: HTMLElement = cell.foldWidget;
-    if (widget) {
-      widgetEl.className = "yox_fold-widget yox_" + widget + (closed ? " yox_closed" : " yox_open");
-      widgetEl.style.height = this.config.lineHeight + "px";
-      widgetEl.style.display = "";
-    } else {
-      widgetEl.className = "";
-      widgetEl.style.display = "none";
-    }
+    this.$setPart(cell, "foldWidget", widget ? "yox_fold-widget yox_" + widget + (closed ? " yox_closed" : " yox_open") : "");
+    if (widget) setHeight(cell.foldWidget, this.config.lineHeight);
 
     let iconType = annotation ? annotation.type : "";
     let folded = false;
@@ -203,18 +201,28 @@ export class Gutter {
       iconType = this.$foldedAnnotationType(row, foldLine.end.row);
       folded = !!iconType;
     }
-    const icon: HTMLElement = cell.icon;
-    if (iconType) {
-      icon.className = "yox_gutter_annotation " + (this.$useSvgGutterIcons ? "yox_icon_svg" : "yox_icon") +
-        " yox_" + iconType + (folded ? "_fold" : "");
-      icon.style.display = "";
-    } else {
-      icon.className = "";
-      icon.style.display = "none";
-    }
+    this.$setPart(cell, "icon", iconType
+      ? "yox_gutter_annotation " + (this.$useSvgGutterIcons ? "yox_icon_svg" : "yox_icon") + " yox_" + iconType + (folded ? "_fold" : "")
+      : "");
 
-    cell.element.className = className;
-    cell.textNode.data = this.$showLineNumbers ? this.$lineText(row) : "";
+    this.$applyClass(cell);
+    const text = this.$showLineNumbers ? this.$lineText(row) : "";
+    if (cell.textNode.data !== text) cell.textNode.data = text;
+  }
+
+  /** Shows a cell's fold widget or icon with these classes, or hides it for none; made on first use. */
+  $setPart(cell: Cell, part: "foldWidget" | "icon", className: string): void {
+    let el: HTMLElement | undefined = cell[part];
+    if (!className) {
+      if (el && el.style.display != "none") el.style.display = "none";
+      return;
+    }
+    if (!el) {
+      el = cell[part] = dom.createElement("span");
+      cell.element.appendChild(el);
+    }
+    if (el.className !== className) el.className = className;
+    if (el.style.display) el.style.display = "";
   }
 
   $lineText(row: number): string {
@@ -257,6 +265,11 @@ export class Gutter {
   }
 }
 implement(Gutter.prototype, EventEmitter);
+
+function setHeight(el: HTMLElement, height: number): void {
+  const value = height + "px";
+  if (el.style.height !== value) el.style.height = value;
+}
 
 /** Line numbers counted from the caret's row (the caret's own row shows its number). */
 export const relativeLineNumbers: LineNumberRenderer = {

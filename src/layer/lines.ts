@@ -46,6 +46,10 @@ export class Lines {
     const next: Cell[] = [];
     const lineHeight = config.lineHeight;
     let row = config.firstRow;
+    // Screen rows follow one another: the next row starts after this row's
+    // screen rows, less the room its line widget keeps above it, plus the
+    // room above the next one.
+    let screenRow = config.firstRow <= config.lastRow ? screenRowOf(session, row) : 0;
     while (row <= config.lastRow) {
       const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
       let cell = old.get(row);
@@ -55,7 +59,6 @@ export class Lines {
         render(cell);
         cell.valid = true;
       }
-      const screenRow = screenRowOf(session, row);
       const top = (screenRow - config.firstRowScreen) * lineHeight;
       const height = cell.rowCount * lineHeight;
       if (cell.top !== top) {
@@ -68,7 +71,9 @@ export class Lines {
       }
       if (!cell.element.parentNode) this.element.appendChild(cell.element);
       next.push(cell);
-      row = (foldLine && foldLine.end.row > row ? foldLine.end.row : row) + 1;
+      const nextRow = (foldLine && foldLine.end.row > row ? foldLine.end.row : row) + 1;
+      screenRow += fullRowLength(session, row) - rowsAbove(session, row) + rowsAbove(session, nextRow);
+      row = nextRow;
     }
     for (const cell of old.values()) this.$release(cell);
     this.cells = next;
@@ -107,6 +112,17 @@ export class Lines {
 /** Screen row on which a document row starts. */
 export function screenRowOf(session: any, row: number): number {
   return session.documentToScreenRow(row, 0);
+}
+
+/** Screen rows a document row takes, its line widget included. */
+function fullRowLength(session: any, row: number): number {
+  return session.getRowLength ? session.getRowLength(row) : 1;
+}
+
+/** Rows of room a line widget keeps above its row. */
+function rowsAbove(session: any, row: number): number {
+  const widget = session.lineWidgets && session.lineWidgets[row];
+  return (widget && widget.rowsAbove) || 0;
 }
 
 /** Screen rows of a document row's text (wrapped rows; line widgets not counted). */

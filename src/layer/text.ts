@@ -9,10 +9,15 @@ import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
 import { isTextToken, tokenClassName } from "./text_util";
 
-// Characters that need more than a plain text node: tabs, spaces (for marks and
-// guides), control and special spaces, and characters two columns wide.
-const SPECIAL = /[\t \x00-\x08\x0b-\x1f\x7f-\x9f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\ufeff]|[\u1100-\u115f\u2e80-\u303e\u3040-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud800-\udbff][\udc00-\udfff]/;
-const SPLIT = /(\t)|( +)|([\x00-\x08\x0b-\x1f\x7f-\x9f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\ufeff])|([\u1100-\u115f\u2e80-\u303e\u3040-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud800-\udbff][\udc00-\udfff])/g;
+// Characters that need more than a plain text node: tabs, control characters and
+// special spaces, and characters two columns wide; with shown spaces, spaces too.
+const WIDE = "[\\u1100-\\u115f\\u2e80-\\u303e\\u3040-\\ua4cf\\uac00-\\ud7a3\\uf900-\\ufaff\\ufe30-\\ufe4f\\uff00-\\uff60\\uffe0-\\uffe6]|[\\ud800-\\udbff][\\udc00-\\udfff]";
+const CONTROL = "[\\x00-\\x08\\x0b-\\x1f\\x7f-\\x9f\\u00a0\\u1680\\u2000-\\u200f\\u2028\\u2029\\u202f\\u205f\\ufeff]";
+const SPECIAL = new RegExp("\\t|" + CONTROL + "|" + WIDE);
+const SPECIAL_WITH_SPACES = new RegExp("[\\t ]|" + CONTROL + "|" + WIDE);
+const SPLIT = new RegExp("([\\t]+)|(" + CONTROL + ")|(" + WIDE + ")", "g");
+const SPLIT_WITH_SPACES = new RegExp("([\\t ]+)|(" + CONTROL + ")|(" + WIDE + ")", "g");
+const LEADING_SPACE = /^[\t ]*/;
 
 const TAB_CHAR = "\u2192";
 const SPACE_CHAR = "\u00b7";
@@ -323,67 +328,87 @@ export class Text {
       target.className = tokenClassName(type);
       state.parent.appendChild(target);
     }
-    if (!SPECIAL.test(value)) {
+    if (state.leading) {
+      const indent = LEADING_SPACE.exec(value)![0];
+      if (indent) {
+        this.$renderSpaces(target, state, indent, this.displayIndentGuides);
+        value = value.slice(indent.length);
+      }
+      if (value) state.leading = false;
+    }
+    if (!value) return;
+    if (!(this.showSpaces ? SPECIAL_WITH_SPACES : SPECIAL).test(value)) {
       target.appendChild(dom.createTextNode(value, target));
       state.column += value.length;
-      state.leading = false;
       return;
     }
-    const tabSize = this.$tabSize;
+    const split = this.showSpaces ? SPLIT_WITH_SPACES : SPLIT;
     let last = 0;
-    SPLIT.lastIndex = 0;
     let m: RegExpExecArray | null;
-    const text = (s: string) => {
-      if (!s) return;
-      target.appendChild(dom.createTextNode(s, target));
-      state.column += s.length;
-      state.leading = false;
-    };
-    const span = (className: string, content: string, columns: number, guide: boolean) => {
-      const el = dom.createElement("span");
-      el.className = className;
-      el.textContent = content;
-      if (guide) state.guides.push({ column: state.column, el });
-      target.appendChild(el);
-      state.column += columns;
-    };
-    while ((m = SPLIT.exec(value))) {
-      text(value.slice(last, m.index));
+    split.lastIndex = 0;
+    while ((m = split.exec(value))) {
+      if (m.index > last) {
+        target.appendChild(dom.createTextNode(value.slice(last, m.index), target));
+        state.column += m.index - last;
+      }
       last = m.index + m[0].length;
-      const guide = state.leading && this.displayIndentGuides;
       if (m[1]) {
-        const width = tabSize - (state.column % tabSize);
-        const className = (guide ? "yox_indent-guide " : "") + (this.showTabs ? "yox_invisible yox_invisible_tab" : "yox_tab");
-        span(className.trim(), (this.showTabs ? TAB_CHAR : " ") + lang.stringRepeat(" ", width - 1), width, guide);
+        this.$renderSpaces(target, state, m[1], false);
       } else if (m[2]) {
-        let count = m[2].length;
-        while (count > 0) {
-          const toStop = tabSize - (state.column % tabSize);
-          const chunk = Math.min(count, toStop);
-          const isGuide = guide && chunk == toStop;
-          if (isGuide || this.showSpaces) {
-            const className = (isGuide ? "yox_indent-guide " : "") + (this.showSpaces ? "yox_invisible yox_invisible_space" : "");
-            span(className.trim(), lang.stringRepeat(this.showSpaces ? SPACE_CHAR : " ", chunk), chunk, isGuide);
-          } else {
-            target.appendChild(dom.createTextNode(lang.stringRepeat(" ", chunk), target));
-            state.column += chunk;
-          }
-          count -= chunk;
-        }
-      } else if (m[3]) {
-        span("yox_invisible yox_invisible_space", SPACE_CHAR, 1, false);
-        state.leading = false;
+        this.$span(target, state, "yox_invisible yox_invisible_space", SPACE_CHAR, 1);
       } else {
-        const el = dom.createElement("span");
-        el.className = "yox_cjk";
+        const el = this.$span(target, state, "yox_cjk", m[3], 2);
         el.style.width = this.config.characterWidth * 2 + "px";
-        el.textContent = m[4];
-        target.appendChild(el);
-        state.column += 2;
-        state.leading = false;
       }
     }
-    text(value.slice(last));
+    if (last < value.length) {
+      target.appendChild(dom.createTextNode(value.slice(last), target));
+      state.column += value.length - last;
+    }
+  }
+
+  $span(target: HTMLElement, state: RowState, className: string, content: string, columns: number): HTMLElement {
+    const el = dom.createElement("span");
+    el.className = className;
+    el.textContent = content;
+    target.appendChild(el);
+    state.column += columns;
+    return el;
+  }
+
+  /**
+   * Tabs and spaces: tabs take the columns to the next tab stop; with `guides`
+   * each whole indentation step becomes an indent guide; shown white space gets
+   * its marks.
+   */
+  $renderSpaces(target: HTMLElement, state: RowState, text: string, guides: boolean): void {
+    const tabSize = this.$tabSize;
+    let i = 0;
+    while (i < text.length) {
+      const toStop = tabSize - (state.column % tabSize);
+      if (text[i] == "\t") {
+        const className = (guides ? "yox_indent-guide " : "") + (this.showTabs ? "yox_invisible yox_invisible_tab" : "yox_tab");
+        const column = state.column;
+        const el = this.$span(target, state, className, (this.showTabs ? TAB_CHAR : " ") + lang.stringRepeat(" ", toStop - 1), toStop);
+        if (guides) state.guides.push({ column, el });
+        i++;
+        continue;
+      }
+      let count = 0;
+      while (i + count < text.length && text[i + count] == " " && count < toStop) count++;
+      const isGuide = guides && count == toStop;
+      const spaces = lang.stringRepeat(this.showSpaces ? SPACE_CHAR : " ", count);
+      if (isGuide || this.showSpaces) {
+        const column = state.column;
+        const className = (isGuide ? "yox_indent-guide " : "") + (this.showSpaces ? "yox_invisible yox_invisible_space" : "");
+        const el = this.$span(target, state, className.trim(), spaces, count);
+        if (isGuide) state.guides.push({ column, el });
+      } else {
+        target.appendChild(dom.createTextNode(spaces, target));
+        state.column += count;
+      }
+      i += count;
+    }
   }
 
   destroy(): void {

@@ -144,8 +144,9 @@ export function getInnerHeight(element: HTMLElement): number {
 }
 
 let measuredScrollbarWidth: number | undefined;
-/** The width of a classic scroll bar here (0 for overlay scroll bars, as on phones). */
+/** The width of a classic scroll bar here; phones draw overlay scroll bars, 0 wide. */
 export function scrollbarWidth(d: Document | undefined = doc()): number {
+  if (useragent.isMobile) return 0;
   if (measuredScrollbarWidth !== undefined || !d || !d.body) return measuredScrollbarWidth || 0;
   const outer = d.createElement("div");
   outer.style.cssText = "position:absolute;top:-200px;left:-200px;width:100px;height:100px;overflow:scroll;visibility:hidden";
@@ -156,11 +157,6 @@ export function scrollbarWidth(d: Document | undefined = doc()): number {
 }
 
 const installed = new Map<Document | ShadowRoot, Set<string>>();
-
-/** Whether a sheet was installed under this id in `root` (the page's document by default). */
-export function hasCssString(id: string, root: Document | ShadowRoot | undefined = doc()): boolean {
-  return !!root && !!installed.get(root)?.has(id);
-}
 
 /**
  * Installs a style sheet from text under `id`, once per id and document: a second call
@@ -193,4 +189,3 @@ export function getPixelRatio(): number {
   return (typeof window == "object" && window.devicePixelRatio) || 1;
 }
 
-export const isTouch = useragent.isTouchDevice;

@@ -165,8 +165,3 @@ export function nextFrame(callback: () => void, win?: Window): void {
   if (w && w.requestAnimationFrame) w.requestAnimationFrame(callback);
   else setTimeout(callback, 17);
 }
-
-/** Runs `callback` after the current task. */
-export function nextTick(callback: () => void): void {
-  Promise.resolve().then(callback);
-}

@@ -61,8 +61,3 @@ export function keyCodeToString(keyCode: number): string {
   const name = FUNCTION_KEYS[keyCode] || PRINTABLE_KEYS[keyCode] || MODIFIER_KEYS[keyCode];
   return name !== undefined ? name : String.fromCharCode(keyCode).toLowerCase();
 }
-
-/** The modifier bit of a modifier name, or undefined. */
-export function modifierBit(name: string): number | undefined {
-  return KEY_MODS[name.toLowerCase()];
-}

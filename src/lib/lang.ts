@@ -1,9 +1,5 @@
 // String, collection and timing helpers.
 
-export function last<T>(list: ArrayLike<T>): T {
-  return list[list.length - 1];
-}
-
 export function stringReverse(text: string): string {
   return text.split("").reverse().join("");
 }
@@ -46,18 +42,6 @@ export function arrayToMap(list: readonly string[]): Record<string, 1> {
   const map: Record<string, 1> = Object.create(null);
   for (const item of list) map[item] = 1;
   return map;
-}
-
-/** A record created empty, without prototype keys. */
-export function createMap<T = any>(props?: Record<string, T>): Record<string, T> {
-  const map: Record<string, T> = Object.create(null);
-  if (props) for (const key in props) map[key] = props[key];
-  return map;
-}
-
-/** Removes every occurrence of `value` from the list in place. */
-export function arrayRemove<T>(list: T[], value: T): void {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i] === value) list.splice(i, 1);
 }
 
 /** The text with every character that means something in a regular expression escaped. */

@@ -7,18 +7,11 @@ const nav: { userAgent?: string; platform?: string; maxTouchPoints?: number } =
 const ua = nav.userAgent || "";
 const platformName = (nav.platform || "").toLowerCase();
 
-export const OS = { LINUX: "LINUX", MAC: "MAC", WINDOWS: "WINDOWS" } as const;
-
 export const isAndroid = /Android/.test(ua);
-export const isIOS = /iPad|iPhone|iPod/.test(ua) || (/Mac/.test(platformName) && (nav.maxTouchPoints || 0) > 1);
+export const isIOS = /iPad|iPhone|iPod/.test(ua) || (/mac/.test(platformName) && (nav.maxTouchPoints || 0) > 1);
 export const isMac = !isAndroid && (isIOS || /mac/.test(platformName) || /Macintosh/.test(ua));
 export const isWin = !isAndroid && /win/.test(platformName);
 export const isLinux = !isMac && !isWin;
-export const isChromeOS = /CrOS/.test(ua);
-
-export function getOS(): (typeof OS)[keyof typeof OS] {
-  return isMac ? OS.MAC : isWin ? OS.WINDOWS : OS.LINUX;
-}
 
 /** The key of a {win, mac} binding pair that applies here. */
 export const platform: "mac" | "win" = isMac ? "mac" : "win";
@@ -31,11 +24,7 @@ function version(pattern: RegExp): number | false {
 export const isEdge = version(/ Edg\/(\d+)/);
 export const isChrome = version(/ Chrome\/(\d+)/);
 export const isFirefox = version(/(?:Firefox|FxiOS)\/(\d+)/);
-export const isGecko = isFirefox;
 export const isWebKit = version(/AppleWebKit\/(\d+)/);
 export const isSafari = !isChrome && !isEdge ? version(/Version\/(\d+).*Safari/) : false;
-export const isOpera = version(/ OPR\/(\d+)/);
-export const isIE: number | false = false;
-export const isAndroidWebView = isAndroid && / wv\)/.test(ua);
 export const isMobile = isAndroid || isIOS || /Mobile/.test(ua);
 export const isTouchDevice = isMobile || (nav.maxTouchPoints || 0) > 0;

@@ -11,6 +11,7 @@
 // and is reported once.
 
 import { isValidId, normalizeBasePath, resolveId, scriptForId } from "./ids";
+import { loadScript } from "./load_script";
 
 type Factory = (require: LocalRequire, exports: any, module: ModuleRecord) => any;
 
@@ -61,34 +62,16 @@ function install(global: any): Loader {
     return src ? src.slice(0, src.lastIndexOf("/") + 1) : "";
   }
 
-  function loadScript(url: string, done: () => void) {
+  function loadOnce(url: string, done: () => void) {
     const state = scripts[url];
     if (state === true) return done();
     if (state) return void state.push(done);
     const waiting = (scripts[url] = [done]);
-    const finish = () => {
+    loadScript(url, (error) => {
+      if (error) reportOnce("cannot load " + url);
       scripts[url] = true;
       for (const callback of waiting) callback();
-    };
-    if (typeof document == "object" && document) {
-      const script = document.createElement("script");
-      script.src = url;
-      script.async = true;
-      script.onload = script.onerror = () => {
-        script.onload = script.onerror = null;
-        finish();
-      };
-      (document.head || document.documentElement).appendChild(script);
-    } else if (typeof global.importScripts == "function") {
-      try {
-        global.importScripts(url);
-      } catch (e) {
-        reportOnce("cannot load " + url);
-      }
-      finish();
-    } else {
-      finish();
-    }
+    });
   }
 
   function lookup(id: string): any {
@@ -146,7 +129,7 @@ function install(global: any): Loader {
       const url = loader.urlFor(id);
       if (!url) return reportOnce("module " + id + " is not defined and has no script");
       pending++;
-      loadScript(url, () => {
+      loadOnce(url, () => {
         pending--;
         if (modules[id]) {
           delete seen[id];

@@ -4,11 +4,16 @@
 // on the prototype; the constructor only assigns the fields of plain text.
 
 import type { Constructor } from "../lib/oop";
+import type { Behaviour } from "./behaviour";
+// The module's dependency list is fixed; modes loaded on their own rely on it.
+import "../core/config";
 import { Tokenizer } from "../core/tokenizer";
 import { TextHighlightRules } from "./text_highlight_rules";
 import { CstyleBehaviour } from "./behaviour/cstyle";
-import type { Behaviour } from "./behaviour";
 import { wordChars } from "../core/unicode";
+import "../lib/lang";
+import "../core/token_iterator";
+import "../core/range";
 
 export interface Mode {
   $id: string;
@@ -59,7 +64,7 @@ proto.lineCommentStart = "";
 proto.blockComment = null;
 proto.$quotes = { '"': '"', "'": "'" };
 proto.tokenRe = new RegExp("^[" + wordChars + "$]+", "g");
-proto.nonTokenRe = new RegExp("^(?:[^" + wordChars + "$]|\\s)+", "g");
+proto.nonTokenRe = new RegExp("^[^" + wordChars + "$]+", "g");
 proto.$defaultBehaviour = new CstyleBehaviour();
 
 proto.getTokenizer = function () {

@@ -130,6 +130,12 @@ test("Backspace and Delete remove an empty pair at once", async () => {
   assert.deepEqual(await state(), { value: "a", cursor: { row: 0, column: 1 } });
   await page.keyboard.press("Backspace");
   assert.deepEqual(await state(), { value: "", cursor: { row: 0, column: 0 } });
+  // An on-screen keyboard's delete arrives as an input event, not as a Backspace key.
+  await page.keyboard.type("ab(");
+  await page.evaluate(() =>
+    editor.textInput.getElement().dispatchEvent(new InputEvent("beforeinput", { inputType: "deleteContentBackward", cancelable: true })),
+  );
+  assert.deepEqual(await state(), { value: "ab", cursor: { row: 0, column: 2 } });
 });
 
 test("Ctrl-Z undoes, Ctrl-Y and Ctrl-Shift-Z redo", async () => {
@@ -217,6 +223,32 @@ test("a click places the cursor; a drag selects", async () => {
   await page.mouse.move(box.x + 3 * box.width, box.y, { steps: 3 });
   await page.mouse.up();
   assert.equal(await page.evaluate(() => editor.getSelectedText()), "mma");
+  // Ctrl-click adds a cursor.
+  await page.keyboard.down("Control");
+  await page.mouse.click(box.x - 2 * box.width, box.y - 15);
+  await page.keyboard.up("Control");
+  assert.equal(await page.evaluate(() => editor.selection.getAllRanges().length), 2);
+});
+
+test("pasted text goes through onPaste, which an extension may replace for a while", async () => {
+  await reset("x");
+  const paste = (text) =>
+    page.evaluate((text) => {
+      const data = new DataTransfer();
+      data.setData("text/plain", text);
+      editor.textInput.getElement().dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    }, text);
+  await paste("a\nb");
+  assert.deepEqual(await state(), { value: "a\nbx", cursor: { row: 1, column: 1 } });
+  await page.evaluate(() => {
+    window.saved = editor.onPaste;
+    editor.onPaste = (text) => (window.caught = text);
+  });
+  await paste("zz");
+  assert.equal(await page.evaluate(() => window.caught), "zz");
+  await page.evaluate(() => (editor.onPaste = window.saved));
+  await paste("c");
+  assert.equal((await state()).value, "a\nbcx");
 });
 
 test("readOnly stops typing but not the session's own edits", async () => {

@@ -140,9 +140,8 @@ export async function openPage(path = "index.html", { phone = false, routes = {}
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const url = session.server.url + path.replace(/^\//, "");
-  await page.goto(url);
   let closed = false;
-  return {
+  const handle = {
     page,
     cdp,
     url,
@@ -155,6 +154,13 @@ export async function openPage(path = "index.html", { phone = false, routes = {}
       if (--session.open === 0) stopTimer = setTimeout(shutdown, 300);
     },
   };
+  try {
+    await page.goto(url);
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+  return handle;
 }
 
 /** Sets the IME composition text (selection inside it given by offsets). */

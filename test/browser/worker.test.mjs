@@ -18,8 +18,8 @@ after(shutdown);
 async function checkerModule() {
   const file = join(root, "test/fixtures/bad_line_worker.ts");
   const { code } = await esbuild.transform(readFileSync(file, "utf8"), { loader: "ts", format: "cjs", target: "es2020" });
-  const body = code.replace(/require\("(\.[^"]+)"\)/g, (_, spec) => {
-    const id = fileToId(relative(join(root, "src"), join(root, "test/fixtures", spec + ".ts")).split("\\").join("/"));
+  const body = code.replace(/require\("(\.[^"]+)"\)/g, (_, path) => {
+    const id = fileToId(relative(join(root, "src"), join(root, "test/fixtures", path + ".ts")).split("\\").join("/"));
     return `require(${JSON.stringify(id)})`;
   });
   return `yox.define(${JSON.stringify(CHECKER)}, [], function (require, exports, module) {\n${body}\n});\n`;
@@ -95,7 +95,7 @@ test("the gutter follows the checker as the user types", async () => {
   }
 });
 
-test("a worker script that fails leaves editing alone and the annotations cleared", async () => {
+test("a checker that fails, or a script that is missing, leaves editing alone and the annotations cleared", async () => {
   const { page, close } = await openEditor();
   try {
     await page.keyboard.type("bad");
@@ -109,6 +109,20 @@ test("a worker script that fails leaves editing alone and the annotations cleare
     await page.waitForFunction(() => window.editor.session.getAnnotations().length == 0);
     await page.keyboard.type(" still typing");
     assert.equal(await page.evaluate(() => window.editor.getValue()), "bad still typing");
+
+    // A script that is not there ends the same way.
+    const stopped = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          window.yox.require(["yox/yox", "yox/worker/worker_client"], (core, { WorkerClient }) => {
+            core.config.setModuleUrl("yox/test/missing_worker", "worker-missing.js");
+            const client = new WorkerClient(["yox"], "yox/test/missing_worker", "Missing");
+            client.attachToDocument(window.editor.session.getDocument());
+            client.on("terminate", () => resolve(client.$failure !== null));
+          }),
+        ),
+    );
+    assert.equal(stopped, true);
   } finally {
     await close();
   }

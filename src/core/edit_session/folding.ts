@@ -64,14 +64,6 @@ export const Folding = {
     return found;
   },
 
-  getFoldsInRangeList(this: any, ranges: Range | Range[]): Fold[] {
-    const found: Fold[] = [];
-    for (const range of Array.isArray(ranges) ? ranges : [ranges]) {
-      for (const fold of this.getFoldsInRange(range)) if (found.indexOf(fold) < 0) found.push(fold);
-    }
-    return found;
-  },
-
   getAllFolds(this: any): Fold[] {
     const folds: Fold[] = [];
     for (const foldLine of this.$foldData as FoldLine[]) folds.push(...foldLine.folds);
@@ -163,10 +155,6 @@ export const Folding = {
     return fold;
   },
 
-  addFolds(this: any, folds: Fold[]): void {
-    for (const fold of folds) this.addFold(fold);
-  },
-
   removeFold(this: any, fold: Fold): void {
     const folds: Fold[] = this.getAllFolds();
     const index = folds.indexOf(fold);
@@ -212,10 +200,6 @@ export const Folding = {
     return opened;
   },
 
-  isRowFolded(this: any, docRow: number): boolean {
-    return !!this.getFoldLine(docRow);
-  },
-
   getRowFoldEnd(this: any, docRow: number): number {
     const foldLine = this.getFoldLine(docRow);
     return foldLine ? foldLine.end.row : docRow;
@@ -244,21 +228,24 @@ export const Folding = {
     if (this.$useWrapMode) this.$updateWrapData(firstRow, lastRow);
   },
 
-  /** Keeps folds in step with an edit: shifts them and drops those whose text was removed. */
-  $updateFoldsOnChange(this: any, delta: Delta): void {
-    const foldData: FoldLine[] = this.$foldData;
-    if (!foldData.length) return;
+  /**
+   * Keeps folds in step with an edit: shifts them and drops those whose text was
+   * removed. Returns the dropped folds, at their rows after the edit.
+   */
+  $updateFoldsOnChange(this: any, delta: Delta): Fold[] {
+    if (!this.$foldData.length) return [];
     const removed: Fold[] = delta.action == "remove" ? this.getFoldsInRange(delta) : [];
-    const folds: Fold[] = this.getAllFolds().filter((f: Fold) => removed.indexOf(f) < 0);
+    const folds: Fold[] = this.getAllFolds();
     for (const fold of folds) {
       if (fold.end.row < delta.start.row) continue;
       fold.movePoints((p: Point, isStart: boolean) => shiftPoint(delta, p, !isStart));
     }
-    this.$setFolds(folds);
+    this.$setFolds(folds.filter((f) => removed.indexOf(f) < 0));
     for (const fold of removed) {
       fold.setFoldLine(null);
       this._emit("changeFold", { data: fold, action: "remove" });
     }
+    return removed;
   },
 
   // ---- fold widgets ----
@@ -341,8 +328,10 @@ export const Folding = {
       return existing;
     }
     if (options.siblings || options.all) {
-      const parent = options.all ? new Range(0, 0, this.getLength(), 0) : this.$parentRange(row) || new Range(0, 0, this.getLength(), 0);
-      this.foldAll(parent.start.row + 1, parent.end.row, options.children ? undefined : 1);
+      const parent = options.all ? null : this.$parentRange(row);
+      const depth = options.children ? undefined : 1;
+      if (parent) this.foldAll(parent.start.row + 1, parent.end.row, depth);
+      else this.foldAll(0, this.getLength() - 1, depth);
       return range;
     }
     if (options.children) {
@@ -372,11 +361,7 @@ export const Folding = {
       all: !!(domEvent.ctrlKey || domEvent.metaKey),
       siblings: !!domEvent.altKey,
     };
-    const result = this.$toggleFoldWidget(row, options);
-    if (!result) {
-      const el = domEvent.target || domEvent.srcElement;
-      if (el && /yox_fold-widget/.test(el.className)) el.className += " yox_invalid";
-    }
+    this.$toggleFoldWidget(row, options);
   },
 
   /** Toggles the fold of the cursor's row (or of the block around it with `toggleParent`). */

@@ -7,9 +7,9 @@
 // removing an empty pair at once.
 
 import { inherits, type Constructor } from "../../lib/oop";
-import { arrayToMap } from "../../lib/lang";
 import { Behaviour, type BehaviourResult } from "../behaviour";
 import { TokenIterator } from "../../core/token_iterator";
+import { arrayToMap } from "../../lib/lang";
 
 export interface CstyleBehaviour extends Behaviour {}
 

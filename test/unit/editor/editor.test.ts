@@ -71,6 +71,18 @@ test("keyboardHandler loads a scheme by id, installs its handler, detaches the o
     assert.deepEqual(handlers(), ["commands"]);
     assert.deepEqual(detached, ["yox/keyboard/one", "yox/keyboard/two"]);
     assert.equal(editor.getOption("keyboardHandler"), null);
+
+    // A scheme's own commands run by name; an id that loads nothing leaves the scheme in place.
+    let ran = 0;
+    schemes["yox/keyboard/one"].handler.addCommand({ name: "schemeOwn", exec: () => ran++ });
+    editor.setOption("keyboardHandler", "yox/keyboard/one");
+    await tick();
+    assert.equal(editor.execCommand("schemeOwn"), true);
+    assert.equal(ran, 1);
+    editor.setOption("keyboardHandler", "yox/keyboard/missing");
+    await tick();
+    assert.deepEqual(handlers(), ["commands", "yox/keyboard/one"]);
+    assert.equal(editor.getOption("keyboardHandler"), "yox/keyboard/one");
   } finally {
     installModuleLoader();
   }

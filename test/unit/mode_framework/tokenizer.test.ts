@@ -101,6 +101,12 @@ const cases: Case[] = [
     [[["a", "x"], ["text", "  "], ["b", "y"], ["outer", "<1>"]]],
   ],
   [
+    "a back-reference keeps its meaning beside other rules' groups",
+    { start: [{ token: ["a", "b"], regex: "(x)(y)" }, { token: "string", regex: "(['\"]).*?\\1" }] },
+    ["xy'a\"b' \"c\""],
+    [[["a", "x"], ["b", "y"], ["string", "'a\"b'"], ["text", " "], ["string", '"c"']]],
+  ],
+  [
     "an empty match that changes nothing is stepped over",
     { start: [{ token: "look", regex: "(?=x)" }, { token: "y", regex: "y" }] },
     ["xxy"],

@@ -129,3 +129,22 @@ test("unfold at a row, a position, a range or everywhere", () => {
     assert.deepEqual(session.getAllFolds().map((f) => f.start.row), left, JSON.stringify(location));
   }
 });
+
+test("widget clicks with modifier keys", () => {
+  const lines = ["a {", "  b {", "  }", "}", "c {", "}"];
+  const cases: [number, object, number[]][] = [
+    [1, {}, [1]],
+    [0, { shiftKey: true }, [0]], // folds the inner blocks too
+    [1, { ctrlKey: true }, [0, 4]], // every outermost block
+    [4, { altKey: true }, [0, 4]], // the siblings at this level
+  ];
+  for (const [row, keys, folded] of cases) {
+    const session = new EditSession(lines.join("\n"), cLikeMode());
+    session.onFoldWidgetClick(row, { domEvent: keys });
+    assert.deepEqual(session.getAllFolds().map((f) => f.start.row), folded, JSON.stringify(keys));
+  }
+  const session = new EditSession(lines.join("\n"), cLikeMode());
+  session.onFoldWidgetClick(0, { domEvent: { shiftKey: true } });
+  session.expandFold(session.getAllFolds()[0]);
+  assert.deepEqual(session.getAllFolds().map((f) => f.start.row), [1], "the inner fold was kept");
+});

@@ -52,6 +52,16 @@ test("soft wrap: rows split after blanks, within the limit, and positions round-
   assertRoundTrip(session);
   session.insert({ row: 0, column: 0 }, "new first line that is long enough to wrap\n");
   assertRoundTrip(session);
+  const fresh = (s: EditSession) => {
+    const other = new EditSession(s.getValue());
+    other.setOption("wrap", 12);
+    return other.getScreenLength();
+  };
+  session.remove(new Range(2, 2, 2, 6));
+  assert.equal(session.getAllFolds().length, 0, "the fold's text changed: it opened");
+  assert.equal(session.getScreenLength(), fresh(session), "its rows wrap again");
+  assertRoundTrip(session);
+  session.addFold("...", new Range(2, 4, 5, 5));
   session.setOption("wrap", "off");
   assert.equal(session.getScreenLength(), session.getLength() - 3);
   assertRoundTrip(session);
