@@ -8,6 +8,7 @@ import { openPage, shutdown, taskDuration } from "../test/browser/helpers.mjs";
 
 const LINES = 100000;
 const SCROLL_PAGES = 20;
+const FLING_ROWS = 4;
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 // The largest .js files under node_modules, largest first.
@@ -80,25 +81,30 @@ try {
   // Let background tokenizing finish so that it does not count as scrolling.
   await page.waitForFunction(() => !editor.session.bgTokenizer.running, null, { timeout: 120000, polling: 200 });
 
-  const frameLoop = (scroll) =>
+  // `steps` scroll steps of `rows` rows each, one step per drawn frame.
+  const frameLoop = (steps, rows) =>
     page.evaluate(
-      ({ pages, scroll }) =>
+      ({ steps, rows }) =>
         (async () => {
           const r = editor.renderer;
-          for (let i = 0; i < pages; i++) {
-            if (scroll) r.scrollBy(0, r.$size.scrollerHeight);
+          for (let i = 0; i < steps; i++) {
+            if (rows) r.scrollBy(0, rows * r.lineHeight);
             await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
           }
         })(),
-      { pages: SCROLL_PAGES, scroll },
+      { steps, rows },
     );
-  let before = await taskDuration(cdp);
-  await frameLoop(false);
-  const idle = (await taskDuration(cdp)) - before;
-  before = await taskDuration(cdp);
-  await frameLoop(true);
-  const scrolled = (await taskDuration(cdp)) - before;
-  const perPage = Math.max(0, scrolled - idle) / SCROLL_PAGES;
+  const work = async (steps, rows) => {
+    const before = await taskDuration(cdp);
+    await frameLoop(steps, rows);
+    return (await taskDuration(cdp)) - before;
+  };
+  const pageRows = await page.evaluate(() => Math.floor(editor.renderer.$size.scrollerHeight / editor.renderer.lineHeight));
+  const idle = (await work(SCROLL_PAGES, 0)) / SCROLL_PAGES;
+  const perPage = Math.max(0, (await work(SCROLL_PAGES, pageRows)) / SCROLL_PAGES - idle);
+  // A fling: a page in steps of FLING_ROWS rows, one per frame.
+  const flingSteps = Math.ceil(pageRows / FLING_ROWS) * SCROLL_PAGES;
+  const perFlingFrame = Math.max(0, (await work(flingSteps, FLING_ROWS)) / flingSteps - idle);
 
   await cdp.send("HeapProfiler.collectGarbage");
   const after = await metrics(cdp);
@@ -112,7 +118,9 @@ try {
   console.log(`text: first ${sample.lines} lines of ${sample.used.join(" + ")}, ${mb(sample.text.length)}`);
   console.log(`mode: ${mode}`);
   console.log(`open, setValue to first painted frame: ${ms(openWork)} main-thread work (${openWall.toFixed(1)} ms wall)`);
-  console.log(`page scroll, mean of ${SCROLL_PAGES}: ${ms(perPage)} main-thread work (frames alone: ${ms(idle / SCROLL_PAGES)} each, subtracted)`);
+  console.log(`page scroll (a page of rows per frame), mean of ${SCROLL_PAGES}: ${ms(perPage)} main-thread work`);
+  console.log(`fling (${FLING_ROWS} rows per frame): ${ms(perFlingFrame)} per frame, ${ms(perFlingFrame * Math.ceil(pageRows / FLING_ROWS))} per page`);
+  console.log(`(an idle frame, ${ms(idle)} here, is subtracted from each figure)`);
   console.log(`JS heap used after GC: ${mb(after.JSHeapUsedSize)}`);
   console.log(`DOM: ${view.elements} elements, ${after.Nodes} nodes; ${view.rows} row elements at row ${view.firstRow} of ${view.length}`);
 } finally {

@@ -51,6 +51,8 @@ const selectionHooks = {
     if (removed.length) this.$onRemoveRange(removed);
     if (this.rangeCount > 1 && !this.inMultiSelectMode) {
       this.inMultiSelectMode = true;
+      // Undo and redo leave the selections where they are.
+      this.session.$undoSelect = false;
       this.rangeList.attach(this.session);
       this._signal("multiSelect");
     }
@@ -116,6 +118,7 @@ const selectionHooks = {
     this._signal("removeRange", { ranges: removed });
     if (this.rangeCount === 0 && this.inMultiSelectMode) {
       this.inMultiSelectMode = false;
+      this.session.$undoSelect = true;
       this.rangeList.detach();
       this._signal("singleSelect");
       lastRange = lastRange || this.ranges[0];

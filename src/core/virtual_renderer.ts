@@ -561,7 +561,6 @@ export class VirtualRenderer {
       dom.translate(this.content, -this.scrollLeft, -config.offset);
       this.content.style.width = config.width + 2 * this.$padding + "px";
       this.content.style.height = config.minHeight + "px";
-      dom.translate(this.$gutterLayer.element, 0, -config.offset);
     }
     if (changes & CHANGE_H_SCROLL) {
       this.scroller.className = this.scrollLeft <= 0 ? "yox_scroller" : "yox_scroller yox_scroll-left";

@@ -80,8 +80,11 @@ export class HashHandler {
   commands: Record<string, Command> = Object.create(null);
   /** Commands by name; shares its record with `commands`. */
   byName: Record<string, Command | Bound[]>;
-  /** Step ids of a whole chord ("1-k 1-d") → what it runs; a proper prefix of a chord maps to "chainKeys". */
-  commandKeyBinding: Record<string, Bound | Bound[] | "chainKeys"> = Object.create(null);
+  /**
+   * Step ids of a whole key string ("1-k 1-d") → what it runs; a proper prefix of a chord maps
+   * to "chainKeys". Binding a key again replaces what it ran.
+   */
+  commandKeyBinding: Record<string, Bound | "chainKeys"> = Object.create(null);
   detach?(editor: any): void;
   attach?(editor: any): void;
 
@@ -118,14 +121,7 @@ export class HashHandler {
     if (!keepCommand) delete this.commands[name];
     const bindings = this.commandKeyBinding;
     for (const id of Object.keys(bindings)) {
-      const bound = bindings[id];
-      if (bound === record || bound === name) {
-        delete bindings[id];
-      } else if (Array.isArray(bound)) {
-        const rest = bound.filter((b) => b !== record && b !== name);
-        if (!rest.length) delete bindings[id];
-        else bindings[id] = rest.length == 1 ? rest[0] : rest;
-      }
+      if (bindings[id] === record || bindings[id] === name) delete bindings[id];
     }
     this.$pruneChains();
   }
@@ -136,7 +132,7 @@ export class HashHandler {
   }
 
   /** Binds a key string, or the half of a {win, mac} record for this table's platform. */
-  bindKey(key: KeyString | null | undefined, command: Bound | Function | null, position?: number): void {
+  bindKey(key: KeyString | null | undefined, command: Bound | Function | null): void {
     if (!key) return;
     const text = typeof key == "object" ? key[this.platform] : key;
     if (!text) return;
@@ -152,11 +148,14 @@ export class HashHandler {
         const parsed = parseKeys(step);
         ids.push(stepId(parsed.hashId, parsed.key));
       }
-      for (let i = 1; i < ids.length; i++) {
-        const prefix = ids.slice(0, i).join(" ");
-        if (!this.commandKeyBinding[prefix]) this.commandKeyBinding[prefix] = "chainKeys";
+      // The steps before the last wait for the next one (a later binding decides).
+      for (let i = 1; i < ids.length; i++) this.commandKeyBinding[ids.slice(0, i).join(" ")] = "chainKeys";
+      const id = ids.join(" ");
+      if (command) this.commandKeyBinding[id] = command;
+      else {
+        delete this.commandKeyBinding[id];
+        this.$pruneChains();
       }
-      this.$addBinding(ids.join(" "), command, position);
     }
   }
 
@@ -164,37 +163,20 @@ export class HashHandler {
     for (const key of Object.keys(map)) this.bindKey(key, map[key]);
   }
 
-  private $addBinding(id: string, command: Bound | null, position?: number): void {
-    const bindings = this.commandKeyBinding;
-    const existing = bindings[id];
-    if (!command) {
-      delete bindings[id];
-      this.$pruneChains();
-      return;
-    }
-    if (!existing || existing == "chainKeys" || position === undefined) {
-      bindings[id] = command;
-      return;
-    }
-    const list = Array.isArray(existing) ? existing.slice() : [existing];
-    if (list.indexOf(command) == -1) list.splice(Math.max(0, Math.min(position, list.length)), 0, command);
-    bindings[id] = list;
-  }
-
   /** Drops chord markers that no longer lead to a binding. */
   private $pruneChains(): void {
     const bindings = this.commandKeyBinding;
-    const ids = Object.keys(bindings);
-    for (const id of ids) {
-      if (bindings[id] != "chainKeys") continue;
-      const prefix = id + " ";
-      if (!ids.some((other) => other.startsWith(prefix) && bindings[other] && bindings[other] != "chainKeys"))
-        delete bindings[id];
+    const live = new Set<string>();
+    for (const id of Object.keys(bindings)) {
+      if (bindings[id] == "chainKeys") continue;
+      const steps = id.split(" ");
+      for (let i = 1; i < steps.length; i++) live.add(steps.slice(0, i).join(" "));
     }
+    for (const id of Object.keys(bindings)) if (bindings[id] == "chainKeys" && !live.has(id)) delete bindings[id];
   }
 
   /** What the key bound to these modifier bits and key name runs, ignoring chords. */
-  findKeyCommand(hashId: number, keyString: string): Bound | Bound[] | undefined {
+  findKeyCommand(hashId: number, keyString: string): Bound | undefined {
     const bound = this.commandKeyBinding[stepId(hashId, normalizeKeyName(keyString))];
     return bound == "chainKeys" ? undefined : bound;
   }

@@ -114,7 +114,7 @@ export class Gutter {
     const cursorRow = this.session.selection ? this.session.selection.getCursor().row : -1;
     if (this.$renderer && cursorRow !== this.$cursorRow) this.$lines.invalidate();
     this.$cursorRow = cursorRow;
-    this.$lines.update(config, this.session, () => false, (cell) => this.$renderCell(cell));
+    this.$lines.update(config, this.session, () => false, (cell) => this.$renderCell(cell), -config.offset);
     this.updateLineHighlight();
     this.$updateGutterWidth(config);
   }

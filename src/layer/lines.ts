@@ -12,6 +12,9 @@ export interface Cell {
   [extra: string]: any;
 }
 
+// Rows the window may move from the origin before the cells are placed anew.
+const MAX_DRIFT = 1000;
+
 export interface RowConfig {
   firstRow: number;
   lastRow: number;
@@ -23,6 +26,12 @@ export class Lines {
   element: HTMLElement;
   cells: Cell[] = [];
   private $pool: Cell[] = [];
+  /**
+   * Screen row at the layer's top edge. Cells are placed from it and the layer
+   * is moved, so that scrolling leaves the cells already drawn where they are.
+   */
+  private $origin: number | null = null;
+  private $translate: number | null = null;
   private $className: string;
 
   constructor(element: HTMLElement, cellClassName: string) {
@@ -34,17 +43,28 @@ export class Lines {
    * Lays out the cells for the rows of the window, calling `render` for each
    * cell whose content is out of date or when `isDirty(row)` says so. Cells of
    * rows that left the window go back to the pool, detached from the page.
+   * `shift` moves the whole layer by that many pixels.
    */
   update(
     config: RowConfig,
     session: any,
     isDirty: (row: number) => boolean,
     render: (cell: Cell) => void,
+    shift = 0,
   ): void {
+    const lineHeight = config.lineHeight;
+    if (this.$origin === null || Math.abs(config.firstRowScreen - this.$origin) > MAX_DRIFT) {
+      this.$origin = config.firstRowScreen;
+      for (const cell of this.cells) cell.top = undefined;
+    }
+    const translate = (this.$origin - config.firstRowScreen) * lineHeight + shift;
+    if (translate !== this.$translate) {
+      this.element.style.transform = "translateY(" + translate + "px)";
+      this.$translate = translate;
+    }
     const old = new Map<number, Cell>();
     for (const cell of this.cells) old.set(cell.row, cell);
     const next: Cell[] = [];
-    const lineHeight = config.lineHeight;
     let row = config.firstRow;
     // Screen rows follow one another: the next row starts after this row's
     // screen rows, less the room its line widget keeps above it, plus the
@@ -59,7 +79,7 @@ export class Lines {
         render(cell);
         cell.valid = true;
       }
-      const top = (screenRow - config.firstRowScreen) * lineHeight;
+      const top = (screenRow - this.$origin) * lineHeight;
       const height = cell.rowCount * lineHeight;
       if (cell.top !== top) {
         cell.element.style.top = top + "px";
@@ -87,6 +107,7 @@ export class Lines {
   clear(): void {
     for (const cell of this.cells) this.$release(cell);
     this.cells = [];
+    this.$origin = null;
   }
 
   private $take(row: number): Cell {

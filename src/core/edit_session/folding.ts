@@ -184,13 +184,16 @@ export const Folding = {
   },
 
   /**
-   * Opens the folds at a row, a position or a range (all folds without one).
-   * With `expandInner` the inner folds are opened too. Returns the folds opened.
+   * Opens the folds at a row, a position or a range. With `expandInner` the inner
+   * folds are opened too; without a location every fold opens, inner ones
+   * included unless `expandInner` is false. Returns the folds opened.
    */
   unfold(this: any, location?: number | Point | Range | null, expandInner?: boolean): Fold[] {
     let folds: Fold[];
-    if (location == null) folds = this.getAllFolds();
-    else if (typeof location == "number") folds = (this.getFoldLine(location) || { folds: [] }).folds.slice();
+    if (location == null) {
+      folds = this.getAllFolds();
+      if (expandInner == null) expandInner = true;
+    } else if (typeof location == "number") folds = (this.getFoldLine(location) || { folds: [] }).folds.slice();
     else if ("row" in location) folds = [this.getFoldAt(location.row, location.column)].filter(Boolean) as Fold[];
     else if (Range.comparePoints(location.start, location.end) == 0) folds = [this.getFoldAt(location.start.row, location.start.column)].filter(Boolean) as Fold[];
     else folds = this.getFoldsInRange(location);

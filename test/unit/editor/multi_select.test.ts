@@ -20,8 +20,9 @@ test("cursors added below type and delete at every place, as one undo step", () 
   assert.deepEqual(cursors(editor), [[0, 5, 0, 5], [1, 5, 1, 5], [2, 5, 2, 5]]);
   editor.execCommand("backspace");
   assert.equal(editor.getValue(), "ab(x\ncd(x\nef(x");
-  editor.undo();
+  editor.execCommand("undo");
   assert.equal(editor.getValue(), "ab(x)\ncd(x)\nef(x)");
+  assert.equal(editor.selection.getAllRanges().length, 3, "undo keeps the three cursors");
 });
 
 test("Esc leaves several selections; the main one stays", () => {

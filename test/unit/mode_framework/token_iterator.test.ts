@@ -1,7 +1,10 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { TokenIterator } from "../../../src/core/token_iterator";
-import { FakeSession } from "./fake_session";
+import { Tokenizer } from "../../../src/core/tokenizer";
+import { EditSession } from "../../../src/core/edit_session";
+import { Mode } from "../../../src/mode/text";
+import { FakeSession, WORDS } from "./fake_session";
 
 const session = new FakeSession("a b\n\n\n    if(x)\n");
 
@@ -50,4 +53,21 @@ test("an empty document has no token", () => {
   assert.equal(it.getCurrentToken(), null);
   assert.equal(it.stepForward(), null);
   assert.equal(it.stepBackward(), null);
+});
+
+test("on a real edit session, across an edit", () => {
+  const mode = new Mode();
+  mode.$tokenizer = new Tokenizer(WORDS);
+  const session = new EditSession("if (a)\n\n  b", mode);
+  const values = (it: TokenIterator) => {
+    const out = [it.getCurrentToken()!.value];
+    let token;
+    while ((token = it.stepForward())) out.push(token.value);
+    return out;
+  };
+  assert.deepEqual(values(new TokenIterator(session, 0, 0)), ["if", " ", "(", "a", ")", "  ", "b"]);
+  session.insert({ row: 1, column: 0 }, "c");
+  const it = new TokenIterator(session, 2, 2);
+  assert.equal(it.stepBackward()!.value, "c");
+  assert.equal(it.getCurrentTokenRow(), 1);
 });

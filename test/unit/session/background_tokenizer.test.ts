@@ -38,7 +38,7 @@ test("an edit on row 5 of 10,000 rows re-tokenizes only until the end state is t
 test("after random edits every row holds the tokens and state of a fresh pass", () => {
   let seed = 7;
   const random = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n);
-  const pieces = ["/*", "*/", "`", "{", "}", "\n", "x", " ", '"', "if ", "//"];
+  const fragments = ["/*", "*/", "`", "{", "}", "\n", "x", " ", '"', "if ", "//"];
   const session = sessionOf(["var a = `", "b`;", "/* c", "d */ e", "f"]);
   for (let step = 0; step < 300; step++) {
     const row = random(session.getLength());
@@ -46,7 +46,7 @@ test("after random edits every row holds the tokens and state of a fresh pass", 
     if (random(3) == 0 && session.getValue().length > 2) {
       const end = session.doc.indexToPosition(session.doc.positionToIndex({ row, column }) + 1 + random(4));
       session.remove({ start: { row, column }, end } as any);
-    } else session.insert({ row, column }, pieces[random(pieces.length)]);
+    } else session.insert({ row, column }, fragments[random(fragments.length)]);
     // Read a random row now and then, as the renderer would, so runs are left half done.
     if (random(4) == 0) session.getTokens(random(session.getLength()));
   }

@@ -84,8 +84,9 @@ test("inner folds come back when the outer fold opens", () => {
   const folds = session.getAllFolds();
   assert.equal(folds.length, 1);
   assert.deepEqual(folds[0].range, new Range(2, 10, 4, 2));
+  session.onFoldWidgetClick(1);
   session.unfold();
-  assert.equal(session.getAllFolds().length, 0);
+  assert.equal(session.getAllFolds().length, 0, "unfolding everything opens inner folds too");
   session.foldAll();
   assert.deepEqual(session.getAllFolds().map((f) => f.start.row), [1]);
   session.expandFold(session.getAllFolds()[0]);
