@@ -1,12 +1,13 @@
 // Edit session on a 100,000-line JavaScript document: opening, tokenizing the
 // first screen and the whole document, memory held per line, re-tokenizing after
-// a keystroke, and the screen mapping with soft wrap on.
+// a keystroke, typing, and the screen mapping with soft wrap on.
 //   node --import ./test/setup.mjs bench/session.bench.ts
 
 import { existsSync, readFileSync } from "node:fs";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { EditSession } from "../src/core/edit_session";
+import { UndoManager } from "../src/core/undomanager";
 import { Tokenizer } from "../src/core/tokenizer";
 import { FoldMode } from "../src/mode/folding/cstyle";
 
@@ -100,6 +101,16 @@ session.insert({ row: 50000, column: 0 }, "x");
 session.getTokens(LINES - 1);
 console.log(`keystroke at row 50,000: ${session.bgTokenizer.$rowsTokenized - before} rows re-tokenized, ${ms(t)}`);
 
+// Typing with an undo history, reading the tokens of a screen around the cursor after each key.
+session.setUndoManager(new UndoManager());
+const KEYS = 2000;
+t = performance.now();
+for (let i = 0; i < KEYS; i++) {
+  session.insert({ row: 60000, column: i % 40 }, "a");
+  for (let row = 60000 - 30; row < 60000 + 30; row++) session.getTokens(row);
+}
+console.log(`typing: ${((performance.now() - t) / KEYS).toFixed(3)} ms per keystroke`);
+
 t = performance.now();
 session.setOption("wrap", 40);
 console.log("soft wrap at 40 columns:", ms(t), `(${session.getScreenLength()} screen rows)`);
@@ -107,6 +118,12 @@ t = performance.now();
 const last = session.documentToScreenPosition(LINES - 1, 0);
 session.screenToDocumentPosition(last.row, 0);
 console.log("screen position of the last row (cold cache):", ms(t));
+t = performance.now();
+for (let screenRow = last.row - SCREEN_ROWS; screenRow <= last.row; screenRow++) {
+  const pos = session.screenToDocumentPosition(screenRow, 0);
+  session.documentToScreenPosition(pos.row, pos.column);
+}
+console.log(`screen mapping of one page (${SCREEN_ROWS} rows) at the end:`, ms(t));
 t = performance.now();
 session.insert({ row: 99990, column: 0 }, "y");
 session.documentToScreenPosition(LINES - 1, 0);

@@ -707,7 +707,7 @@ export const commands: Command[] = [
     description: "Transpose letters",
     bindKey: bindKey("Alt-Shift-X", "Ctrl-T"),
     exec: (editor) => editor.transposeLetters(),
-    multiSelectAction: (editor) => editor.transposeSelections(1),
+    multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },
   {

@@ -70,16 +70,15 @@ export class BackgroundTokenizer {
     this.tokenizer = tokenizer;
   }
 
+  /** Takes another tokenizer: every row is tokenized anew. */
   setTokenizer(tokenizer: LineTokenizer): void {
     this.tokenizer = tokenizer;
     this.$resetAll();
-    this.start(0);
   }
 
   setDocument(doc: LineSource | null): void {
     this.doc = doc;
     this.$resetAll();
-    this.start(0);
   }
 
   $resetAll(): void {
@@ -88,16 +87,6 @@ export class BackgroundTokenizer {
     this.states = new Array(length).fill(null);
     this.$pending = length ? [0] : [];
     this.$unreported = null;
-  }
-
-  /** Schedules background work from `startRow` on (the row is redone). */
-  start(startRow: number): void {
-    if (!this.doc) return;
-    const length = this.doc.getLength();
-    if (startRow < length) {
-      this.lines[startRow] = null;
-      this.$addPending(startRow);
-    }
     this.$schedule();
   }
 

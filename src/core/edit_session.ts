@@ -127,6 +127,8 @@ export class EditSession {
       this.$tokenizerUpdateFoldWidgets(e.data.first, e.data.last);
       this._signal("tokenizerUpdate", e);
     });
+    // Folds and line widgets changed from a row on (extensions fire this too): screen rows move.
+    this.on("changeFold", (e: any) => this.$resetRowCache(e && e.data && e.data.start ? e.data.start.row : 0));
     this.$bidiHandler = new BidiHandler(this);
     this.widgetManager = new LineWidgets(this);
     this.setDocument(typeof text == "object" && text ? text : new Document(text || ""));

@@ -325,6 +325,7 @@ export class Editor {
     if (this.$selectionMarker != null) session.removeMarker(this.$selectionMarker);
     if (this.$highlightLineMarker) session.removeMarker(this.$highlightLineMarker.id);
     session.highlight(null);
+    session.$selectedWordSource = null;
     this.$bracketMarkers = [];
     this.$selectionMarker = this.$highlightLineMarker = null;
   }
@@ -359,11 +360,14 @@ export class Editor {
     }
   }
 
-  /** Marks the other places of the selected word. */
+  /** Marks the other places of the selected word (the session redraws only when the word changes). */
   $refreshSelectedWord(): void {
     const session = this.session;
-    if (!session || !session.highlight) return;
+    if (!session) return;
     const needle = this.$highlightSelectedWord ? this.$getSelectionHighLightRegexp() : null;
+    const source = needle ? needle.source : null;
+    if (source === session.$selectedWordSource) return;
+    session.$selectedWordSource = source;
     session.highlight(needle);
   }
 
@@ -1201,12 +1205,18 @@ export class Editor {
     return undefined;
   }
 
+  /** The next match of the last needle (not of the selected text, which may be a pattern's match). */
   findNext(options?: SearchOptions, animate?: boolean): Range | undefined {
-    return this.find({ skipCurrent: true, backwards: false }, options, animate);
+    return this.find({ skipCurrent: true, backwards: false, ...this.$lastNeedle(options) }, options, animate);
   }
 
   findPrevious(options?: SearchOptions, animate?: boolean): Range | undefined {
-    return this.find({ skipCurrent: true, backwards: true }, options, animate);
+    return this.find({ skipCurrent: true, backwards: true, ...this.$lastNeedle(options) }, options, animate);
+  }
+
+  $lastNeedle(options?: SearchOptions): SearchOptions {
+    const last = this.$search.$options.needle;
+    return (options && options.needle != null) || last == null ? {} : { needle: last };
   }
 
   revealRange(range: Range, animate?: boolean): void {

@@ -48,10 +48,13 @@ export class Selection {
     this.lead = this.cursor = this.doc.createAnchor(0, 0);
     this.anchor = this.doc.createAnchor(0, 0);
 
+    // "changeSelection" follows every move of the caret, also while nothing is selected.
     this.cursor.on("change", (e: { old: Point; value: Point }) => {
       this.$cursorChanged = true;
-      if (!this.$silent) this._emit("changeCursor");
-      if (!this.$isEmpty && !this.$silent) this._emit("changeSelection");
+      if (!this.$silent) {
+        this._emit("changeCursor");
+        this._emit("changeSelection");
+      }
       if (!this.$keepDesiredColumnOnChange && e.old.column != e.value.column) this.$desiredColumn = null;
     });
     this.anchor.on("change", () => {
@@ -135,8 +138,11 @@ export class Selection {
 
   /** Moves the cursor with `mover` while keeping the anchor: the selection grows or shrinks. */
   $moveSelection(mover: () => void): void {
-    const lead = this.lead;
-    if (this.$isEmpty) this.setAnchor(lead.row, lead.column);
+    if (this.$isEmpty) {
+      // Anchored at the caret: nothing is selected yet, so nothing to report.
+      this.anchor.setPosition(this.lead.row, this.lead.column);
+      this.$isEmpty = false;
+    }
     mover.call(this);
   }
 

@@ -269,6 +269,14 @@ export class Tokenizer {
     return { regExp, sticky, scan, rules, defaultToken };
   }
 
+  $reportThrow(state: string, compiled: CompiledRule, error: unknown): void {
+    this.$report("throw:" + state + ":" + compiled.source, "Highlight rule function failed", {
+      state,
+      regex: compiled.source,
+      error: String(error),
+    });
+  }
+
   /** The earliest match at or after `from`; at one position the first rule in list order. */
   $search(state: CompiledState, text: string, from: number): RegExpExecArray | null {
     const { sticky, scan } = state;
@@ -300,7 +308,7 @@ export class Tokenizer {
       currentState = startState[0];
       stack = startState.slice(1);
     } else {
-      currentState = (startState as string) || "start";
+      currentState = !startState || Array.isArray(startState) ? "start" : startState;
       stack = [];
     }
     let state: CompiledState | undefined;
@@ -336,7 +344,14 @@ export class Tokenizer {
       }
       const value = match[0];
       if (compiled.simpleType !== null) out.add(compiled.simpleType, value);
-      else this.$typeMatch(compiled, match, value, currentState, stack, line, state.defaultToken, out);
+      else {
+        try {
+          this.$typeMatch(compiled, match, value, currentState, stack, line, state.defaultToken, out);
+        } catch (e) {
+          this.$reportThrow(currentState, compiled, e);
+          out.add(state.defaultToken, value);
+        }
+      }
 
       const previousState = currentState;
       const previousDepth = stack.length;
@@ -345,7 +360,14 @@ export class Tokenizer {
         stack.unshift(next, currentState);
       } else {
         next = compiled.liveNext ? compiled.rule.next : compiled.next;
-        if (typeof next == "function") next = next.call(compiled.rule, currentState, stack);
+        if (typeof next == "function") {
+          try {
+            next = next.call(compiled.rule, currentState, stack);
+          } catch (e) {
+            this.$reportThrow(currentState, compiled, e);
+            next = undefined;
+          }
+        }
         if (next === "pop") {
           stack.shift();
           next = stack.shift() || "start";

@@ -231,7 +231,6 @@ export class VirtualRenderer {
     this.setPadding(4);
     config.resetOptions(this as any);
     if (theme) this.setTheme(theme);
-    this._signal("renderer", this);
   }
 
   // --- sizes

@@ -31,7 +31,6 @@ export class TextInput {
     text.setAttribute("autocapitalize", "off");
     text.setAttribute("spellcheck", "false");
     text.setAttribute("aria-label", "Code editor");
-    text.style.opacity = "0";
     parentNode.insertBefore(text, parentNode.firstChild);
 
     // The key binding stops the events it handles; the others go on to become input.

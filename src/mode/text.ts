@@ -60,6 +60,8 @@ export const Mode = function (this: Mode) {
 const proto = Mode.prototype;
 
 proto.$id = "yox/mode/text";
+/** Plain text for a mode that names no grammar. */
+proto.HighlightRules = TextHighlightRules;
 proto.lineCommentStart = "";
 proto.blockComment = null;
 proto.$quotes = { '"': '"', "'": "'" };

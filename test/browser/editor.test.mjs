@@ -249,6 +249,16 @@ test("pasted text goes through onPaste, which an extension may replace for a whi
   await page.evaluate(() => (editor.onPaste = window.saved));
   await paste("c");
   assert.equal((await state()).value, "a\nbcx");
+  // Copy and cut hand the selection to the platform's events; cut also removes it.
+  await page.evaluate(() => {
+    window.copied = [];
+    editor.on("copy", (e) => window.copied.push(e.text));
+    editor.selection.setRange({ start: { row: 1, column: 0 }, end: { row: 1, column: 2 } });
+  });
+  await page.keyboard.press("Control+c");
+  await page.keyboard.press("Control+x");
+  assert.deepEqual(await page.evaluate(() => window.copied), ["bc", "bc"]);
+  assert.equal((await state()).value, "a\nx");
 });
 
 test("readOnly stops typing but not the session's own edits", async () => {

@@ -26,6 +26,16 @@ const windowState = (page) =>
       gutterCells: r.$gutterLayer.element.childElementCount,
       firstRow: r.layerConfig.firstRow,
       firstText: r.$textLayer.$lines.cells[0].element.textContent,
+      // The row actually shown at the top left of the text.
+      topText: (() => {
+        const box = r.scroller.getBoundingClientRect();
+        const layer = r.$textLayer.element;
+        layer.style.pointerEvents = "auto";
+        const hit = document.elementFromPoint(box.left + r.$padding + 2, box.top + 2);
+        layer.style.pointerEvents = "";
+        const line = hit && hit.closest(".yox_line");
+        return line && layer.contains(line) ? line.textContent : null;
+      })(),
       nodes: document.getElementsByTagName("*").length,
     };
   });
@@ -38,7 +48,8 @@ test("a 100,000-line document draws only the rows of the window", async () => {
       for (let i = 0; i < 100000; i++) lines.push("    row " + i + " = value(" + i + ");");
       editor.setValue(lines.join("\n"), -1);
     });
-    for (const scrollRow of [0, 50000, 99990]) {
+    // Down, a few rows back up, then to the end.
+    for (const scrollRow of [0, 50000, 49990, 99990]) {
       await page.evaluate((row) => editor.session.setScrollTop(row * editor.renderer.lineHeight), scrollRow);
       await frames(page);
       const state = await windowState(page);
@@ -46,9 +57,33 @@ test("a 100,000-line document draws only the rows of the window", async () => {
       assert.ok(state.textRows <= bound, `${state.textRows} text rows for ${state.visibleRows} visible`);
       assert.ok(state.gutterCells <= bound, `${state.gutterCells} gutter cells`);
       assert.ok(state.nodes < 2000, `${state.nodes} elements in the page`);
-      assert.equal(state.firstText, "    row " + state.firstRow + " = value(" + state.firstRow + ");");
+      const rowText = "    row " + state.firstRow + " = value(" + state.firstRow + ");";
+      assert.equal(state.firstText, rowText);
+      assert.equal(state.topText, rowText);
       assert.ok(Math.abs(state.firstRow - Math.min(scrollRow, 100000 - state.visibleRows)) <= 1, `first row ${state.firstRow}`);
     }
+  } finally {
+    await close();
+  }
+});
+
+test("a top scroll margin scrolls to a negative top, showing room above the first row", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const state = await page.evaluate(async () => {
+      editor.setValue("first\nsecond\nthird", -1);
+      editor.renderer.setScrollMargin(30, 0, 0, 0);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const r = editor.renderer;
+      const box = r.scroller.getBoundingClientRect();
+      const layer = r.$textLayer.element;
+      layer.style.pointerEvents = "auto";
+      const at = (y) => document.elementFromPoint(box.left + r.$padding + 2, box.top + y)?.closest(".yox_line")?.textContent ?? null;
+      const shown = { above: at(10), below: at(32) };
+      layer.style.pointerEvents = "";
+      return { scrollTop: editor.session.getScrollTop(), offset: r.layerConfig.offset, ...shown };
+    });
+    assert.deepEqual(state, { scrollTop: -30, offset: -30, above: null, below: "first" });
   } finally {
     await close();
   }

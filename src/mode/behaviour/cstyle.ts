@@ -104,8 +104,10 @@ function quoteInsertion(this: any, state: any, action: string, editor: any, sess
   const left = line.charAt(column - 1);
   const right = line.charAt(column);
   if (left == "\\") return;
-  // Inside a string that this quote closes: step over the closing quote.
-  if (right == close && count(line.slice(0, column).replace(/\\./g, ""), text) % 2 == 1) return { text: "", selection: [1, 1] };
+  // Inside a string of this quote: step over its closing quote, pair nothing.
+  const inside = count(line.slice(0, column).replace(/\\./g, ""), text) % 2 == 1;
+  if (inside && right == close) return { text: "", selection: [1, 1] };
+  if (inside) return;
   const after = mode.$pairQuotesAfter && mode.$pairQuotesAfter[text];
   const pairsAfterLeft = after && new RegExp(after instanceof RegExp ? after.source : after).test(left);
   if (left && WORD_CHAR.test(left) && !pairsAfterLeft) return;

@@ -4,14 +4,15 @@
 import { Range } from "../../core/range";
 import type { Constructor } from "../../lib/oop";
 
-/** What fold modes read of a session. */
+/** What fold modes read of a session; bracket blocks need its bracket matching. */
 export interface FoldSession {
   getLine(row: number): string;
   getLength(): number;
   foldWidgets?: (string | null)[] | null;
   getFoldWidget?(row: number): string;
-  $findClosingBracket(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
-  $findOpeningBracket(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
+  $findClosingBracket?(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
+  $findOpeningBracket?(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
+  [key: string]: any;
 }
 
 export type FoldStyle = "manual" | "markbegin" | "markbeginend" | string;
@@ -70,7 +71,7 @@ FoldMode.prototype.indentationBlock = function (session, row, column) {
  */
 FoldMode.prototype.openingBracketBlock = function (session, bracket, row, column, typeRe) {
   const start = { row, column: column + 1 };
-  const end = session.$findClosingBracket(bracket, start, typeRe);
+  const end = session.$findClosingBracket!(bracket, start, typeRe);
   if (!end) return;
   let mark = session.foldWidgets ? session.foldWidgets[end.row] : null;
   if (mark == null && session.getFoldWidget) mark = session.getFoldWidget(end.row);
@@ -83,7 +84,7 @@ FoldMode.prototype.openingBracketBlock = function (session, bracket, row, column
 
 /** The inside of the bracket block closed by `bracket` at (row, column). */
 FoldMode.prototype.closingBracketBlock = function (session, bracket, row, column, typeRe) {
-  const start = session.$findOpeningBracket(bracket, { row, column: column + 1 }, typeRe);
+  const start = session.$findOpeningBracket!(bracket, { row, column: column + 1 }, typeRe);
   if (!start) return;
   return new Range(start.row, start.column + 1, row, column);
 };

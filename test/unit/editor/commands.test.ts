@@ -23,18 +23,26 @@ const ARGS: Record<string, any> = {
 
 const SAMPLE = "function f(a) {\n  if (a) { return [1, 2]; }  \n  /* note */\n}\n";
 
-test("every expected command exists; every command runs on an empty and a non-empty document", () => {
+test("every expected command exists; every command runs on an empty and a non-empty document, with one and with two selections", () => {
   // Extension modules are not loaded here: commands that open them do nothing.
   config.setModuleLoader((_id, callback) => callback(undefined));
   try {
     const names = Object.keys(makeEditor("").commands.commands);
     for (const name of EXPECTED) assert.ok(names.includes(name), name);
-    for (const text of ["", SAMPLE]) {
+    const two = [
+      { start: { row: 1, column: 9 }, end: { row: 1, column: 11 } },
+      { start: { row: 2, column: 2 }, end: { row: 2, column: 2 } },
+    ];
+    for (const [text, multi] of [["", false], [SAMPLE, false], [SAMPLE, true]] as const) {
       for (const name of names) {
         const editor = makeEditor(text);
-        editor.moveCursorTo(1, 9);
-        editor.selection.selectTo(1, 11);
-        assert.doesNotThrow(() => editor.execCommand(name, ARGS[name]), name + " on " + JSON.stringify(text));
+        if (multi) editor.selection.fromJSON(two as any);
+        else {
+          editor.moveCursorTo(1, 9);
+          editor.selection.selectTo(1, 11);
+        }
+        const where = name + " on " + JSON.stringify(text) + (multi ? " with two selections" : "");
+        assert.doesNotThrow(() => editor.execCommand(name, ARGS[name]), where);
         assert.ok(editor.session.getLength() >= 1);
       }
     }

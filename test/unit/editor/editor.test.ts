@@ -145,6 +145,10 @@ test("find returns the match or nothing; findNext/findPrevious move; a bad patte
   assert.deepEqual(editor.find("foo"), new Range(0, 0, 0, 3));
   assert.equal(editor.find("zzz"), undefined);
   assert.ok(editor.selection.isEmpty());
+  // Next and previous look for the last needle, not for the text a pattern matched.
+  editor.navigateTo(0, 0);
+  assert.deepEqual(editor.find("o+", { regExp: true }), new Range(0, 1, 0, 3));
+  assert.deepEqual(editor.findNext(), new Range(0, 9, 0, 11));
   editor.selection.setRange(new Range(0, 4, 0, 7));
   assert.equal(editor.find("(", { regExp: true }), undefined);
   assert.deepEqual(editor.getSelectionRange(), new Range(0, 4, 0, 7), "the selection stays");

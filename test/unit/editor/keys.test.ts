@@ -85,6 +85,16 @@ test("the command manager: exec/afterExec events, read-only refusal, lists tried
   assert.equal(editor.execCommand("a"), false);
   assert.equal(editor.execCommand("gotoend"), true, "readOnly commands still run");
   assert.equal(editor.commands.exec("no such command", editor), false);
+
+  // bindKeys binds functions that are called like exec; removeCommands takes names or records.
+  editor.setOption("readOnly", false);
+  const calls: any[] = [];
+  editor.commands.bindKeys({ "Ctrl-Shift-Enter": (ed: any, args: any) => calls.push([ed === editor, args]) });
+  assert.equal(editor.keyBinding.onCommandKey(null, CTRL | SHIFT, 13), true);
+  assert.deepEqual(calls, [[true, undefined]]);
+  editor.commands.removeCommands(["a", editor.commands.commands.b]);
+  assert.equal(editor.commands.commands.a, undefined);
+  assert.equal(editor.commands.commands.b, undefined);
 });
 
 test("the chain of handlers: the last is asked first; replacing a table detaches it", () => {

@@ -50,6 +50,7 @@ describe("C-style behaviour", () => {
     { name: "a quote is paired after a blank", line: "a ", at: 2, text: '"', result: { text: '""', selection: [1, 1] } },
     { name: "a quote after a word character is not paired", line: "don", at: 3, text: "'", result: undefined },
     { name: "a closing quote is stepped over", line: '"ab"', at: 3, text: '"', result: { text: "", selection: [1, 1] } },
+    { name: "a quote inside a string is not paired", line: '"a  b"', at: 3, text: '"', result: undefined },
     { name: "an escaped quote is left alone", line: '"a\\', at: 3, text: '"', result: undefined },
     { name: "a character the mode does not quote is left alone", line: "", at: 0, text: "`", result: undefined },
     {

@@ -97,7 +97,16 @@ describe("normalizing", () => {
     this.$rules = {
       start: [
         [{ token: "keyword", regex: "if" }],
-        { token: "comment", regex: "\\{", push: [{ token: "comment", regex: "\\{", push: "bibtexComment" }, { token: "comment", regex: "\\}", next: "pop" }, { defaultToken: "comment" }], stateName: "bibtexComment" },
+        {
+          token: "comment",
+          regex: "\\{",
+          stateName: "bibtexComment",
+          push: [
+            { token: "comment", regex: "\\{", push: "bibtexComment" },
+            { token: "comment", regex: "\\}", next: "pop" },
+            { defaultToken: "comment" },
+          ],
+        },
         { token: "string", regex: '"', next: [{ token: "string", regex: '"', next: "start" }, { defaultToken: "string" }] },
         { token: "string.regexp", start: "/", end: "/" },
         { include: "#numbers" },

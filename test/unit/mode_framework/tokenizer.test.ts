@@ -79,9 +79,15 @@ const cases: Case[] = [
   ],
   [
     "one caseInsensitive entry makes the whole state ignore case",
-    { start: [{ token: "keyword", regex: "todo" }, { defaultToken: "comment", caseInsensitive: true }] },
-    ["TODO x Todo"],
-    [[["keyword", "TODO"], ["comment", " x "], ["keyword", "Todo"]]],
+    {
+      start: [
+        { token: "keyword", regex: "todo" },
+        { token: ["tag", "name"], regex: "(@param)\\s(\\w+)" },
+        { defaultToken: "comment", caseInsensitive: true },
+      ],
+    },
+    ["TODO x Todo @PARAM y"],
+    [[["keyword", "TODO"], ["comment", " x "], ["keyword", "Todo"], ["comment", " "], ["tag", "@PARAM"], ["comment", " "], ["name", "y"]]],
   ],
   [
     "a type list skips groups that took no part or matched nothing",
@@ -132,7 +138,8 @@ describe("tokenizer", () => {
     });
   }
 
-  test("end states: a name with an empty stack, else [current, top, ..., bottom]", () => {
+  test("end states: a name with an empty stack, else [current, top, ..., bottom]", (t) => {
+    const errors = t.mock.method(console, "error", () => {});
     const states: StateMap = {
       start: [{ token: "open", regex: "\\{", push: "inner" }],
       inner: [{ token: "open", regex: "\\{", push: "inner" }],
@@ -148,6 +155,9 @@ describe("tokenizer", () => {
     const first = tokenizer.getLineTokens("{", state);
     assert.deepEqual(tokenizer.getLineTokens("{", state), first);
     assert.deepEqual(state, ["inner", "inner", "start"]);
+    // Absent or empty start states begin in start.
+    for (const empty of [undefined, null, "", []]) assert.deepEqual(tokenizer.getLineTokens("{", empty as any).state, state);
+    assert.equal(errors.mock.callCount(), 0);
   });
 
   test("rule functions run with the rule as receiver and get the documented arguments", () => {
@@ -227,6 +237,21 @@ describe("tokenizer", () => {
       const states: StateMap = { start: [{ regex: "ab", onMatch: () => [{ type: "x", value: "a" }] }] };
       assert.deepEqual(expectTokens(states, ["ab"]), [[["text", "ab"]]]);
       assert.equal(errors.mock.callCount(), 1);
+    });
+
+    test("a rule function that throws types its match with the default type", (t) => {
+      const errors = withReports(t);
+      const fail = () => {
+        throw new Error("grammar bug");
+      };
+      const states: StateMap = {
+        start: [
+          { regex: "a", onMatch: fail },
+          { regex: "b", token: "b", next: fail },
+        ],
+      };
+      assert.deepEqual(expectTokens(states, ["abab"]), [[["text", "a"], ["b", "b"], ["text", "a"], ["b", "b"]]]);
+      assert.equal(errors.mock.callCount(), 2);
     });
 
     test("empty-match loops between states end, with the line still joined", () => {

@@ -244,3 +244,38 @@ test("search highlights are a dynamic back marker", () => {
   session.highlight(null);
   assert.equal(Object.values(session.getMarkers(false)).length, 1, "one marker, reused");
 });
+
+test("a keystroke reads only the rows around it, with wrapping, folds and widgets on", () => {
+  const lines: string[] = [];
+  for (let i = 0; i < 10000; i++) lines.push(i % 7 == 0 ? "function f" + i + "(a, b) {" : i % 7 == 6 ? "}" : "  return a + b + " + i + "; // some words to wrap");
+  const session = new EditSession(lines.join("\n"), cLikeMode());
+  session.setOption("wrap", 30);
+  session.addFold("...", new Range(7, 17, 13, 0));
+  session.widgetManager.addLineWidget({ row: 100, rowCount: 2 });
+  const view = (row: number) => {
+    session.getScreenLength();
+    session.getScreenWidth();
+    const screenRow = session.documentToScreenRow(row, 0);
+    for (let r = screenRow; r < screenRow + 40; r++) {
+      const pos = session.screenToDocumentPosition(r, 0);
+      session.getTokens(pos.row);
+      session.getFoldWidget(pos.row);
+    }
+  };
+  session.getTokens(9999);
+  view(5000);
+  const doc = session.doc;
+  const getLine = doc.getLine.bind(doc);
+  let reads = 0;
+  doc.getLine = (row: number) => (reads++, getLine(row));
+  for (const wrap of [30, "off"]) {
+    session.setOption("wrap", wrap);
+    view(5000);
+    for (const text of ["x", "(", "\n", "/*", "*/"]) {
+      reads = 0;
+      session.insert({ row: 5000, column: 3 }, text);
+      view(5000);
+      assert.ok(reads < 300, `wrap ${wrap}, ${JSON.stringify(text)}: ${reads} line reads`);
+    }
+  }
+});

@@ -90,3 +90,10 @@ test("indentationBlock", () => {
   for (const [row, expected] of cases) assert.deepEqual(mode.indentationBlock(session, row), expected, "row " + row);
   assert.equal(mode.getFoldWidgetRange(session, "markbegin", 0), null);
 });
+
+test("a block closed on a row that opens the next one ends a row early", () => {
+  const session = new EditSession(["if (a) {", "  x;", "} else {", "  y;", "}"].join("\n"), cLikeMode());
+  const mode = new CStyleFoldMode();
+  assert.deepEqual(mode.getFoldWidgetRange(session, "markbegin", 0), new Range(0, 8, 1, 4));
+  assert.deepEqual(mode.getFoldWidgetRange(session, "markbegin", 2), new Range(2, 8, 4, 0));
+});

@@ -101,3 +101,13 @@ test("line widgets add screen rows, above or below their row, and follow edits",
   assert.equal(session.getScreenLength(), session.getLength());
   assert.deepEqual(changes, [2, 0]);
 });
+
+test("an owner that resizes its widget and fires changeFold moves the rows below", () => {
+  const session = new EditSession(new Array(300).fill("x").join("\n"));
+  const widget = session.widgetManager.addLineWidget({ row: 2, rowCount: 2 });
+  assert.equal(session.documentToScreenRow(250, 0), 252);
+  widget.rowCount = 5;
+  session._emit("changeFold", { data: { start: { row: 2 } } });
+  assert.equal(session.documentToScreenRow(250, 0), 255);
+  assert.deepEqual(session.screenToDocumentPosition(255, 0), { row: 250, column: 0 });
+});

@@ -35,6 +35,16 @@ test("ranges: copies, direction, clearing, JSON", () => {
   assert.deepEqual(selection.getRange(), new Range(0, 0, 1, 11));
 });
 
+test("changeSelection follows every caret move, also with nothing selected", () => {
+  const { selection, events } = sessionWith("abc");
+  selection.moveTo(0, 2);
+  selection.moveTo(0, 2);
+  assert.deepEqual(events, ["cursor", "selection"]);
+  selection.selectTo(0, 3);
+  selection.clearSelection();
+  assert.deepEqual(events.slice(2), ["cursor", "selection", "selection"]);
+});
+
 test("the selection follows edits of the document", () => {
   const { session, selection } = sessionWith("abc def");
   selection.setSelectionRange(new Range(0, 4, 0, 7));
