@@ -1188,10 +1188,7 @@ export class Editor {
       }
       opts.needle = text;
     }
-    // Where to start, which way to go, whether to pass the selection and what to stay
-    // inside hold for this search only; the other options are kept for the next one.
-    for (const key of ["start", "range", "backwards", "skipCurrent"]) if (!(key in opts)) opts[key] = undefined;
-    this.$search.set(opts);
+    this.$setSearchOptions(opts);
     const found = this.$search.find(this.session);
     if (found instanceof SearchError) return undefined;
     if (opts.preventScroll) return found || undefined;
@@ -1227,14 +1224,24 @@ export class Editor {
     if (animate !== false) this.renderer.animateScrolling(scrollTop);
   }
 
+  /**
+   * Hands the options to the search engine. Where to start, which way to go, whether to
+   * pass over the selection and what to stay inside hold for one call only; the other
+   * options (needle, case, words, patterns, wrapping) are kept for the next call.
+   */
+  $setSearchOptions(options?: SearchOptions): void {
+    const opts: SearchOptions = mixin({}, options || {});
+    for (const key of ["start", "range", "backwards", "skipCurrent"]) if (!(key in opts)) opts[key] = undefined;
+    this.$search.set(opts);
+  }
+
   getLastSearchOptions(): SearchOptions {
     return this.$search.getOptions();
   }
 
   /** Replaces the next match (inside `options.range` when given); returns how many were replaced (0 or 1). */
   replace(replacement: string, options?: SearchOptions): number {
-    if (options) this.$search.set(options);
-    this.$search.set({ start: undefined, range: options && options.range });
+    this.$setSearchOptions(options);
     const range = this.$search.replace(this.session, replacement);
     if (!range || range instanceof SearchError) return 0;
     this.selection.setSelectionRange(range);
@@ -1244,8 +1251,7 @@ export class Editor {
 
   /** Replaces every match as one undo step; returns how many were replaced. */
   replaceAll(replacement: string, options?: SearchOptions): number {
-    if (options) this.$search.set(options);
-    this.$search.set({ range: options && options.range });
+    this.$setSearchOptions(options);
     const undoManager = this.session.getUndoManager();
     if (undoManager) undoManager.startNewGroup();
     const count = this.$search.replaceAll(this.session, replacement);

@@ -80,7 +80,6 @@ export function showErrorMarker(editor: any, dir: number): void {
     }
   } };
   widget.destroy = () => {
-    if (editor.$mouseHandler && editor.$mouseHandler.isMousePressed) return;
     editor.keyBinding.removeKeyboardHandler(closeKeys);
     manager.removeLineWidget(widget);
     editor.off("changeSelection", widget.destroy);

@@ -294,4 +294,18 @@ test("the placeholder and the error marker show their texts as text", async () =
   assert.deepEqual(shown, { text: markup, images: 0, cursor: { row: 1, column: 0 }, pwned: false });
   await page.keyboard.press("Escape");
   assert.equal(await page.evaluate(() => document.querySelector(".error_widget")), null);
+
+  // Hovering the annotated row's gutter cell shows the message in a tooltip, as text.
+  const cell = await page.evaluate(() => {
+    const r = editor.renderer;
+    const rect = r.$gutter.getBoundingClientRect();
+    return { x: rect.left + 5, y: r.textToScreenCoordinates(1, 0).pageY + r.lineHeight / 2 };
+  });
+  await page.mouse.move(cell.x, cell.y);
+  await page.waitForSelector(".yox_tooltip", { state: "visible" });
+  const tip = await page.evaluate(() => {
+    const el = document.querySelector(".yox_tooltip");
+    return { text: el.textContent, images: el.querySelectorAll("img").length };
+  });
+  assert.deepEqual(tip, { text: markup, images: 0 });
 });

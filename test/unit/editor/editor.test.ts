@@ -165,6 +165,13 @@ test("replaceAll returns the count and is one undo step; replace replaces one ma
   editor.undo();
   assert.equal(editor.getValue(), "b1 a2 a3\na4");
   assert.equal(editor.replaceAll("x", { needle: "nothing", regExp: false }), 0);
+
+  // The host's flow: search, next, then replace the match that is selected.
+  editor.setValue("cat cat cat", -1);
+  editor.find("cat", { regExp: false });
+  editor.findNext({});
+  assert.equal(editor.replace("dog", { range: editor.getSelectionRange() }), 1);
+  assert.equal(editor.getValue(), "cat dog cat");
 });
 
 test("typing pairs brackets, steps over the closer, deletes an empty pair; off with behavioursEnabled false", () => {

@@ -25,6 +25,16 @@ test("cursors added below type and delete at every place, as one undo step", () 
   assert.equal(editor.selection.getAllRanges().length, 3, "undo keeps the three cursors");
 });
 
+test("a selection copied to the row below keeps its columns and direction", () => {
+  const editor = makeEditor("abcd\nefgh\nij");
+  editor.selection.setRange(new Range(0, 1, 0, 3), true);
+  editor.execCommand("addCursorBelow");
+  assert.deepEqual(cursors(editor), [[0, 1, 0, 3], [1, 1, 1, 3]]);
+  assert.deepEqual(editor.getCursorPosition(), { row: 1, column: 1 });
+  editor.execCommand("addCursorBelow");
+  assert.deepEqual(cursors(editor), [[0, 1, 0, 3], [1, 1, 1, 3], [2, 1, 2, 2]]);
+});
+
 test("Esc leaves several selections; the main one stays", () => {
   const editor = makeEditor("ab\ncd");
   editor.navigateTo(1, 2);

@@ -1,0 +1,161 @@
+// Rules of XML documents, and the tag grammar that the HTML and SVG rules build on.
+//
+// Tag tokens carry types ending in ".xml" (tag-open, end-tag-open, tag-name,
+// tag-close, attribute-name, attribute-equals, attribute-value, tag-whitespace,
+// comment, cdata, doctype); the beautifier and the template grammars read them.
+//
+// States others address: `start` (text between tags), `tag` (the rules that open
+// a tag, included by `start`), `tag_stuff` (inside a start or end tag, after its
+// name), `attributes`, `tag_whitespace`, `attribute_value`, `reference`.
+// A subclass runs this constructor on itself, changes the states (for instance
+// with `embedTagRules`) and normalizes as its own last step; an XML rules object
+// itself normalizes here.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { TextHighlightRules } from "./text_highlight_rules";
+
+export interface XmlHighlightRules extends TextHighlightRules {
+  embedTagRules(RulesClass: Constructor<TextHighlightRules, any[]>, prefix: string, tag: string): void;
+}
+
+/** An element or attribute name, with an optional namespace prefix. */
+export const xmlNameRe = "[_:a-zA-Z\\xc0-\\uffff][-_:.a-zA-Z0-9\\xc0-\\uffff]*";
+const referenceRe = "&(?:#[0-9]+|#x[0-9a-fA-F]+|[a-zA-Z0-9_:.-]+);";
+
+function quoted(type: string, quote: string, inside: any[]) {
+  return { token: type, regex: quote, push: [{ token: type, regex: quote, next: "pop" }, ...inside, { defaultToken: type }] };
+}
+
+export const XmlHighlightRules = function (this: XmlHighlightRules) {
+  this.$rules = {
+    start: [
+      { token: "string.cdata.xml", regex: "<\\!\\[CDATA\\[", next: "cdata" },
+      {
+        token: ["punctuation.xml-decl.xml", "keyword.xml-decl.xml"],
+        regex: "(<\\?)(xml)(?=[\\s?]|$)",
+        next: "processing_instruction",
+      },
+      {
+        token: ["punctuation.instruction.xml", "keyword.instruction.xml"],
+        regex: "(<\\?)(" + xmlNameRe + ")",
+        next: "processing_instruction",
+      },
+      { token: "comment.start.xml", regex: "<\\!--", next: "comment" },
+      {
+        token: ["xml-pe.doctype.xml", "xml-pe.doctype.xml"],
+        regex: "(<\\!)([Dd][Oo][Cc][Tt][Yy][Pp][Ee])(?=[\\s>]|$)",
+        next: "doctype",
+      },
+      { include: "tag" },
+      { token: "text.tag-open.xml", regex: "<" },
+      { include: "reference" },
+      { defaultToken: "text.xml" },
+    ],
+
+    processing_instruction: [
+      { token: "punctuation.instruction.xml", regex: "\\?>", next: "start" },
+      { token: "entity.other.attribute-name.decl-attribute-name.xml", regex: xmlNameRe },
+      { token: "keyword.operator.decl-attribute-equals.xml", regex: "=" },
+      { include: "whitespace" },
+      { include: "string" },
+      { defaultToken: "instruction.xml" },
+    ],
+
+    doctype: [
+      { token: "xml-pe.doctype.xml", regex: ">", next: "start" },
+      { include: "whitespace" },
+      { include: "string" },
+      { token: "punctuation.int-subset.xml", regex: "\\[", next: "int_subset" },
+      { token: "xml-pe.xml", regex: "[-_a-zA-Z0-9:]+" },
+    ],
+
+    int_subset: [
+      { token: "punctuation.int-subset.xml", regex: "\\]", next: "doctype" },
+      { include: "whitespace" },
+      { token: "comment.start.xml", regex: "<\\!--", push: [{ token: "comment.end.xml", regex: "-->", next: "pop" }, { defaultToken: "comment.xml" }] },
+      {
+        token: ["punctuation.markup-decl.xml", "keyword.markup-decl.xml"],
+        regex: "(<\\!)(" + xmlNameRe + ")",
+        push: [
+          { token: "punctuation.markup-decl.xml", regex: ">", next: "pop" },
+          { include: "whitespace" },
+          { include: "string" },
+          { token: "text", regex: "[^\\s>\"']+" },
+        ],
+      },
+      { token: "xml-pe.xml", regex: "%" + xmlNameRe + ";" },
+    ],
+
+    cdata: [{ token: "string.cdata.xml", regex: "\\]\\]>", next: "start" }, { defaultToken: "text.xml" }],
+
+    comment: [{ token: "comment.end.xml", regex: "-->", next: "start" }, { defaultToken: "comment.xml" }],
+
+    tag: [
+      {
+        token: ["meta.tag.punctuation.tag-open.xml", "meta.tag.punctuation.end-tag-open.xml", "meta.tag.tag-name.xml"],
+        regex: "(?:(<)|(</))(" + xmlNameRe + ")",
+        next: "tag_stuff",
+      },
+    ],
+
+    tag_stuff: [
+      { include: "attributes" },
+      { token: "meta.tag.punctuation.tag-close.xml", regex: "/?>", next: "start" },
+    ],
+
+    tag_whitespace: [{ token: "text.tag-whitespace.xml", regex: "\\s+" }],
+
+    whitespace: [{ token: "text.whitespace.xml", regex: "\\s+" }],
+
+    string: [quoted("string.xml", "'", []), quoted("string.xml", '"', [])],
+
+    attributes: [
+      { token: "entity.other.attribute-name.xml", regex: xmlNameRe },
+      { token: "keyword.operator.attribute-equals.xml", regex: "=" },
+      { include: "tag_whitespace" },
+      { include: "attribute_value" },
+    ],
+
+    attribute_value: [
+      quoted("string.attribute-value.xml", "'", [{ include: "attr_reference" }]),
+      quoted("string.attribute-value.xml", '"', [{ include: "attr_reference" }]),
+    ],
+
+    attr_reference: [{ token: "constant.language.escape.reference.attribute-value.xml", regex: referenceRe }],
+
+    reference: [
+      { token: "constant.language.escape.reference.xml", regex: referenceRe },
+      { token: "text.xml", regex: "&" },
+    ],
+  };
+  if (this.constructor === XmlHighlightRules) this.normalizeRules();
+} as unknown as Constructor<XmlHighlightRules, []>;
+inherits(XmlHighlightRules, TextHighlightRules);
+
+/**
+ * Tokenizes the content of `tag` elements (such as "script") with another grammar,
+ * embedded under `prefix`: the start tag's ">" enters prefix + "start", and the
+ * end tag returns to the markup from any embedded state. Call before normalizing.
+ */
+XmlHighlightRules.prototype.embedTagRules = function (RulesClass, prefix, tag) {
+  const nameType = "meta.tag." + tag + ".tag-name.xml";
+  const boundary = "(?=[\\s/>]|$)";
+  this.$rules.tag.unshift({
+    token: ["meta.tag.punctuation.tag-open.xml", nameType],
+    regex: "(<)(" + tag + boundary + ")",
+    next: [
+      { include: "attributes" },
+      { token: "meta.tag.punctuation.tag-close.xml", regex: "/>", next: "start" },
+      { token: "meta.tag.punctuation.tag-close.xml", regex: ">", next: prefix + "start" },
+    ],
+  });
+  this.$rules[tag + "-end"] = [
+    { include: "attributes" },
+    { token: "meta.tag.punctuation.tag-close.xml", regex: ">", next: "start" },
+  ];
+  this.embedRules(RulesClass, prefix, [
+    { token: ["meta.tag.punctuation.end-tag-open.xml", nameType], regex: "(</)(" + tag + boundary + ")", next: tag + "-end" },
+    { token: "string.cdata.xml", regex: "<\\!\\[CDATA\\[" },
+    { token: "string.cdata.xml", regex: "\\]\\]>" },
+  ]);
+};
