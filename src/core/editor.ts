@@ -184,7 +184,7 @@ export class Editor {
 
   /** Installs a key-binding table, or loads a keyboard scheme by module id (null: built-in bindings only). */
   setKeyboardHandler(handler: any, callback?: () => void): void {
-    if (handler && typeof handler == "string" && handler != "yox") {
+    if (handler && typeof handler == "string") {
       this.$keybindingId = handler;
       config.loadModule(handler, (module: any) => {
         if (this.$keybindingId != handler) return;

@@ -297,7 +297,7 @@ const editorHooks = {
   selectMoreLines(this: Editor, dir: number, skip?: boolean): void {
     const selection = this.selection;
     const range: OrientedRange = selection.toOrientedRange();
-    const isBackwards = range.cursor == range.end;
+    const forwards = range.cursor == range.end;
     const cursor = range.cursor || range.end;
     const session = this.session;
     const screenLead = session.documentToScreenPosition(cursor.row, cursor.column);
@@ -309,20 +309,20 @@ const editorHooks = {
       const pos = session.screenToDocumentPosition(targetRow, desired);
       newRange = Range.fromPoints(pos, pos);
     } else {
-      const anchor = isBackwards ? range.start : range.end;
+      const anchor = forwards ? range.start : range.end;
       const screenAnchor = session.documentToScreenPosition(anchor.row, anchor.column);
-      const start = session.screenToDocumentPosition(screenAnchor.row + dir, screenAnchor.column);
-      const end = session.screenToDocumentPosition(targetRow, desired);
-      newRange = Range.comparePoints(start, end) <= 0 ? Range.fromPoints(start, end) : Range.fromPoints(end, start);
-      newRange.cursor = Range.comparePoints(start, end) <= 0 ? newRange.end : newRange.start;
+      const from = session.screenToDocumentPosition(screenAnchor.row + dir, screenAnchor.column);
+      const to = session.screenToDocumentPosition(targetRow, desired);
+      const ordered = Range.comparePoints(from, to) <= 0;
+      newRange = ordered ? Range.fromPoints(from, to) : Range.fromPoints(to, from);
+      newRange.cursor = ordered ? newRange.end : newRange.start;
     }
     newRange.desiredColumn = desired;
     if (!newRange.cursor) newRange.cursor = newRange.end;
-    if (!selection.inMultiSelectMode) {
-      selection.addRange(range);
-    } else if (skip) {
-      const toRemove = range.cursor;
-      selection.substractPoint(toRemove);
+    if (skip) {
+      // The current cursor moves instead of staying behind.
+      if (!selection.inMultiSelectMode) return selection.fromOrientedRange(newRange);
+      selection.substractPoint(cursor);
     }
     selection.addRange(newRange);
   },

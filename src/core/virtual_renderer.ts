@@ -110,7 +110,6 @@ export class VirtualRenderer {
 
   session: any = null;
   theme: any = null;
-  $theme = "";
   $themeId: string | null = null;
   /** Counts theme requests: only the latest one is applied when it arrives. */
   $themeRequest = 0;
@@ -246,8 +245,14 @@ export class VirtualRenderer {
       this.scroller.style.lineHeight = this.lineHeight + "px";
       this.$gutter.style.lineHeight = this.lineHeight + "px";
     }
+    this.$updateBidiWidths();
     this.$updatePrintMargin();
     this.$loop.schedule(CHANGE_FULL);
+  }
+
+  $updateBidiWidths(): void {
+    const bidi = this.session && this.session.$bidiHandler;
+    if (bidi && bidi.updateCharacterWidths) bidi.updateCharacterWidths(this.$fontMetrics);
   }
 
   /** Re-measures the font (after a change of size or family). */
@@ -263,10 +268,6 @@ export class VirtualRenderer {
     this.$markerBack.setPadding(padding);
     this.$loop.schedule(CHANGE_FULL);
     this.$updatePrintMargin();
-  }
-
-  getPadding(): number {
-    return this.$padding;
   }
 
   setScrollMargin(top: number, bottom: number, left: number, right: number): void {
@@ -368,10 +369,6 @@ export class VirtualRenderer {
     return this.session.adjustWrapLimit(limit, this.$showPrintMargin && this.$printMarginColumn);
   }
 
-  getContainerElement(): HTMLElement {
-    return this.container;
-  }
-
   getMouseEventTarget(): HTMLElement {
     return this.scroller;
   }
@@ -397,6 +394,7 @@ export class VirtualRenderer {
     this.scrollTop = session.getScrollTop();
     this.scrollLeft = session.getScrollLeft();
     this.$listenTo(session, true);
+    this.$updateBidiWidths();
     this.$markerBack.setMarkers(session.getMarkers(false));
     this.$markerFront.setMarkers(session.getMarkers(true));
     this.$gutterLayer.setAnnotations(session.getAnnotations ? session.getAnnotations() : []);
@@ -452,18 +450,18 @@ export class VirtualRenderer {
     if (lastRow === undefined) lastRow = Infinity;
     // Rows moved: the widest row is measured again from the rows drawn.
     if (lastRow === Infinity) this.$widestRow = 0;
+    const config = this.layerConfig;
+    if (lastRow < config.firstRow) {
+      if (!force) return;
+      lastRow = config.lastRow;
+    }
+    if (firstRow > config.lastRow) return;
     const changed = this.$changedLines;
     if (!changed) this.$changedLines = { firstRow, lastRow };
     else {
       if (changed.firstRow > firstRow) changed.firstRow = firstRow;
       if (changed.lastRow < lastRow) changed.lastRow = lastRow;
     }
-    const lines = this.$changedLines!;
-    if (lines.lastRow < this.layerConfig.firstRow) {
-      if (force) lines.lastRow = this.layerConfig.lastRow;
-      else return;
-    }
-    if (lines.firstRow > this.layerConfig.lastRow) return;
     this.$loop.schedule(CHANGE_LINES);
   }
 
@@ -890,22 +888,6 @@ export class VirtualRenderer {
     return this.layerConfig.lastRow;
   }
 
-  getScrollTop(): number {
-    return this.session.getScrollTop();
-  }
-
-  getScrollLeft(): number {
-    return this.session.getScrollLeft();
-  }
-
-  getScrollTopRow(): number {
-    return this.scrollTop / this.lineHeight;
-  }
-
-  getScrollBottomRow(): number {
-    return Math.max(0, Math.floor((this.scrollTop + this.$size.scrollerHeight) / this.lineHeight) - 1);
-  }
-
   // --- scrolling
 
   scrollCursorIntoView(cursor?: Position | null, offset?: number, $viewMargin?: { top?: number; bottom?: number }): void {
@@ -1027,11 +1009,6 @@ export class VirtualRenderer {
     this.$loop.schedule(CHANGE_H_SCROLL);
   }
 
-  scrollTo(x: number, y: number): void {
-    this.session.setScrollTop(y);
-    this.session.setScrollLeft(x);
-  }
-
   scrollBy(deltaX: number, deltaY: number): void {
     if (deltaY) this.session.setScrollTop(this.session.getScrollTop() + deltaY);
     if (deltaX) this.session.setScrollLeft(this.session.getScrollLeft() + deltaX);
@@ -1092,18 +1069,6 @@ export class VirtualRenderer {
     dom.removeCssClass(this.container, className);
   }
 
-  setCursorStyle(style: string): void {
-    dom.setStyle(this.scroller.style, "cursor", style);
-  }
-
-  setMouseCursor(cursorStyle: string): void {
-    dom.setStyle(this.scroller.style, "cursor", cursorStyle);
-  }
-
-  attachToShadowRoot(): void {
-    dom.importCssString(editorCss, "yox_editor.css", this.container);
-  }
-
   /**
    * Applies a theme, given by module id or as a theme module. Of several quick
    * requests only the last one is applied, whatever order their modules arrive in.
@@ -1123,7 +1088,6 @@ export class VirtualRenderer {
       if (this.theme && this.theme.cssClass != module.cssClass) dom.removeCssClass(this.container, this.theme.cssClass);
       const padding = "padding" in module ? module.padding : this.theme && "padding" in this.theme ? 4 : this.$padding;
       if (this.$padding && padding != this.$padding) this.setPadding(padding);
-      this.$theme = module.cssClass;
       this.theme = module;
       dom.addCssClass(this.container, module.cssClass);
       dom.setCssClass(this.container, "yox_dark", !!module.isDark);

@@ -1,6 +1,9 @@
 // The cursor layer: one element per caret, blinking through a style animation.
 import * as dom from "../lib/dom";
 
+/** How long a caret that moved stays solid before it blinks again, in milliseconds. */
+const SOLID_AFTER_MOVE = 500;
+
 export interface PixelPosition {
   left: number;
   top: number;
@@ -15,7 +18,6 @@ export class Cursor {
   $padding = 0;
   isVisible = false;
   isBlinking = true;
-  blinkInterval = 1000;
   smoothBlinking = false;
   overwrite = false;
   /** Draw carets one column wide (the renderer's `$blockCursor`). */
@@ -36,19 +38,6 @@ export class Cursor {
 
   setSession(session: any): void {
     this.session = session;
-  }
-
-  setBlinking(blinking: boolean): void {
-    if (blinking == this.isBlinking) return;
-    this.isBlinking = blinking;
-    this.restartTimer();
-  }
-
-  setBlinkInterval(interval: number): void {
-    if (interval == this.blinkInterval) return;
-    this.blinkInterval = interval;
-    this.element.style.setProperty("--yox-blink", interval + "ms");
-    this.restartTimer();
   }
 
   setSmoothBlinking(smooth: boolean): void {
@@ -97,11 +86,11 @@ export class Cursor {
     if (this.$restartTimer) clearTimeout(this.$restartTimer);
     this.$restartTimer = null;
     dom.removeCssClass(this.element, "yox_animate-blinking");
-    if (!this.isBlinking || !this.blinkInterval || !this.isVisible) return;
+    if (!this.isBlinking || !this.isVisible) return;
     this.$restartTimer = setTimeout(() => {
       this.$restartTimer = null;
       dom.addCssClass(this.element, "yox_animate-blinking");
-    }, this.blinkInterval / 2);
+    }, SOLID_AFTER_MOVE);
   }
 
   /** Pixel place of a document position (the caret's when none is given). */
@@ -115,10 +104,6 @@ export class Cursor {
       : pos.column * this.config.characterWidth);
     const top = (pos.row - (onScreen ? this.config.firstRowScreen : 0)) * this.config.lineHeight;
     return { left, top };
-  }
-
-  isCursorInView(pixelPos: PixelPosition, config: any): boolean {
-    return pixelPos.top >= 0 && pixelPos.top < config.maxHeight;
   }
 
   update(config: any): void {

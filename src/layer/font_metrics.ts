@@ -37,7 +37,7 @@ export class FontMetrics {
     }
     this.$main.textContent = lang.stringRepeat("X", CHAR_COUNT);
     parentEl.appendChild(this.el);
-    this.$characterSize = this.$measureSizes() || { width: 0, height: 0 };
+    this.checkForSizeChanges();
   }
 
   /** Watches the measuring element, so that a font or zoom change is noticed. */

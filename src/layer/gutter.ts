@@ -71,18 +71,10 @@ export class Gutter {
     this.$lines.invalidate();
   }
 
-  getShowLineNumbers(): boolean {
-    return this.$showLineNumbers;
-  }
-
   setShowFoldWidgets(show: boolean): void {
     this.$showFoldWidgets = show;
     this.$padding = null;
     this.$lines.invalidate();
-  }
-
-  getShowFoldWidgets(): boolean {
-    return this.$showFoldWidgets;
   }
 
   setHighlightGutterLine(highlight: boolean): void {

@@ -15,36 +15,25 @@ export class GutterTooltip extends Tooltip {
     this.editor = editor;
   }
 
-  /** The texts of the row's annotations, one per line; empty when it has none. */
-  static annotationText(session: any, row: number): string {
-    const annotations: any[] = (session.getAnnotations ? session.getAnnotations() : []) || [];
-    return annotations
-      .filter((a) => a.row === row)
-      .map((a) => String(a.text))
-      .join("\n");
-  }
-
-  /** Shows the row's annotations next to its gutter cell or at the pointer; false when there are none. */
+  /** Shows the texts of the row's annotations, one per line, next to its gutter cell or at the pointer; false when there are none. */
   showRow(row: number, at?: { x: number; y: number }): boolean {
-    const text = GutterTooltip.annotationText(this.editor.session, row);
-    if (!text) {
+    const annotations = (this.editor.session.getAnnotations() as any[]).filter((a) => a.row === row);
+    if (!annotations.length) {
       this.hide();
       return false;
     }
-    const type = (this.editor.session.getAnnotations() as any[]).find((a) => a.row === row).type;
-    this.setClassName("yox_gutter-tooltip yox_tooltip-marker-" + type);
-    this.setText(text);
-    const rect = this.editor.container.getBoundingClientRect();
+    this.setClassName("yox_gutter-tooltip yox_tooltip-marker-" + annotations[0].type);
+    this.setText(annotations.map((a) => String(a.text)).join("\n"));
+    // The tooltip is placed in the window (fixed), next to the pointer or below the row's cell.
     let x: number;
     let y: number;
     if (at) {
-      x = at.x - rect.left + 10;
-      y = at.y - rect.top + 10;
+      x = at.x + 10;
+      y = at.y + 10;
     } else {
       const renderer = this.editor.renderer;
-      const screenRow = this.editor.session.documentToScreenRow(row, 0);
-      x = renderer.gutterWidth || 0;
-      y = (screenRow + 1) * renderer.lineHeight - renderer.scrollTop;
+      x = renderer.$gutter.getBoundingClientRect().right;
+      y = renderer.textToScreenCoordinates(row, 0).pageY + renderer.lineHeight;
     }
     this.show(undefined, x, y);
     return true;

@@ -89,6 +89,41 @@ test("a top scroll margin scrolls to a negative top, showing room above the firs
   }
 });
 
+test("rows are drawn with their token classes, and an edit redraws its row", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const rows = await page.evaluate(async () => {
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      // Words become "constant.numeric" or "paren.lparen" tokens, the rest "text".
+      editor.session.bgTokenizer.setTokenizer({
+        getLineTokens: (line) => ({
+          state: "start",
+          tokens: line.split(/(\s+)/).filter(Boolean).map((value) => ({
+            type: /^\d+$/.test(value) ? "constant.numeric" : value == "(" ? "paren.lparen" : "text",
+            value,
+          })),
+        }),
+      });
+      editor.setValue("x 42 (\nsecond", -1);
+      await draw();
+      const shape = () => [...editor.renderer.$textLayer.$lines.cells[0].element.childNodes].map((node) =>
+        node.nodeType == 3 ? node.data : node.className + ":" + node.textContent,
+      );
+      const before = shape();
+      editor.moveCursorTo(0, 4);
+      editor.insert("7");
+      await draw();
+      return [before, shape()];
+    });
+    assert.deepEqual(rows, [
+      ["x", " ", "yox_constant yox_numeric:42", " ", "yox_paren yox_lparen:("],
+      ["x", " ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
+    ]);
+  } finally {
+    await close();
+  }
+});
+
 test("markup in the text, a fold placeholder and an annotation is shown as characters and never runs", async () => {
   const { page, close } = await openEditor();
   try {

@@ -14,8 +14,8 @@ test("decodes what a UTF-8 Base64 encoder wrote, in every form the app may send"
     assert.equal(Base64.decode(encoded.replace(/=+$/, "")), text, "without padding");
     assert.equal(Base64.decode(" " + encoded.split("").join("\r\n\t ") + " "), text, "blanks anywhere");
   }
-  // Every byte value passes through the alphabet (the last three include "+" and "/").
-  assert.equal(Base64.decode("+/+/"), Buffer.from("+/+/", "base64").toString("utf8"));
+  // The two letters beyond the alphanumerics.
+  assert.equal(Base64.decode("Pz8/Pj4+"), "???>>>");
   assert.equal(Base64.decode("4pyTIMOgIGxhIG1vZGU="), "✓ à la mode");
 });
 

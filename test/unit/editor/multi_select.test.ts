@@ -33,6 +33,9 @@ test("a selection copied to the row below keeps its columns and direction", () =
   assert.deepEqual(editor.getCursorPosition(), { row: 1, column: 1 });
   editor.execCommand("addCursorBelow");
   assert.deepEqual(cursors(editor), [[0, 1, 0, 3], [1, 1, 1, 3], [2, 1, 2, 2]]);
+  // Skipping the current one moves it instead (here onto the row above, replacing the one there).
+  editor.execCommand("addCursorAboveSkipCurrent");
+  assert.deepEqual(cursors(editor), [[0, 1, 0, 3], [1, 1, 1, 2]]);
 });
 
 test("Esc leaves several selections; the main one stays", () => {

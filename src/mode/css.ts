@@ -1,0 +1,44 @@
+// The CSS mode.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { CssHighlightRules } from "./css_highlight_rules";
+import { MatchingBraceOutdent } from "./matching_brace_outdent";
+import { WorkerClient } from "../worker/worker_client";
+import { CssCompletions } from "./css_completions";
+import { CssBehaviour } from "./behaviour/css";
+import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = CssHighlightRules;
+  this.$outdent = new MatchingBraceOutdent();
+  this.$behaviour = new CssBehaviour();
+  this.$completer = new CssCompletions();
+  this.foldingRules = new CStyleFoldMode();
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+
+proto.$id = "yox/mode/css";
+proto.snippetFileId = "yox/snippets/css";
+proto.blockComment = { start: "/*", end: "*/" };
+
+/** One step deeper after a line that ends by opening a block. */
+proto.getNextLineIndent = function (state, line, tab) {
+  const indent = this.$getIndent(line);
+  const tokens = this.getTokenizer().getLineTokens(line, state).tokens;
+  const last = tokens[tokens.length - 1];
+  if (last && last.type == "comment") return indent;
+  return /\{\s*$/.test(line) ? indent + tab : indent;
+};
+
+proto.createWorker = function (session) {
+  const worker = new WorkerClient(["yox"], "yox/mode/css_worker", "Worker");
+  worker.attachToDocument(session.getDocument());
+  worker.on("annotate", (event: { data: unknown }) => session.setAnnotations(event.data));
+  worker.on("terminate", () => session.clearAnnotations());
+  return worker;
+};

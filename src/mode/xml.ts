@@ -1,0 +1,21 @@
+// The mode of XML files, and the base of the SVG mode.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { XmlHighlightRules } from "./xml_highlight_rules";
+import { XmlBehaviour } from "./behaviour/xml";
+import { FoldMode as XmlFoldMode } from "./folding/xml";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = XmlHighlightRules;
+  this.$behaviour = new XmlBehaviour();
+  this.foldingRules = new XmlFoldMode();
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.$id = "yox/mode/xml";
+proto.blockComment = { start: "<!--", end: "-->" };
+proto.voidElements = {};
