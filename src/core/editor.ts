@@ -747,37 +747,12 @@ export class Editor {
 
   /** Puts one indentation step in front of each row. */
   $indentRows(first: number, last: number): void {
-    const tab = this.session.getTabString();
-    for (let row = first; row <= last; row++) this.session.doc.insertInLine({ row, column: 0 }, tab);
+    this.session.indentRows(first, last, this.session.getTabString());
   }
 
   /** Takes one indentation step (a tab, or up to tabSize spaces) off the front of each row. */
   $outdentRows(first: number, last: number): void {
-    const session = this.session;
-    const size = session.getTabSize();
-    for (let row = first; row <= last; row++) {
-      const line = session.getLine(row);
-      const width = line[0] == "\t" ? 1 : (/^ */.exec(line) as RegExpExecArray)[0].length;
-      const remove = line[0] == "\t" ? 1 : Math.min(width, size);
-      if (remove) session.doc.removeInLine(row, 0, remove);
-    }
-  }
-
-  /** Inserts a copy of the rows above them; returns how many rows were added. */
-  $duplicateRows(first: number, last: number): number {
-    const doc = this.session.doc;
-    doc.insertFullLines(first, doc.getLines(first, last));
-    return last - first + 1;
-  }
-
-  /** Moves the rows one row up (dir -1) or down (dir 1); returns how far they moved. */
-  $moveRows(first: number, last: number, dir: number): number {
-    const doc = this.session.doc;
-    if ((dir < 0 && first == 0) || (dir > 0 && last >= doc.getLength() - 1)) return 0;
-    const lines = doc.getLines(first, last);
-    doc.removeFullLines(first, last);
-    doc.insertFullLines(first + dir, lines);
-    return dir;
+    this.session.outdentRows(new Range(first, 0, last, 0));
   }
 
   sortLines(): void {
@@ -895,7 +870,7 @@ export class Editor {
   /** Removes the rows the selection covers. */
   removeLines(): void {
     const rows = this.$getSelectedRows();
-    this.session.doc.removeFullLines(rows.first, rows.last);
+    this.session.removeFullLines(rows.first, rows.last);
     this.clearSelection();
   }
 
@@ -906,7 +881,7 @@ export class Editor {
     const reverse = selection.isBackwards();
     if (range.isEmpty()) {
       const row = range.start.row;
-      this.$duplicateRows(row, row);
+      session.duplicateLines(row, row);
     } else {
       const point = reverse ? range.start : range.end;
       const end = session.insert(point, session.getTextRange(range));
@@ -941,10 +916,10 @@ export class Editor {
     const rows = this.$getSelectedRows(range);
     let diff: number;
     if (copy) {
-      diff = this.$duplicateRows(rows.first, rows.last);
+      diff = session.duplicateLines(rows.first, rows.last);
       if (dir === -1) diff = 0;
     } else {
-      diff = this.$moveRows(rows.first, rows.last, dir);
+      diff = session.$moveLines(rows.first, rows.last, dir);
     }
     if (!diff) return;
     const moved = range.clone();
