@@ -5,8 +5,14 @@
 // blanks and missing "=" are accepted; any other character is an error.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const VALUES = new Map<string, number>([...ALPHABET].map((ch, i) => [ch, i]));
-const BLANK = /[ \t\r\n\f\v]/;
+const BLANK = -1;
+const PAD = -2;
+const INVALID = -3;
+/** Character code (below 128) → its 6-bit value, or BLANK, PAD, INVALID. */
+const CODES = new Int8Array(128).fill(INVALID);
+for (let i = 0; i < ALPHABET.length; i++) CODES[ALPHABET.charCodeAt(i)] = i;
+for (const ch of " \t\r\n\f\v") CODES[ch.charCodeAt(0)] = BLANK;
+CODES["=".charCodeAt(0)] = PAD;
 
 function fail(message: string): never {
   throw new SyntaxError("Base64: " + message);
@@ -20,27 +26,41 @@ function describe(text: string, index: number): string {
 
 /** The bytes of a Base64 text; throws a SyntaxError naming the first bad character. */
 function decodeBytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(Math.ceil((text.length * 3) / 4));
+  // First the 6-bit digits, blanks dropped; then every four digits make three bytes.
+  const sextets = new Uint8Array(text.length);
   let digits = 0;
   let padding = 0;
-  let bits = 0;
-  let out = 0;
   for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (BLANK.test(ch)) continue;
-    if (ch === "=") {
+    const char = text.charCodeAt(i);
+    const value = char < 128 ? CODES[char] : INVALID;
+    if (value >= 0) {
+      if (padding) fail("data after the padding: " + describe(text, i));
+      sextets[digits++] = value;
+    } else if (value === PAD) {
       if (++padding > 2) fail("too much padding: " + describe(text, i));
-      continue;
+    } else if (value === INVALID) {
+      fail("invalid character " + describe(text, i));
     }
-    const value = VALUES.get(ch);
-    if (value === undefined) fail("invalid character " + describe(text, i));
-    if (padding) fail("data after the padding: " + describe(text, i));
-    bits = ((bits << 6) | value) & 0xffffff;
-    if (++digits % 4 !== 1) bytes[out++] = (bits >> (2 * (4 - (digits % 4 || 4)))) & 0xff;
   }
-  if (digits % 4 === 1) fail("the text is cut off in the middle of a byte");
+  const rest = digits % 4;
+  if (rest === 1) fail("the text is cut off in the middle of a byte");
   if (padding && (digits + padding) % 4 !== 0) fail("wrong padding");
-  return bytes.subarray(0, out);
+
+  const bytes = new Uint8Array(((digits - rest) / 4) * 3 + (rest ? rest - 1 : 0));
+  let out = 0;
+  let i = 0;
+  for (const whole = digits - rest; i < whole; i += 4) {
+    const bits = (sextets[i] << 18) | (sextets[i + 1] << 12) | (sextets[i + 2] << 6) | sextets[i + 3];
+    bytes[out++] = bits >> 16;
+    bytes[out++] = bits >> 8;
+    bytes[out++] = bits;
+  }
+  if (rest) {
+    const bits = (sextets[i] << 18) | (sextets[i + 1] << 12) | (rest === 3 ? sextets[i + 2] << 6 : 0);
+    bytes[out++] = bits >> 16;
+    if (rest === 3) bytes[out++] = bits >> 8;
+  }
+  return bytes;
 }
 
 // ignoreBOM keeps a leading U+FEFF that the app sent; fatal rejects bytes that are not UTF-8.

@@ -527,7 +527,9 @@ export const commands: Command[] = [
   {
     name: "paste",
     description: "Paste",
-    exec: (editor, args) => editor.$handlePaste(args),
+    exec: (editor, args) => {
+      if (args && (typeof args == "string" || typeof args.text == "string")) editor.$handlePaste(args);
+    },
     scrollIntoView: "cursor",
   },
 
@@ -683,14 +685,18 @@ export const commands: Command[] = [
   {
     name: "insertstring",
     description: "Insert string",
-    exec: (editor, text) => editor.insert(text),
+    exec: (editor, text) => {
+      if (typeof text == "string") editor.insert(text);
+    },
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },
   {
     name: "inserttext",
     description: "Insert text",
-    exec: (editor, args) => editor.insert(stringRepeat(args.text || "", args.times || 1)),
+    exec: (editor, args) => {
+      if (args && typeof args.text == "string") editor.insert(stringRepeat(args.text, args.times || 1));
+    },
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },

@@ -927,10 +927,11 @@ export class Editor {
     selection.setSelectionRange(moved, backwards);
   }
 
-  /** Adds an empty line after (or before) the cursor's row and moves there, keeping the indentation. */
+  /** Adds an empty line after (or before) the cursor's row, or its folded block, and moves there, keeping the indentation. */
   $addLine(before: boolean): void {
     const session = this.session;
-    const row = this.getCursorPosition().row;
+    const cursorRow = this.getCursorPosition().row;
+    const row = before ? session.getRowFoldStart(cursorRow) : session.getRowFoldEnd(cursorRow);
     const line = session.getLine(row);
     const state = session.getState(before ? row - 1 : row);
     const indent = before ? line.match(/^\s*/)![0] : session.getMode().getNextLineIndent(state, line, session.getTabString());

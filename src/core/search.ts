@@ -204,16 +204,18 @@ function wholeTextView(session: SearchSession): TextView {
   };
 }
 
-// Matches of one segment from `from` on, the text cut at `to`; a zero-length match always moves on.
+// Matches of one segment that start at or after `from` and end by `to`; a zero-length
+// match always moves on. The pattern sees the whole text, so boundaries, anchors and
+// look-arounds next to `from` and `to` read the real neighbours.
 function* segmentMatches(re: RegExp, text: string, from: number, to: number): Generator<RegExpExecArray> {
-  if (to < text.length) text = text.slice(0, to);
   let lastIndex = from;
-  while (lastIndex <= text.length) {
+  while (lastIndex <= to) {
     re.lastIndex = lastIndex;
     const match = re.exec(text);
     if (!match) return;
-    yield match;
     const end = match.index + match[0].length;
+    if (end > to) return;
+    yield match;
     lastIndex = end > match.index ? end : end + (re.unicode && isSurrogatePair(text, end) ? 2 : 1);
   }
 }

@@ -1075,11 +1075,14 @@ export class VirtualRenderer {
    */
   setTheme(theme: string | { cssClass: string; cssText?: string; isDark?: boolean; $id?: string } | null, cb?: () => void): void {
     const request = ++this.$themeRequest;
+    const previousId = this.$themeId;
     this.$themeId = typeof theme == "string" ? theme : theme ? theme.$id || null : DEFAULT_THEME;
     this._dispatchEvent("themeChange", { theme });
     const apply = (module: any) => {
       if (request !== this.$themeRequest) return cb && cb();
       if (!module || !module.cssClass) {
+        // The theme shown stays, and so does the id reported.
+        this.$themeId = previousId;
         config.warn("couldn't load theme " + String(theme));
         return cb && cb();
       }

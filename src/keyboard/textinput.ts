@@ -1,8 +1,18 @@
-// The hidden text area that takes the keyboard: key presses go to the key binding, typed
-// text to the editor, and the platform's copy, cut and paste events to the clipboard.
+// The hidden text area that takes the keyboard. Key presses go to the key binding; typed
+// text, deletions and compositions from the platform's input events become edits; the
+// platform's copy, cut and paste events go to the clipboard.
+//
+// Unless compositions are shown in the text area itself (`useTextareaForIME`), the text
+// area holds the lines around the caret with the selection mirrored, so that on-screen
+// keyboards see the text they complete, correct and delete, and a composition is written
+// into the document as it is composed. What the platform changes in the text area is
+// compared with what was put there, and the difference is applied to the document.
 
 import * as dom from "../lib/dom";
 import * as event from "../lib/event";
+import { Range } from "../core/range";
+
+type Point = { row: number; column: number };
 
 export interface TextInputHost {
   onCommandKey(e: KeyboardEvent, hashId: number, keyCode: number): boolean;
@@ -14,63 +24,425 @@ export interface TextInputHost {
   onFocus(e?: Event): void;
   execCommand(name: string): boolean;
   onBlur(e?: Event): void;
+  [key: string]: any;
+}
+
+/** Characters of context kept on each side of the selection. */
+const MAX_CONTEXT = 1000;
+/** Longer selections are mirrored by one stand-in character. */
+const MAX_SELECTED = 2000;
+const STAND_IN = "\u2026";
+
+/**
+ * What the text area holds: `value`, starting at document position `start`; a long
+ * selection is the one character at offset `standIn`, standing for `selStart`–`selEnd`.
+ */
+interface Mirror {
+  value: string;
+  start: Point;
+  standIn: number;
+  selStart: Point;
+  selEnd: Point;
+  /** The text area's selection as it was set. */
+  from: number;
+  to: number;
+}
+
+interface Composition {
+  /** Shown by the text area (overlay) rather than written into the document. */
+  overlay: boolean;
+  /** Overlay: the document range the composition replaces. */
+  range: Range;
+  /** Where the composed text lies in the text area. */
+  from: number;
+  to: number;
+  marker: number | null;
+}
+
+/** The position reached from `pos` over `text`. */
+function advance(pos: Point, text: string): Point {
+  const lastBreak = text.lastIndexOf("\n");
+  if (lastBreak == -1) return { row: pos.row, column: pos.column + text.length };
+  let rows = 0;
+  for (let i = text.indexOf("\n"); i != -1; i = text.indexOf("\n", i + 1)) rows++;
+  return { row: pos.row + rows, column: text.length - lastBreak - 1 };
+}
+
+function samePoint(a: Point, b: Point): boolean {
+  return a.row == b.row && a.column == b.column;
 }
 
 export class TextInput {
   text: HTMLTextAreaElement;
   host: TextInputHost;
   $toDestroy: any[] = [];
-  $composing = false;
+  $mirror: Mirror;
+  $composition: Composition | null = null;
+  /** Set while this input changes the document or the text area itself. */
+  $applying = false;
+  $refocusing = false;
+  /** Text typed into the text area went into the document already; "input" is expected. */
+  $expectInput = false;
+  $syncScheduled = false;
 
   constructor(parentNode: HTMLElement, host: TextInputHost) {
     this.host = host;
     const text = (this.text = dom.createElement("textarea"));
     text.className = "yox_text-input";
     text.setAttribute("wrap", "off");
+    text.setAttribute("autocomplete", "off");
     text.setAttribute("autocorrect", "off");
     text.setAttribute("autocapitalize", "off");
     text.setAttribute("spellcheck", "false");
     text.setAttribute("aria-label", "Code editor");
+    text.setAttribute("aria-multiline", "true");
+    text.style.opacity = "0";
     parentNode.insertBefore(text, parentNode.firstChild);
+    this.$mirror = { value: "", start: { row: 0, column: 0 }, standIn: -1, selStart: { row: 0, column: 0 }, selEnd: { row: 0, column: 0 }, from: 0, to: 0 };
 
     // The key binding stops the events it handles; the others go on to become input.
+    // Key code 229 (an on-screen keyboard or a composition) is left to the input events.
     event.addCommandKeyListener(text, (e, hashId, keyCode) => {
       host.onCommandKey(e, hashId, keyCode);
     }, this);
-    // On-screen keyboards delete through input events, with nothing in the text area to delete.
-    event.addListener(text, "beforeinput", (e: InputEvent) => {
-      const command = e.inputType == "deleteContentBackward" ? "backspace" : e.inputType == "deleteContentForward" ? "del" : "";
-      if (!command || this.$composing || e.isComposing) return;
-      event.preventDefault(e);
-      host.execCommand(command);
+    event.addListener(text, "beforeinput", (e: InputEvent) => this.$onBeforeInput(e), this);
+    event.addListener(text, "input", () => this.$onInput(), this);
+    event.addListener(text, "compositionstart", () => this.$onCompositionStart(), this);
+    event.addListener(text, "compositionend", () => this.$onCompositionEnd(), this);
+    event.addListener(text.ownerDocument, "selectionchange", () => this.$onSelectionChange(), this);
+    event.addListener(text, "focus", (e: FocusEvent) => {
+      if (this.$refocusing) return;
+      host.onFocus(e);
+      this.$sync();
     }, this);
-    event.addListener(text, "input", (e: InputEvent) => {
-      if (this.$composing || e.isComposing) return;
-      this.$sendText();
+    event.addListener(text, "blur", (e: FocusEvent) => {
+      if (!this.$refocusing) host.onBlur(e);
     }, this);
-    event.addListener(text, "compositionstart", () => {
-      this.$composing = true;
-    }, this);
-    event.addListener(text, "compositionend", () => {
-      this.$composing = false;
-      this.$sendText();
-    }, this);
-    event.addListener(text, "focus", (e: FocusEvent) => host.onFocus(e), this);
-    event.addListener(text, "blur", (e: FocusEvent) => host.onBlur(e), this);
     event.addListener(text, "copy", (e: ClipboardEvent) => this.$onCopy(e, false), this);
     event.addListener(text, "cut", (e: ClipboardEvent) => this.$onCopy(e, true), this);
     event.addListener(text, "paste", (e: ClipboardEvent) => {
       const data = e.clipboardData && e.clipboardData.getData("text/plain");
       event.preventDefault(e);
-      if (data) host.onPaste(data, e);
+      if (data) this.$apply(() => host.onPaste(data, e));
     }, this);
+
+    if (typeof host.on == "function") {
+      const onChange = () => this.$onDocumentOrSelectionChange();
+      host.on("change", onChange);
+      host.on("changeSelection", onChange);
+      host.on("changeSession", onChange);
+    }
   }
 
-  /** Hands whatever the text area holds to the editor and empties it. */
-  $sendText(): void {
-    const value = this.text.value;
-    this.text.value = "";
-    if (value) this.host.onTextInput(value);
+  // --- the text area's contents
+
+  $useTextarea(): boolean {
+    return !!(this.host.getOption && this.host.getOption("useTextareaForIME"));
+  }
+
+  /** What the text area should hold for the editor's selection. */
+  $buildMirror(): Mirror {
+    const host = this.host;
+    const session = host.session;
+    const range: Range = host.getSelectionRange();
+    const start = range.start, end = range.end;
+    if (this.$useTextarea() || !session) return { value: "", start, standIn: -1, selStart: start, selEnd: end, from: 0, to: 0 };
+    const doc = session.getDocument();
+    const firstRow = Math.max(0, start.row - 1);
+    const lastRow = Math.min(doc.getLength() - 1, end.row + 1);
+    let before = doc.getLines(firstRow, start.row).join("\n").slice(0, -(doc.getLine(start.row).length - start.column) || undefined);
+    let valueStart: Point = { row: firstRow, column: 0 };
+    if (before.length > MAX_CONTEXT) {
+      valueStart = advance(valueStart, before.slice(0, before.length - MAX_CONTEXT));
+      before = before.slice(-MAX_CONTEXT);
+    }
+    const afterLines = doc.getLines(end.row, lastRow);
+    afterLines[0] = afterLines[0].slice(end.column);
+    const after = afterLines.join("\n").slice(0, MAX_CONTEXT);
+    let selected = "";
+    let standIn = -1;
+    if (!range.isEmpty()) {
+      const length = end.row - start.row > MAX_SELECTED ? Infinity : session.getTextRange(range).length;
+      if (length > MAX_SELECTED) {
+        selected = STAND_IN;
+        standIn = before.length;
+      } else {
+        selected = doc.getLines(start.row, end.row).join("\n");
+        selected = selected.slice(start.column, selected.length - (doc.getLine(end.row).length - end.column));
+      }
+    }
+    return { value: before + selected + after, start: valueStart, standIn, selStart: start, selEnd: end, from: before.length, to: before.length + selected.length };
+  }
+
+  /** The document position of an offset into the text area's value. */
+  $toPosition(offset: number): Point {
+    const m = this.$mirror;
+    if (m.standIn == -1 || offset <= m.standIn) return advance(m.start, m.value.slice(0, offset));
+    return advance(m.selEnd, m.value.slice(m.standIn + 1, offset));
+  }
+
+  /** Puts the editor's selection and the text around it into the text area. */
+  $sync(): void {
+    this.$syncScheduled = false;
+    if (this.$composition || !this.host.session) return;
+    const mirror = this.$buildMirror();
+    this.$mirror = mirror;
+    const text = this.text;
+    const backwards = !!this.host.selection && this.host.selection.isBackwards();
+    this.$applying = true;
+    try {
+      if (text.value !== mirror.value) text.value = mirror.value;
+      if (text.selectionStart != mirror.from || text.selectionEnd != mirror.to)
+        text.setSelectionRange(mirror.from, mirror.to, backwards ? "backward" : "forward");
+    } finally {
+      this.$applying = false;
+    }
+  }
+
+  $scheduleSync(): void {
+    if (this.$syncScheduled) return;
+    this.$syncScheduled = true;
+    queueMicrotask(() => this.$syncScheduled && this.$sync());
+  }
+
+  /** Runs an edit of this input's own, then (unless `sync` is false) brings the text area up to date. */
+  $apply(edit: () => void, sync = true): void {
+    const was = this.$applying;
+    this.$applying = true;
+    try {
+      edit();
+    } finally {
+      this.$applying = was;
+    }
+    if (!was && sync) this.$sync();
+  }
+
+  $onDocumentOrSelectionChange(): void {
+    if (this.$applying) return;
+    // The caret moved or the text changed from elsewhere (a tap, a command, the host):
+    // a running composition ends where it is.
+    if (this.$composition) this.$finishComposition();
+    this.$scheduleSync();
+  }
+
+  // --- input events
+
+  $onBeforeInput(e: InputEvent): void {
+    const host = this.host;
+    const type = e.inputType;
+    if (type == "insertReplacementText") return this.$replaceText(e);
+    if (this.$composition || e.isComposing) return;
+    const text = this.text;
+    // Deletions the platform makes over a range of its own go through the comparison below.
+    const asMirrored = text.selectionStart == this.$mirror.from && text.selectionEnd == this.$mirror.to;
+    let edit: (() => void) | null = null;
+    let native = false;
+    if (type == "insertText" && e.data) {
+      const data = e.data;
+      edit = () => host.onTextInput(data);
+      // The text area takes the text itself, as the keyboard expects: resetting its value
+      // would restart the keyboard's input. It is compared with the document on "input".
+      native = asMirrored && !this.$useTextarea();
+    } else if (type == "insertLineBreak" || type == "insertParagraph") {
+      edit = () => host.onTextInput("\n");
+    } else if ((type == "deleteContentBackward" || type == "deleteContentForward") && asMirrored) {
+      const command = type == "deleteContentBackward" ? "backspace" : "del";
+      edit = () => host.execCommand(command);
+    } else if (type == "insertFromPaste") {
+      const data = e.dataTransfer ? e.dataTransfer.getData("text/plain") : e.data;
+      if (data) edit = () => host.onPaste(data, e);
+    } else if (type == "historyUndo" || type == "historyRedo") {
+      const command = type == "historyUndo" ? "undo" : "redo";
+      edit = () => host.execCommand(command);
+    }
+    if (!edit) return;
+    if (native) {
+      this.$expectInput = true;
+      this.$apply(edit, false);
+      // An event that no "input" follows (one a script made) is settled in a moment.
+      setTimeout(() => this.$expectInput && this.$onInput(), 0);
+      return;
+    }
+    event.preventDefault(e);
+    this.$apply(edit);
+  }
+
+  /** Applies what the platform changed in the text area to the document. */
+  $onInput(): void {
+    if (this.$expectInput) {
+      this.$expectInput = false;
+      return this.$sync();
+    }
+    const composition = this.$composition;
+    const host = this.host;
+    // The overlay shows the composed text; the document gets it on commit.
+    if (composition && composition.overlay) return host.renderer.setCompositionText(this.text.value);
+    const m = this.$mirror;
+    const old = m.value;
+    const text = this.text;
+    const value = text.value;
+    if (value === old) return;
+    const selStart = text.selectionStart, selEnd = text.selectionEnd;
+    const backwards = text.selectionDirection == "backward";
+    // The change lies between what is the same at both ends, and leaves the caret after it.
+    const maxPrefix = Math.min(m.from, selStart, old.length, value.length);
+    let prefix = 0;
+    while (prefix < maxPrefix && old.charCodeAt(prefix) === value.charCodeAt(prefix)) prefix++;
+    const maxSuffix = Math.min(old.length - Math.max(m.to, prefix), value.length - Math.max(selEnd, prefix));
+    let suffix = 0;
+    while (suffix < maxSuffix && old.charCodeAt(old.length - 1 - suffix) === value.charCodeAt(value.length - 1 - suffix)) suffix++;
+    const inserted = value.slice(prefix, value.length - suffix);
+    const from = this.$toPosition(prefix);
+    const to = this.$toPosition(old.length - suffix);
+    const keepsStandIn = m.standIn != -1 && (m.standIn >= old.length - suffix || m.standIn + 1 <= prefix);
+    const session = host.session;
+    this.$applying = true;
+    try {
+      const selection = host.getSelectionRange();
+      if (!composition && inserted && samePoint(from, selection.start) && samePoint(to, selection.end)) {
+        // Text over the selection: as if typed on a keyboard.
+        host.onTextInput(inserted);
+      } else {
+        const end = session.replace(Range.fromPoints(from, to), inserted);
+        if (keepsStandIn) {
+          host.selection.moveToPosition(end);
+        } else {
+          // The text area and the document now agree around the caret.
+          this.$mirror = { value, start: m.start, standIn: -1, selStart: from, selEnd: from, from: selStart, to: selEnd };
+          const range = Range.fromPoints(this.$toPosition(selStart), this.$toPosition(selEnd));
+          host.selection.setSelectionRange(range, backwards);
+          this.$mirror.selStart = range.start;
+          this.$mirror.selEnd = range.end;
+          if (composition) this.$markComposition(composition, prefix, inserted.length, old.length, value.length);
+        }
+      }
+    } finally {
+      this.$applying = false;
+    }
+    if (!composition) this.$sync();
+    else if (keepsStandIn) this.$finishComposition();
+  }
+
+  /** Keeps track of where the composed text lies and underlines it in the document. */
+  $markComposition(composition: Composition, prefix: number, inserted: number, oldLength: number, newLength: number): void {
+    if (composition.from < 0 || prefix < composition.from) composition.from = prefix;
+    composition.to = Math.max(prefix + inserted, composition.to + newLength - oldLength);
+    const session = this.host.session;
+    if (composition.marker != null) session.removeMarker(composition.marker);
+    const range = Range.fromPoints(this.$toPosition(composition.from), this.$toPosition(composition.to));
+    composition.marker = range.isEmpty() ? null : session.addMarker(range, "yox_composition_marker", "text");
+  }
+
+  /** An autocorrection or a spelling suggestion: replaces the word it was made for. */
+  $replaceText(e: InputEvent): void {
+    const data = e.data != null ? e.data : e.dataTransfer ? e.dataTransfer.getData("text/plain") : null;
+    if (data == null) return;
+    event.preventDefault(e);
+    const text = this.text;
+    const composition = this.$composition;
+    let range: Range;
+    if (composition && composition.overlay) {
+      range = composition.range;
+    } else {
+      let from: number, to: number;
+      if (composition && composition.from >= 0) {
+        from = composition.from;
+        to = composition.to;
+      } else if (text.selectionStart != text.selectionEnd) {
+        from = text.selectionStart;
+        to = text.selectionEnd;
+      } else {
+        // No range given: the word that ends at the caret.
+        to = from = text.selectionStart;
+        while (from > 0 && /[\p{L}\p{N}_'-]/u.test(text.value.charAt(from - 1))) from--;
+      }
+      range = Range.fromPoints(this.$toPosition(from), this.$toPosition(to));
+    }
+    // The replacement takes the place of the composed text, which is not committed as well.
+    this.$finishComposition(true);
+    this.$apply(() => {
+      const end = this.host.session.replace(range, data);
+      this.host.selection.moveToPosition(end);
+    });
+  }
+
+  // --- compositions
+
+  $onCompositionStart(): void {
+    // A composition the platform ended without telling (the text area was reset) is over.
+    if (this.$composition) this.$endComposition();
+    const host = this.host;
+    const overlay = this.$useTextarea();
+    this.$composition = { overlay, range: host.getSelectionRange(), from: -1, to: -1, marker: null };
+    const undoManager = host.session.getUndoManager();
+    if (undoManager) undoManager.startNewGroup();
+    if (overlay && host.renderer) host.renderer.showComposition({ useTextareaForIME: true });
+  }
+
+  $onCompositionEnd(): void {
+    const composition = this.$composition;
+    if (!composition) return;
+    if (composition.overlay) {
+      const value = this.text.value;
+      this.$endComposition();
+      this.text.value = "";
+      if (value) this.$apply(() => {
+        const selection = this.host.getSelectionRange();
+        if (selection.isEqual(composition.range)) this.host.onTextInput(value);
+        else {
+          const end = this.host.session.replace(composition.range, value);
+          this.host.selection.moveToPosition(end);
+        }
+      });
+    } else {
+      this.$onInput();
+      this.$endComposition();
+    }
+    this.$scheduleSync();
+  }
+
+  $endComposition(): void {
+    const composition = this.$composition;
+    if (!composition) return;
+    this.$composition = null;
+    const host = this.host;
+    if (composition.marker != null) host.session.removeMarker(composition.marker);
+    if (composition.overlay && host.renderer) host.renderer.hideComposition();
+    const undoManager = host.session.getUndoManager();
+    if (undoManager) undoManager.startNewGroup();
+  }
+
+  /**
+   * Ends a running composition now: the platform commits it when the text area loses the
+   * focus, which it gets back at once. With `discard` that commit is ignored.
+   */
+  $finishComposition(discard?: boolean): void {
+    if (!this.$composition) return;
+    if (discard) this.$endComposition();
+    if (this.isFocused()) {
+      this.$refocusing = true;
+      try {
+        this.text.blur();
+        this.text.focus({ preventScroll: true });
+      } finally {
+        this.$refocusing = false;
+      }
+    }
+    this.$endComposition();
+  }
+
+  /** The platform moved the caret in the text area (the keyboard's cursor keys or gestures). */
+  $onSelectionChange(): void {
+    if (this.$applying || this.$composition || !this.isFocused()) return;
+    const text = this.text;
+    const m = this.$mirror;
+    if (text.value !== m.value || (text.selectionStart == m.from && text.selectionEnd == m.to)) return;
+    const start = this.$toPosition(text.selectionStart);
+    const end = this.$toPosition(text.selectionEnd);
+    const backwards = text.selectionDirection == "backward";
+    m.from = text.selectionStart;
+    m.to = text.selectionEnd;
+    this.$apply(() => this.host.selection.setSelectionRange(Range.fromPoints(start, end), backwards));
   }
 
   $onCopy(e: ClipboardEvent, isCut: boolean): void {
@@ -78,12 +450,18 @@ export class TextInput {
     if (!data || !e.clipboardData) return;
     e.clipboardData.setData("text/plain", data);
     event.preventDefault(e);
-    if (isCut) this.host.onCut();
+    if (isCut) this.$apply(() => this.host.onCut());
     else this.host.onCopy();
   }
 
+  // --- the editor's calls
+
   getElement(): HTMLTextAreaElement {
     return this.text;
+  }
+
+  isComposing(): boolean {
+    return !!this.$composition;
   }
 
   focus(): void {

@@ -19,6 +19,10 @@ const SPLIT = new RegExp("([\\t]+)|(" + CONTROL + ")|(" + WIDE + ")", "g");
 const SPLIT_WITH_SPACES = new RegExp("([\\t ]+)|(" + CONTROL + ")|(" + WIDE + ")", "g");
 const LEADING_SPACE = /^[\t ]*/;
 
+/** Style classes by token type, made once per type (grammars use a few hundred types). */
+const classNames = new Map<string, string>();
+const MAX_CLASS_NAMES = 2000;
+
 const TAB_CHAR = "\u2192";
 const SPACE_CHAR = "\u00b7";
 const EOL_CHAR = "\u00ac";
@@ -28,7 +32,7 @@ interface RowState {
   column: number;
   /** Only white space seen so far on the row: spaces and tabs become indent guides. */
   leading: boolean;
-  guides: { column: number; el: HTMLElement }[];
+  guides: { column: number; el: HTMLElement; active?: boolean }[];
 }
 
 export interface Text extends EventEmitterApi {}
@@ -157,7 +161,11 @@ export class Text {
       if (!cell.guides) continue;
       const inRange = !!guide && cell.row >= guide.first && cell.row <= guide.last;
       for (const g of cell.guides) {
-        dom.setCssClass(g.el, "yox_indent-guide-active", inRange && g.column == guide!.column);
+        const active = inRange && g.column == guide!.column;
+        if (g.active !== active) {
+          g.el.classList.toggle("yox_indent-guide-active", active);
+          g.active = active;
+        }
       }
     }
   }
@@ -217,8 +225,9 @@ export class Text {
     const row = cell.row;
     const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
     const lastRow = foldLine ? foldLine.end.row : row;
-    const splits: number[] & { indent?: number } | undefined =
-      session.getUseWrapMode && session.getUseWrapMode() && session.$wrapData ? session.$wrapData[row] : undefined;
+    const splits: (number[] & { indent?: number }) | undefined = session.getRowSplitData
+      ? session.getRowSplitData(row)
+      : undefined;
     cell.rowCount = rowLengthOf(session, row);
     cell.guides = [];
     el.textContent = "";
@@ -237,7 +246,10 @@ export class Text {
     const lineHeight = this.config.lineHeight;
     const breakLine = () => {
       splitIndex++;
-      state.parent = this.$newScreenLine(fragment, splits!.indent || 0);
+      const indent = splits!.indent || 0;
+      state.parent = this.$newScreenLine(fragment, indent);
+      // Columns of a continuation row count from its indentation, as the session counts them.
+      state.column = indent;
       state.leading = false;
     };
     const put = (type: string, value: string, fold?: boolean) => {
@@ -324,8 +336,13 @@ export class Text {
     }
     let target = state.parent;
     if (!isTextToken(type)) {
+      let className = classNames.get(type);
+      if (className === undefined) {
+        if (classNames.size >= MAX_CLASS_NAMES) classNames.clear();
+        classNames.set(type, (className = tokenClassName(type)));
+      }
       target = dom.createElement("span");
-      target.className = tokenClassName(type);
+      target.className = className;
       state.parent.appendChild(target);
     }
     if (state.leading) {
@@ -338,7 +355,7 @@ export class Text {
     }
     if (!value) return;
     if (!(this.showSpaces ? SPECIAL_WITH_SPACES : SPECIAL).test(value)) {
-      target.appendChild(dom.createTextNode(value, target));
+      appendText(target, value);
       state.column += value.length;
       return;
     }
@@ -348,7 +365,7 @@ export class Text {
     split.lastIndex = 0;
     while ((m = split.exec(value))) {
       if (m.index > last) {
-        target.appendChild(dom.createTextNode(value.slice(last, m.index), target));
+        appendText(target, value.slice(last, m.index));
         state.column += m.index - last;
       }
       last = m.index + m[0].length;
@@ -362,7 +379,7 @@ export class Text {
       }
     }
     if (last < value.length) {
-      target.appendChild(dom.createTextNode(value.slice(last), target));
+      appendText(target, value.slice(last));
       state.column += value.length - last;
     }
   }
@@ -404,7 +421,7 @@ export class Text {
         const el = this.$span(target, state, className.trim(), spaces, count);
         if (isGuide) state.guides.push({ column, el });
       } else {
-        target.appendChild(dom.createTextNode(spaces, target));
+        appendText(target, spaces);
         state.column += count;
       }
       i += count;
@@ -416,3 +433,10 @@ export class Text {
   }
 }
 implement(Text.prototype, EventEmitter);
+
+/** Adds text at the end of an element, joining it to a text node already there. */
+function appendText(target: HTMLElement, text: string): void {
+  const last = target.lastChild;
+  if (last && last.nodeType == 3) (last as globalThis.Text).appendData(text);
+  else target.appendChild(dom.createTextNode(text, target));
+}

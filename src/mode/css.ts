@@ -23,7 +23,6 @@ inherits(Mode, TextMode);
 const proto = Mode.prototype;
 
 proto.$id = "yox/mode/css";
-proto.snippetFileId = "yox/snippets/css";
 proto.blockComment = { start: "/*", end: "*/" };
 
 /** One step deeper after a line that ends by opening a block. */

@@ -3,6 +3,7 @@
 // The word lists are exported for the dialect grammars that build on this one.
 
 import { inherits, type Constructor } from "../lib/oop";
+import { arrayToMap } from "../lib/lang";
 import { TextHighlightRules } from "./text_highlight_rules";
 
 /** Property names. */
@@ -124,9 +125,10 @@ const VENDOR_PREFIX = /^-(?:webkit|moz|ms|o|khtml)-/;
 export interface CssHighlightRules extends TextHighlightRules {}
 
 export const CssHighlightRules = function (this: CssHighlightRules) {
-  const properties = new Set(supportType.split("|"));
+  const properties = arrayToMap(supportType.split("|"));
+  // Known names, also behind a vendor prefix; other names stay plain text.
   const propertyName = (name: string) =>
-    properties.has(name.toLowerCase().replace(VENDOR_PREFIX, "")) ? "support.type" : "text";
+    properties[name.toLowerCase().replace(VENDOR_PREFIX, "")] === 1 ? "support.type" : "text";
   const valueWord = this.createKeywordMapper(
     {
       "support.constant": supportConstant,

@@ -39,7 +39,7 @@ const escapeRe = "\\\\(?:x[0-9a-fA-F]{2}|u[0-9a-fA-F]{4}|u\\{[0-9a-fA-F]+\\}|[0-
 /** Words after which an operand follows, so that "/" opens a regular expression. */
 const OPERAND_NEXT = "return|typeof|case|do|else|in|of|instanceof|new|delete|void|throw|yield|await|extends";
 
-export const keywordLists: Record<string, string> = {
+const keywordLists: Record<string, string> = {
   "variable.language": "this|super|arguments",
   keyword:
     "const|let|var|function|class|async|break|catch|continue|debugger|default|export|finally|for|from|as|" +
@@ -60,7 +60,7 @@ export const keywordLists: Record<string, string> = {
 
 const prefixes = new Map<string, string>();
 /** The embedding prefix of one of this grammar's state names ("js-" of "js-no_regex"). */
-export function prefixOf(state: string): string {
+function prefixOf(state: string): string {
   let prefix = prefixes.get(state);
   if (prefix === undefined) {
     const match = /^(.*?)(?:start|no_regex|jsx|jsxAttributes|template_string)$/.exec(state);
@@ -77,7 +77,7 @@ function stringStates(quote: string, name: string) {
       { token: "constant.language.escape", regex: escapeRe },
       { token: "string", regex: "\\\\$", next: name + "_continued" },
       { token: "string", regex: quote + "|$", next: "no_regex" },
-      { defaultToken: "string" },
+      { token: "string", regex: "[^\\\\" + quote + "]+" },
     ],
     [name + "_continued"]: [{ regex: "^", next: name }],
   };
@@ -95,29 +95,21 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
     { token: "comment", regex: "\\/\\/.*$" },
   ];
 
+  // Rules are tried in this order at one position; the frequent ones come first.
   const operands: HighlightRule[] = [
-    { token: "string", regex: "'[^'\\\\]*'", next: "no_regex" },
-    { token: "string", regex: "'", next: "qstring" },
-    { token: "string", regex: '"[^"\\\\]*"', next: "no_regex" },
-    { token: "string", regex: '"', next: "qqstring" },
+    { token: "text", regex: "\\s+" },
     {
-      token: "string.quasi.start",
-      regex: "`",
-      next(this: HighlightRule, currentState: string, stack: any[]) {
-        const prefix = prefixOf(currentState);
-        stack.unshift(prefix + "template_string", prefix + "no_regex");
-        return prefix + "template_string";
+      regex: "\\." + identifierRe,
+      onMatch(this: HighlightRule, value: string, currentState: string) {
+        this.next = prefixOf(currentState) + "no_regex";
+        return [
+          { type: "punctuation.operator", value: "." },
+          { type: "variable.other.property", value: value.slice(1) },
+        ];
       },
-    },
-    {
-      token: "constant.numeric",
-      regex:
-        "0[xX][\\da-fA-F_]+n?\\b|0[oO][0-7_]+n?\\b|0[bB][01_]+n?\\b|(?:\\d[\\d_]*(?:\\.[\\d_]*)?|\\.\\d[\\d_]*)(?:[eE][+-]?\\d[\\d_]*)?n?\\b",
-      next: "no_regex",
     },
     { token: ["keyword", "text", "entity.name.function"], regex: "(function\\*?)(\\s+)(" + identifierRe + ")", next: "no_regex" },
     { token: ["keyword", "text", "entity.name.class"], regex: "(class)(\\s+)(" + identifierRe + ")", next: "no_regex" },
-    { token: ["punctuation.operator", "variable.other.property"], regex: "(\\.)(" + identifierRe + ")", next: "no_regex" },
     {
       regex: identifierRe,
       onMatch(this: HighlightRule, value: string, currentState: string) {
@@ -125,12 +117,6 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
         return keywords(value);
       },
     },
-    {
-      token: "keyword.operator",
-      regex: "\\.\\.\\.|[!=]==?|\\*\\*=?|&&=?|\\|\\|=?|\\?\\?=?|\\?\\.|<<=?|>>>?=?|=>|[<>]=?|\\+\\+|--|[-+*/%&|^]=?|[!~?=]",
-      next: "start",
-    },
-    { token: "punctuation.operator", regex: "[;,:.]", next: "start" },
     { token: "paren.lparen", regex: "[\\[(]", next: "start" },
     { token: "paren.rparen", regex: "[\\])]", next: "no_regex" },
     {
@@ -156,7 +142,36 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
         return "paren.rparen";
       },
     },
-    { token: "text", regex: "\\s+" },
+    { token: "string", regex: "'[^'\\\\]*'", next: "no_regex" },
+    { token: "string", regex: "'", next: "qstring" },
+    { token: "string", regex: '"[^"\\\\]*"', next: "no_regex" },
+    { token: "string", regex: '"', next: "qqstring" },
+    {
+      token: "string.quasi.start",
+      regex: "`",
+      next(this: HighlightRule, currentState: string, stack: any[]) {
+        const prefix = prefixOf(currentState);
+        stack.unshift(prefix + "template_string", prefix + "no_regex");
+        return prefix + "template_string";
+      },
+    },
+    {
+      token: "constant.numeric",
+      regex:
+        "0[xX][\\da-fA-F_]+n?\\b|0[oO][0-7_]+n?\\b|0[bB][01_]+n?\\b|(?:\\d[\\d_]*(?:\\.[\\d_]*)?|\\.\\d[\\d_]*)(?:[eE][+-]?\\d[\\d_]*)?n?\\b",
+      next: "no_regex",
+    },
+  ];
+
+  // After the comments (and, in `start`, regular expressions and JSX tags), which
+  // begin with characters that these rules also take.
+  const operators: HighlightRule[] = [
+    {
+      token: "keyword.operator",
+      regex: "\\.\\.\\.|[!=]==?|\\*\\*=?|&&=?|\\|\\|=?|\\?\\?=?|\\?\\.|<<=?|>>>?=?|=>|[<>]=?|\\+\\+|--|[-+*/%&|^]=?|[!~?=]",
+      next: "start",
+    },
+    { token: "punctuation.operator", regex: "[;,:.]", next: "start" },
   ];
 
   const jsxTag: HighlightRule = {
@@ -186,7 +201,7 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
 
   this.$rules = {
     start: [
-      { token: "comment", regex: "^#!.*$" },
+      ...operands,
       ...comments("comment_regex_allowed"),
       {
         token: "string.regexp",
@@ -194,9 +209,10 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
         next: "no_regex",
       },
       ...(jsx ? [jsxTag] : []),
-      ...operands,
+      ...operators,
+      { token: "comment", regex: "^#!.*$" },
     ],
-    no_regex: [...comments("comment"), ...operands],
+    no_regex: [...operands, ...comments("comment"), ...operators],
     comment_regex_allowed: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
     comment: [{ token: "comment", regex: "\\*\\/", next: "no_regex" }, { defaultToken: "comment" }],
     ...stringStates("'", "qstring"),

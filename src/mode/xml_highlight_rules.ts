@@ -31,11 +31,6 @@ export const XmlHighlightRules = function (this: XmlHighlightRules) {
     start: [
       { token: "string.cdata.xml", regex: "<\\!\\[CDATA\\[", next: "cdata" },
       {
-        token: ["punctuation.xml-decl.xml", "keyword.xml-decl.xml"],
-        regex: "(<\\?)(xml)(?=[\\s?]|$)",
-        next: "processing_instruction",
-      },
-      {
         token: ["punctuation.instruction.xml", "keyword.instruction.xml"],
         regex: "(<\\?)(" + xmlNameRe + ")",
         next: "processing_instruction",

@@ -4,6 +4,7 @@
 import * as event from "../lib/event";
 import { MouseEvent } from "./mouse_event";
 import { DefaultGutterHandler } from "./default_gutter_handler";
+import { addTouchListeners } from "./touch_handler";
 
 export class MouseHandler {
   editor: any;
@@ -31,6 +32,8 @@ export class MouseHandler {
       event.addListener(gutter, "click", (e: globalThis.MouseEvent) => this.$emit("gutterclick", e), this);
       new DefaultGutterHandler(this);
     }
+
+    addTouchListeners(editor);
 
     editor.setDefaultHandler("mousedown", (e: MouseEvent) => this.onMouseDown(e));
     editor.setDefaultHandler("dblclick", (e: MouseEvent) => this.onDoubleClick(e));

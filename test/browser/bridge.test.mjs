@@ -397,3 +397,70 @@ test("the editor page: only the editor on the full window, from http, file:// an
   }
   await close();
 });
+
+test("the demo page: a file, every bridge button and Save, with the messages shown as text", async () => {
+  const { page: demo, close } = await openPage("demo.html");
+  const pageErrors = [];
+  demo.on("pageerror", (error) => pageErrors.push(error.message));
+  await demo.waitForFunction(() => window.editor && window.android && window.initialize);
+  await demo.evaluate(() => {
+    window.requestedModes = [];
+    const setMode = editor.session.setMode;
+    editor.session.setMode = function (id, ...rest) {
+      requestedModes.push(id);
+      return setMode.call(this, id, ...rest);
+    };
+  });
+  const clicked = new Set();
+  const press = async (name, fields = {}) => {
+    for (const [id, value] of Object.entries(fields)) await demo.fill("#" + id, value);
+    await demo.click(`button[data-call="${name}"]`);
+    clicked.add(name);
+    return demo.textContent("#result");
+  };
+  const shown = () => demo.evaluate(() => ["dirty", "undo", "redo"].map((id) => document.getElementById(id).textContent).join(" "));
+  // The newest log line that is not a "select" or "scroll" report (those come later, on timers and frames).
+  const latest = () =>
+    demo.evaluate(() => [...document.querySelectorAll("#log li")].map((li) => li.textContent).find((text) => !/^\{"cmd":"(select|scroll)"/.test(text)));
+  const value = () => demo.evaluate(() => editor.getValue());
+
+  await demo.setInputFiles("#file", { name: "main.lua", mimeType: "text/plain", buffer: Buffer.from("local x = 1\n<b>bold</b> x\n") });
+  await demo.waitForFunction(() => editor.getValue().startsWith("local"));
+  assert.equal(await shown(), "false false false", "a loaded file is saved and has no history");
+
+  await press("initialize");
+  assert.equal(await demo.isDisabled('button[data-call="initialize"]'), true);
+
+  await press("paste", { text: "héllo <i>😀</i> " });
+  assert.equal(await value(), "héllo <i>😀</i> local x = 1\n<b>bold</b> x\n");
+  assert.equal(await shown(), "true true false");
+  assert.match(await demo.textContent("#log"), /\{"cmd":"dirty","dirty":true,"undo":true,"redo":false\}/);
+
+  await demo.click("#save");
+  assert.equal(await shown(), "false true false");
+
+  await press("change", { text: "Z" });
+  assert.ok((await value()).startsWith("héllo <i>😀</i> Zlocal"));
+
+  assert.match(await press("search", { needle: "<b>bold</b>", options: "{}" }), /^\{"start":\{"row":1,"column":0\},"end":\{"row":1,"column":11\}\}$/);
+  assert.equal(await press("cut"), '"<b>bold</b>"');
+  assert.equal(await press("next", { options: '{"needle":"x"}' }), "false");
+  assert.equal(await press("previous"), "false");
+  assert.equal(await press("replace", { text: "y" }), "undefined");
+  assert.equal(await press("replaceAll", { text: "L", options: '{"needle":"l"}' }), "4");
+  assert.equal(await value(), "héLLo <i>😀</i> ZLocaL y = 1\n x\n");
+  assert.equal(await press("setModel", { path: "C:\\styles\\site.css" }), "undefined");
+
+  assert.equal(await press("search", { options: "5" }), "TypeError: Search options must be a JSON object, not 5");
+  assert.match(await latest(), /^✗ TypeError/);
+
+  await demo.evaluate(() => editor.focus());
+  await demo.keyboard.press("Control+S");
+  assert.equal(await latest(), '{"cmd":"key","shortcut":"save"}');
+
+  assert.deepEqual([...clicked].sort(), [...BRIDGE].sort());
+  assert.deepEqual(await demo.evaluate(() => requestedModes), ["yox/mode/lua", "yox/mode/css"]);
+  assert.equal(await demo.locator("#host b, #host i").count(), 0, "document text is shown as text");
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -115,10 +115,40 @@ test("rows are drawn with their token classes, and an edit redraws its row", asy
       await draw();
       return [before, shape()];
     });
+    // Plain-text tokens in a row share one text node.
     assert.deepEqual(rows, [
-      ["x", " ", "yox_constant yox_numeric:42", " ", "yox_paren yox_lparen:("],
-      ["x", " ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
+      ["x ", "yox_constant yox_numeric:42", " ", "yox_paren yox_lparen:("],
+      ["x ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
     ]);
+  } finally {
+    await close();
+  }
+});
+
+test("soft-wrapped rows with tabs draw each character where the session places it", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const mismatches = await page.evaluate(async () => {
+      const r = editor.renderer;
+      const line = "  x\t" + Array.from({ length: 40 }, (_, i) => "w" + i + (i % 5 ? " " : "\t")).join("");
+      editor.setValue(line + "\nnext", -1);
+      editor.session.setUseWrapMode(true);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const layer = r.$textLayer.element;
+      layer.style.pointerEvents = "auto";
+      const wrong = [];
+      for (let column = 0; column < line.length; column++) {
+        if (/\s/.test(line[column])) continue;
+        const { pageX, pageY } = r.textToScreenCoordinates(0, column);
+        const caret = document.caretRangeFromPoint(pageX + r.characterWidth / 4, pageY + r.lineHeight / 2);
+        const text = caret && caret.startContainer.nodeType == 3 ? caret.startContainer.data : "";
+        if (text[caret.startOffset] !== line[column]) wrong.push(column);
+      }
+      layer.style.pointerEvents = "";
+      return { wrong, rows: editor.session.getRowLength(0) };
+    });
+    assert.ok(mismatches.rows > 2, "the row wraps");
+    assert.deepEqual(mismatches.wrong, []);
   } finally {
     await close();
   }
@@ -174,6 +204,10 @@ test("a dark theme puts yox_dark on the root and the default theme takes it off,
     assert.ok(list.includes("yox-tm") && list.includes("app-class") && list.includes("yox_editor"), list.join(" "));
     assert.ok(!list.includes("yox_dark") && !list.includes("yox-monokai"), list.join(" "));
     assert.equal(await page.evaluate(() => editor.getOption("theme")), "yox/theme/textmate");
+    // A theme that cannot be loaded changes nothing.
+    await setTheme("yox/theme/no_such_theme");
+    assert.deepEqual(await classes(), list);
+    assert.equal(await page.evaluate(() => editor.getOption("theme")), "yox/theme/textmate");
   } finally {
     await close();
   }
@@ -222,6 +256,28 @@ test("when the screen gets shorter (the keyboard opens) the caret stays in view"
     });
     const caretTop = row * view.lineHeight;
     assert.ok(caretTop >= view.top && caretTop + view.lineHeight <= view.top + view.height, JSON.stringify({ caretTop, ...view }));
+  } finally {
+    await close();
+  }
+});
+
+test("an animated scroll passes through offsets in between and ends at its target", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const run = await page.evaluate(async () => {
+      const r = editor.renderer;
+      editor.setValue(Array.from({ length: 2000 }, (_, i) => "line " + i).join("\n"), -1);
+      editor.setOption("animatedScroll", true);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const seen = [];
+      r.on("afterRender", () => seen.push(r.scrollTop));
+      r.scrollToLine(1000, false, true);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      return { seen, target: 1000 * r.lineHeight, final: r.scrollTop, session: editor.session.getScrollTop() };
+    });
+    const between = run.seen.filter((top) => top > 0 && top < run.target);
+    assert.ok(between.length >= 2, JSON.stringify(run.seen));
+    assert.deepEqual([run.final, run.session, run.seen[run.seen.length - 1]], [run.target, run.target, run.target]);
   } finally {
     await close();
   }

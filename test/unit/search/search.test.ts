@@ -99,6 +99,21 @@ test("find honours direction, wrap, skipCurrent, range and case", () => {
   assert.equal((insensitive.findAll(session(text)) as Range[]).length, 3);
 });
 
+test("boundaries, anchors and look-arounds see the text past the cursor and the range", () => {
+  const text = "foobar foo";
+  const cases: [SearchOptions, Range, unknown][] = [
+    [{ needle: "foo", wholeWord: true, backwards: true }, new Range(0, 3, 0, 3), null],
+    [{ needle: "foo", wholeWord: true, backwards: true, wrap: true }, new Range(0, 3, 0, 3), [0, 7, 0, 10]],
+    [{ needle: "o$", regExp: true, backwards: true }, new Range(0, 3, 0, 3), null],
+    [{ needle: "foo(?=bar)", regExp: true, backwards: true }, new Range(0, 3, 0, 3), [0, 0, 0, 3]],
+    [{ needle: "foo", wholeWord: true, range: new Range(0, 0, 0, 3) }, new Range(0, 0, 0, 0), null],
+    [{ needle: "(?<=o)b", regExp: true, range: new Range(0, 3, 0, 6) }, new Range(0, 0, 0, 0), [0, 3, 0, 4]],
+  ];
+  cases.forEach(([options, selection, expected], i) => {
+    assert.deepEqual(at(new SearchEngine().set(options).find(session(text, selection))), expected, `case ${i}`);
+  });
+});
+
 test("repeated skipCurrent searches step over zero-length matches", () => {
   const s = session("ab\n\nc");
   const engine = new SearchEngine().set({ needle: "^", regExp: true, skipCurrent: true });

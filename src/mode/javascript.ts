@@ -1,0 +1,65 @@
+// The JavaScript mode. Modes that extend it (TypeScript, JSX and others) inherit
+// its comment markers, quotes, indentation and outdent rules and snippets.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { JavaScriptHighlightRules } from "./javascript_highlight_rules";
+import { MatchingBraceOutdent } from "./matching_brace_outdent";
+import { WorkerClient } from "../worker/worker_client";
+import { JavaScriptBehaviour } from "./behaviour/javascript";
+import { FoldMode as JavaScriptFoldMode } from "./folding/javascript";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = JavaScriptHighlightRules;
+  this.$outdent = new MatchingBraceOutdent();
+  this.$behaviour = new JavaScriptBehaviour();
+  this.foldingRules = new JavaScriptFoldMode();
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.lineCommentStart = "//";
+proto.blockComment = { start: "/*", end: "*/" };
+proto.$quotes = { '"': '"', "'": "'", "`": "`" };
+proto.$pairQuotesAfter = { "`": /\w/ };
+
+/**
+ * One unit more after a line that opens a bracket or a "case" label; none after
+ * a documentation comment that this line closes; the line's own otherwise, also
+ * after a line that ends in a comment.
+ */
+proto.getNextLineIndent = function (state, line, tab) {
+  let indent = this.$getIndent(line);
+  const result = this.getTokenizer().getLineTokens(line, state);
+  const tokens = result.tokens;
+  if (tokens.length && tokens[tokens.length - 1].type == "comment") return indent;
+  const current = Array.isArray(state) ? state[0] : state;
+  if (current == "start" || current == "no_regex") {
+    if (/^.*(?:\bcase\b.*:|[\{\(\[])\s*$/.test(line)) indent += tab;
+  } else if (current == "doc-start") {
+    const end = Array.isArray(result.state) ? result.state[0] : result.state;
+    if (end == "start" || end == "no_regex") return "";
+  }
+  return indent;
+};
+
+proto.checkOutdent = function (state, line, input) {
+  return this.$outdent!.checkOutdent(line, input);
+};
+
+proto.autoOutdent = function (state, session, row) {
+  this.$outdent!.autoOutdent(session, row);
+};
+
+proto.createWorker = function (session) {
+  const worker = new WorkerClient(["yox"], "yox/mode/javascript_worker", "JavaScriptWorker");
+  worker.attachToDocument(session.getDocument());
+  worker.on("annotate", (e: { data: any }) => session.setAnnotations(e.data));
+  worker.on("terminate", () => session.clearAnnotations());
+  return worker;
+};
+
+proto.$id = "yox/mode/javascript";
+proto.snippetFileId = "yox/snippets/javascript";

@@ -1,0 +1,249 @@
+// Input on a phone: IME compositions, on-screen keyboard deletions, touch gestures and the
+// clipboard, driven through the DevTools protocol on the app's page in phone emulation.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import { imeCompose, insertText, openPage, shutdown, touchTap } from "./helpers.mjs";
+
+after(shutdown);
+
+let page;
+let cdp;
+let close;
+
+before(async () => {
+  ({ page, cdp, close } = await openPage("index.html", { phone: true }));
+  await page.waitForFunction(() => window.editor && window.editor.renderer);
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(page.url()).origin });
+});
+
+after(() => close && close());
+
+const settle = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A fresh document with the caret at `cursor`, default options and the focus in the editor. */
+async function reset(text, cursor = { row: 0, column: 0 }, options = {}) {
+  await page.evaluate(
+    ({ text, cursor, options }) => {
+      editor.setOptions({ useTextareaForIME: false, copyWithEmptySelection: false, ...options });
+      editor.setValue(text, -1);
+      editor.session.getUndoManager().reset();
+      editor.renderer.scrollToY(0);
+      editor.session.setScrollTop(0);
+      editor.moveCursorTo(cursor.row, cursor.column);
+      editor.clearSelection();
+      editor.focus();
+    },
+    { text, cursor, options },
+  );
+  await settle();
+}
+
+const state = () =>
+  page.evaluate(() => ({ value: editor.getValue(), cursor: editor.getCursorPosition() }));
+
+/** An on-screen keyboard's Backspace: key code 229, then the platform's deletion. */
+async function keyboardBackspace() {
+  await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", windowsVirtualKeyCode: 229, key: "Unidentified", commands: ["deleteBackward"] });
+  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", windowsVirtualKeyCode: 229, key: "Unidentified" });
+}
+
+/** Page coordinates of the middle of the character cell at a document position. */
+const pointAt = (row, column) =>
+  page.evaluate(
+    ({ row, column }) => {
+      const r = editor.renderer;
+      const at = r.textToScreenCoordinates(row, column);
+      return { x: at.pageX + 1, y: at.pageY + r.lineHeight / 2 };
+    },
+    { row, column },
+  );
+
+const touch = (type, points) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+
+test("a composition shows in the document as it is composed and commits once", async () => {
+  for (const [useTextareaForIME, shown] of [
+    [false, ["こ", "こんに", "こんにちは"]],
+    [true, ["", "", ""]],
+  ]) {
+    await reset("ab\ncd", { row: 1, column: 1 }, { useTextareaForIME });
+    const seen = [];
+    for (const text of ["こ", "こんに", "こんにちは"]) {
+      await imeCompose(cdp, text);
+      seen.push((await state()).value.split("\n")[1].slice(1, -1));
+    }
+    assert.deepEqual(seen, shown, `useTextareaForIME ${useTextareaForIME}`);
+    await insertText(cdp, "こんにちは");
+    await settle();
+    assert.deepEqual(await state(), { value: "ab\ncこんにちはd", cursor: { row: 1, column: 6 } });
+    // Committed text is one undo step.
+    await page.evaluate(() => editor.undo());
+    assert.equal((await state()).value, "ab\ncd");
+  }
+});
+
+test("a cancelled composition leaves the text as it was", async () => {
+  await reset("one two", { row: 0, column: 4 });
+  await imeCompose(cdp, "xyz");
+  assert.equal((await state()).value, "one xyztwo");
+  await imeCompose(cdp, "");
+  await settle();
+  assert.deepEqual(await state(), { value: "one two", cursor: { row: 0, column: 4 } });
+});
+
+test("a composition inside a word ends without duplication when the caret is tapped elsewhere", async () => {
+  await reset("hello world\nsecond line", { row: 0, column: 3 });
+  await imeCompose(cdp, "XY");
+  assert.equal((await state()).value, "helXYlo world\nsecond line");
+  const p = await pointAt(1, 3);
+  await touchTap(cdp, p.x, p.y);
+  await settle();
+  assert.deepEqual(await state(), { value: "helXYlo world\nsecond line", cursor: { row: 1, column: 3 } });
+  // The keyboard goes on at the new place; nothing of the old composition comes back.
+  await insertText(cdp, "!");
+  await imeCompose(cdp, "q");
+  await insertText(cdp, "q");
+  await settle();
+  assert.deepEqual(await state(), { value: "helXYlo world\nsec!qond line", cursor: { row: 1, column: 5 } });
+});
+
+test("an autocorrection replaces only the word it was made for", async () => {
+  const replace = (text) =>
+    page.evaluate((text) => {
+      const e = new InputEvent("beforeinput", { inputType: "insertReplacementText", data: text, cancelable: true, bubbles: true });
+      editor.textInput.getElement().dispatchEvent(e);
+    }, text);
+  // While the word is being composed.
+  await reset("I saw  today", { row: 0, column: 6 });
+  await imeCompose(cdp, "teh");
+  await replace("the");
+  await insertText(cdp, " cat");
+  await settle();
+  assert.deepEqual(await state(), { value: "I saw the cat today", cursor: { row: 0, column: 13 } });
+  // After it was committed, the caret right after it.
+  await reset("I saw ", { row: 0, column: 6 });
+  await insertText(cdp, "teh");
+  await settle();
+  await replace("the");
+  await settle();
+  assert.deepEqual(await state(), { value: "I saw the", cursor: { row: 0, column: 9 } });
+  assert.equal(await page.evaluate(() => editor.session.getUndoManager().hasUndo()), true);
+});
+
+test("Backspace from an on-screen keyboard deletes one character, over brackets and line starts", async () => {
+  await reset("x", { row: 0, column: 1 });
+  // Typed through the keyboard, "(" gets its partner and ")" steps over it.
+  await insertText(cdp, "(");
+  await insertText(cdp, ")");
+  assert.deepEqual(await state(), { value: "x()", cursor: { row: 0, column: 3 } });
+  const seen = [];
+  for (let i = 0; i < 3; i++) {
+    await keyboardBackspace();
+    seen.push(await state());
+  }
+  assert.deepEqual(seen, [
+    { value: "x(", cursor: { row: 0, column: 2 } },
+    { value: "x", cursor: { row: 0, column: 1 } },
+    { value: "", cursor: { row: 0, column: 0 } },
+  ]);
+  await reset("ab\ncd", { row: 1, column: 0 });
+  await keyboardBackspace();
+  assert.deepEqual(await state(), { value: "abcd", cursor: { row: 0, column: 2 } });
+  await keyboardBackspace();
+  assert.deepEqual(await state(), { value: "acd", cursor: { row: 0, column: 1 } });
+});
+
+test("a tap places the caret and the keyboard sees the text around it", async () => {
+  const lines = Array.from({ length: 40 }, (_, i) => `line ${i} says hello`);
+  await reset(lines.join("\n"), { row: 30, column: 2 });
+  await page.evaluate(() => editor.blur());
+  const p = await pointAt(10, 4);
+  await touchTap(cdp, p.x, p.y);
+  await settle();
+  assert.deepEqual((await state()).cursor, { row: 10, column: 4 });
+  const input = await page.evaluate(() => {
+    const ta = editor.textInput.getElement();
+    return { focused: document.activeElement === ta, before: ta.value.slice(0, ta.selectionStart), after: ta.value.slice(ta.selectionEnd) };
+  });
+  assert.equal(input.focused, true);
+  assert.ok(input.before.endsWith("line 9 says hello\nline"), input.before);
+  assert.ok(input.after.startsWith(" 10 says hello\nline 11"), input.after);
+});
+
+test("a double tap and a long press select the word; handles drag its ends", async () => {
+  await reset("alpha beta gamma\ndelta epsilon", { row: 1, column: 0 });
+  const p = await pointAt(0, 7);
+  await touchTap(cdp, p.x, p.y);
+  await touchTap(cdp, p.x, p.y);
+  assert.equal(await page.evaluate(() => editor.getSelectedText()), "beta");
+  await page.evaluate(() => editor.clearSelection());
+  await wait(350);
+
+  const q = await pointAt(1, 8);
+  await touch("touchStart", [{ x: q.x, y: q.y }]);
+  await wait(700);
+  await touch("touchEnd", []);
+  assert.equal(await page.evaluate(() => editor.getSelectedText()), "epsilon");
+  await settle();
+  // The end handle, dragged left over "epsilon", shortens the selection.
+  const handle = await page.evaluate(() => {
+    const r = document.querySelector(".yox_touch-handle-end").getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: r.width > 0 };
+  });
+  assert.equal(handle.shown, true);
+  const to = await pointAt(1, 9);
+  await touch("touchStart", [{ x: handle.x, y: handle.y }]);
+  await touch("touchMove", [{ x: to.x - 1, y: handle.y }]);
+  await touch("touchEnd", []);
+  assert.equal(await page.evaluate(() => editor.getSelectedText()), "eps");
+});
+
+test("a swipe scrolls with momentum and leaves the caret and the selection alone", async () => {
+  const lines = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
+  await reset(lines.join("\n"), { row: 2, column: 1 });
+  await page.evaluate(() => editor.selection.setRange({ start: { row: 2, column: 1 }, end: { row: 3, column: 2 } }));
+  await touch("touchStart", [{ x: 200, y: 700 }]);
+  for (let y = 650; y >= 200; y -= 50) await touch("touchMove", [{ x: 200, y }]);
+  await touch("touchEnd", []);
+  const atRelease = await page.evaluate(() => editor.session.getScrollTop());
+  assert.ok(atRelease >= 400, `scrolled ${atRelease}`);
+  await wait(300);
+  const later = await page.evaluate(() => editor.session.getScrollTop());
+  assert.ok(later > atRelease, `fling went on: ${atRelease} → ${later}`);
+  // A pinch does not touch the selection either.
+  await touch("touchStart", [{ x: 150, y: 300 }]);
+  await touch("touchStart", [{ x: 150, y: 300 }, { x: 250, y: 400 }]);
+  await touch("touchMove", [{ x: 120, y: 260 }, { x: 280, y: 440 }]);
+  await touch("touchEnd", []);
+  const range = await page.evaluate(() => editor.getSelectionRange());
+  assert.deepEqual(range, { start: { row: 2, column: 1 }, end: { row: 3, column: 2 } });
+});
+
+test("a paste of 10,000 lines lands once, as one undo step", async () => {
+  await reset("head\ntail", { row: 1, column: 0 });
+  const pasted = Array.from({ length: 10000 }, (_, i) => `pasted ${i}`).join("\n") + "\n";
+  await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+  await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", windowsVirtualKeyCode: 86, key: "v", commands: ["paste"] });
+  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", windowsVirtualKeyCode: 86, key: "v" });
+  await settle();
+  const after = await page.evaluate(() => ({ value: editor.getValue(), cursor: editor.getCursorPosition() }));
+  assert.equal(after.value, "head\n" + pasted + "tail");
+  assert.deepEqual(after.cursor, { row: 10001, column: 0 });
+  await page.evaluate(() => editor.undo());
+  assert.equal((await state()).value, "head\ntail");
+});
+
+test("copy with an empty selection takes the line when copyWithEmptySelection is on", async () => {
+  const copy = async () => {
+    await page.evaluate(() => navigator.clipboard.writeText("(nothing)"));
+    await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", windowsVirtualKeyCode: 67, key: "c", commands: ["copy"] });
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", windowsVirtualKeyCode: 67, key: "c" });
+    return page.evaluate(() => navigator.clipboard.readText());
+  };
+  await reset("first\nsecond", { row: 1, column: 2 }, { copyWithEmptySelection: true });
+  assert.equal(await copy(), "second\n");
+  await page.evaluate(() => editor.setOption("copyWithEmptySelection", false));
+  assert.equal(await copy(), "(nothing)");
+  await page.evaluate(() => editor.selection.setRange({ start: { row: 0, column: 1 }, end: { row: 1, column: 3 } }));
+  assert.equal(await copy(), "irst\nsec");
+});
