@@ -8,9 +8,11 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
+// A test that runs longer than `timeout` ms fails; a file whose tests are done exits even
+// when something it started is still open, so a run never hangs.
 const kinds = {
-  unit: { dir: "test/unit", suffix: ".test.ts", args: ["--import", "./test/setup.mjs"] },
-  browser: { dir: "test/browser", suffix: ".test.mjs", args: ["--test-concurrency=1"] },
+  unit: { dir: "test/unit", suffix: ".test.ts", args: ["--import", "./test/setup.mjs"], timeout: 60_000 },
+  browser: { dir: "test/browser", suffix: ".test.mjs", args: ["--test-concurrency=1"], timeout: 120_000 },
 };
 
 const [kind, ...extra] = process.argv.slice(2);
@@ -42,7 +44,10 @@ if (!files.length) {
   process.exit(0);
 }
 const reporter = extra.some((arg) => arg.startsWith("--test-reporter")) ? [] : ["--test-reporter=spec"];
-const result = spawnSync(process.execPath, [...spec.args, ...reporter, ...extra, "--test", ...files], {
+const [major, minor] = process.versions.node.split(".").map(Number);
+const since = (want) => major > 20 || (major == 20 && minor >= want); // Node 20.x minor that added a flag
+const guards = [since(11) && `--test-timeout=${spec.timeout}`, since(14) && "--test-force-exit"].filter(Boolean);
+const result = spawnSync(process.execPath, [...spec.args, ...guards, ...reporter, ...extra, "--test", ...files], {
   cwd: root,
   stdio: "inherit",
 });

@@ -5,7 +5,7 @@
 // that position, the first rule in list order. Every line's token values join
 // to exactly the line, whatever the grammar does: broken patterns never match,
 // empty matches cannot loop, missing states fall back to "start", and very long
-// lines end in one plain token.
+// lines or very deep stacks end in one plain token.
 
 import { reportError } from "../lib/report_error";
 
@@ -44,6 +44,8 @@ export type StateMap = Record<string, any[]>;
 export const MAX_LINE_LENGTH = 10000;
 /** A line gets at most this many tokens before the rest becomes one plain token. */
 export const MAX_TOKEN_COUNT = 2000;
+/** Past this many stack entries the rest of the line is one plain token, so states stay small. */
+export const MAX_STACK_LENGTH = 1000;
 
 interface CompiledRule {
   rule: HighlightRule;
@@ -324,7 +326,7 @@ export class Tokenizer {
     let iterations = 1000 + 4 * text.length;
 
     while (state && pos < text.length + (truncated ? 0 : 1)) {
-      if (--iterations < 0 || out.count() >= MAX_TOKEN_COUNT) break;
+      if (--iterations < 0 || out.count() >= MAX_TOKEN_COUNT || stack.length > MAX_STACK_LENGTH) break;
       let match: RegExpExecArray | null = null;
       if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
       if (!match || (truncated && match.index >= text.length)) {
@@ -383,8 +385,8 @@ export class Tokenizer {
         }
       }
 
-      if (match.index >= text.length) break;
       pos = match.index + value.length;
+      if (match.index >= text.length) break;
       searchFrom = pos;
       if (!value && currentState == previousState && stack.length == previousDepth) searchFrom = pos + 1;
     }

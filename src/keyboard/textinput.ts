@@ -148,27 +148,36 @@ export class TextInput {
     const start = range.start, end = range.end;
     if (this.$useTextarea() || !session) return { value: "", start, standIn: -1, selStart: start, selEnd: end, from: 0, to: 0 };
     const doc = session.getDocument();
-    const firstRow = Math.max(0, start.row - 1);
-    const lastRow = Math.min(doc.getLength() - 1, end.row + 1);
-    let before = doc.getLines(firstRow, start.row).join("\n").slice(0, -(doc.getLine(start.row).length - start.column) || undefined);
-    let valueStart: Point = { row: firstRow, column: 0 };
-    if (before.length > MAX_CONTEXT) {
-      valueStart = advance(valueStart, before.slice(0, before.length - MAX_CONTEXT));
-      before = before.slice(-MAX_CONTEXT);
+    // Up to MAX_CONTEXT characters of the caret's line on each side, and of the line
+    // before and the line after when that reaches the line's end. Long lines are never
+    // copied whole.
+    const line = doc.getLine(start.row);
+    let before = line.slice(Math.max(0, start.column - MAX_CONTEXT), start.column);
+    let valueStart: Point = { row: start.row, column: start.column - before.length };
+    if (valueStart.column == 0 && start.row > 0) {
+      const prev = doc.getLine(start.row - 1);
+      const part = prev.slice(Math.max(0, prev.length - MAX_CONTEXT));
+      before = part + "\n" + before;
+      valueStart = { row: start.row - 1, column: prev.length - part.length };
     }
-    const afterLines = doc.getLines(end.row, lastRow);
-    afterLines[0] = afterLines[0].slice(end.column);
-    const after = afterLines.join("\n").slice(0, MAX_CONTEXT);
+    const endLine = doc.getLine(end.row);
+    let after = endLine.slice(end.column, end.column + MAX_CONTEXT);
+    if (end.column + after.length == endLine.length && end.row + 1 < doc.getLength())
+      after += "\n" + doc.getLine(end.row + 1).slice(0, MAX_CONTEXT);
     let selected = "";
     let standIn = -1;
     if (!range.isEmpty()) {
-      const length = end.row - start.row > MAX_SELECTED ? Infinity : session.getTextRange(range).length;
-      if (length > MAX_SELECTED) {
+      let length = -start.column;
+      for (let row = start.row; row <= end.row && length <= MAX_SELECTED; row++)
+        length += (row == end.row ? end.column : doc.getLine(row).length) + 1;
+      if (length > MAX_SELECTED + end.row - start.row) {
         selected = STAND_IN;
         standIn = before.length;
       } else {
-        selected = doc.getLines(start.row, end.row).join("\n");
-        selected = selected.slice(start.column, selected.length - (doc.getLine(end.row).length - end.column));
+        const lines = doc.getLines(start.row, end.row);
+        lines[lines.length - 1] = lines[lines.length - 1].slice(0, end.column);
+        lines[0] = lines[0].slice(start.column);
+        selected = lines.join("\n");
       }
     }
     return { value: before + selected + after, start: valueStart, standIn, selStart: start, selEnd: end, from: before.length, to: before.length + selected.length };

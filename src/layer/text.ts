@@ -255,22 +255,22 @@ export class Text {
     const put = (type: string, value: string, fold?: boolean) => {
       if (fold) {
         // A placeholder is never cut: the row breaks after it.
-        this.$renderPiece(state, type, value, true);
+        this.$renderRun(state, type, value, true);
         index += value.length;
         while (wrapped && splitIndex < splits!.length && index > splits![splitIndex]) breakLine();
         return;
       }
       while (wrapped && splitIndex < splits!.length && index + value.length > splits![splitIndex]) {
         const cut = Math.max(splits![splitIndex] - index, 0);
-        if (cut > 0) this.$renderPiece(state, type, value.slice(0, cut));
+        if (cut > 0) this.$renderRun(state, type, value.slice(0, cut));
         index += cut;
         value = value.slice(cut);
         breakLine();
       }
-      if (value) this.$renderPiece(state, type, value);
+      if (value) this.$renderRun(state, type, value);
       index += value.length;
     };
-    this.$forEachPiece(row, foldLine, put);
+    this.$forEachRun(row, foldLine, put);
     if (this.showEOL && lastRow < session.getLength() - 1) {
       const eol = dom.createElement("span");
       eol.className = "yox_invisible yox_invisible_eol";
@@ -297,7 +297,7 @@ export class Text {
   }
 
   /** Calls `put` for the tokens of a row, cut around the folds of its fold line. */
-  $forEachPiece(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
+  $forEachRun(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
     if (!foldLine) {
       for (const token of this.session.getTokens(row)) put(token.type, token.value);
       return;
@@ -324,7 +324,7 @@ export class Text {
     }
   }
 
-  $renderPiece(state: RowState, type: string, value: string, fold?: boolean): void {
+  $renderRun(state: RowState, type: string, value: string, fold?: boolean): void {
     if (fold) {
       const span = dom.createElement("span");
       span.className = "yox_fold";

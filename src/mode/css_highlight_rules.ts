@@ -124,6 +124,19 @@ const VENDOR_PREFIX = /^-(?:webkit|moz|ms|o|khtml)-/;
 
 export interface CssHighlightRules extends TextHighlightRules {}
 
+/**
+ * The "}" of a declaration block: back to the enclosing block of a nested rule,
+ * else to `start` under the same embedding prefix as the current state.
+ */
+function endBlock(currentState: string, stack: any[]): string {
+  if (stack.length) {
+    stack.shift();
+    return stack.shift();
+  }
+  const at = currentState.lastIndexOf("ruleset");
+  return (at > 0 ? currentState.slice(0, at) : "") + "start";
+}
+
 export const CssHighlightRules = function (this: CssHighlightRules) {
   const properties = arrayToMap(supportType.split("|"));
   // Known names, also behind a vendor prefix; other names stay plain text.
@@ -201,8 +214,9 @@ export const CssHighlightRules = function (this: CssHighlightRules) {
     ],
     ruleset: [
       comment,
-      { token: "paren.rparen", regex: "\\}", next: "start" },
-      { token: "paren.lparen", regex: "\\{" },
+      { token: "paren.rparen", regex: "\\}", next: endBlock },
+      // A nested rule's block; the state stays a plain name outside nested blocks.
+      { token: "paren.lparen", regex: "\\{", push: "ruleset" },
       { token: "variable", regex: "--[-\\w]+" },
       { token: propertyName, regex: IDENTIFIER + "(?=\\s*:)" },
       { token: "keyword", regex: "!\\s*important\\b" },

@@ -35,10 +35,9 @@ export const HtmlHighlightRules = function (this: HtmlHighlightRules) {
   const rules = this.$rules;
 
   const attributes = rules.attributes;
-  const equals = attributes.findIndex((rule) => rule.token == EQUALS);
   attributes.splice(
-    equals,
-    equals < 0 ? 0 : 1,
+    attributes.findIndex((rule) => rule.token == EQUALS),
+    1,
     { token: EQUALS, regex: "=(?=\\s*[\"'])" },
     { token: EQUALS, regex: "=", push: "attribute-equals" },
   );

@@ -26,7 +26,7 @@ export const JsonHighlightRules = function (this: JsonHighlightRules) {
     ],
     string: [
       { token: "constant.language.escape", regex: '\\\\(?:["\\\\\\/bfnrt]|u[0-9a-fA-F]{4})' },
-      { token: "invalid.illegal", regex: "\\\\." },
+      { token: "invalid.illegal", regex: "\\\\.?" },
       { token: "string", regex: '"|$', next: "start" },
       { token: "string", regex: '[^"\\\\]+' },
     ],

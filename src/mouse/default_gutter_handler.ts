@@ -22,7 +22,8 @@ export class GutterTooltip extends Tooltip {
       this.hide();
       return false;
     }
-    this.setClassName("yox_gutter-tooltip yox_tooltip-marker-" + annotations[0].type);
+    const type = String(annotations[0].type);
+    this.setClassName("yox_gutter-tooltip" + (/^[\w-]+$/.test(type) ? " yox_tooltip-marker-" + type : ""));
     this.setText(annotations.map((a) => String(a.text)).join("\n"));
     // The tooltip is placed in the window (fixed), next to the pointer or below the row's cell.
     let x: number;
@@ -54,7 +55,8 @@ export class DefaultGutterHandler {
       const selection = editor.session.selection;
       if (e.getShiftKey()) selection.selectTo(row, 0);
       else selection.setSelectionRange(selection.getLineRange(row));
-      e.preventDefault();
+      // Dragging on selects whole lines.
+      mouseHandler.startDrag("line", e);
     });
 
     event.addListener(gutter, "mousemove", (e: MouseEvent) => {

@@ -41,6 +41,7 @@ export const distDir = join(root, "dist");
 
 export const CHROMIUM_ARGS = [
   "--disable-gpu",
+  "--disable-dev-shm-usage",
   "--disable-quic",
   "--no-first-run",
   "--disable-background-networking",
@@ -112,10 +113,16 @@ async function sharedSession() {
   if (!shared) {
     ensureBuilt();
     shared = (async () => {
-      const [browser, server] = await Promise.all([
+      const started = await Promise.allSettled([
         chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }),
         startServer(distDir),
       ]);
+      const [browser, server] = started.map((result) => (result.status == "fulfilled" ? result.value : undefined));
+      if (!browser || !server) {
+        // Whichever half started must not keep the test process alive.
+        await Promise.allSettled([browser?.close(), server?.close()]);
+        throw started.find((result) => result.status == "rejected").reason;
+      }
       return { browser, server, open: 0 };
     })();
   }
@@ -126,8 +133,10 @@ async function sharedSession() {
 export async function shutdown() {
   clearTimeout(stopTimer);
   if (!shared) return;
-  const session = await shared;
+  const pending = shared;
   shared = undefined;
+  const session = await pending.catch(() => undefined);
+  if (!session) return;
   await Promise.allSettled([session.browser.close(), session.server.close()]);
 }
 

@@ -247,3 +247,105 @@ test("copy with an empty selection takes the line when copyWithEmptySelection is
   await page.evaluate(() => editor.selection.setRange({ start: { row: 0, column: 1 }, end: { row: 1, column: 3 } }));
   assert.equal(await copy(), "irst\nsec");
 });
+
+// --- mouse, gutter and tooltips on a desktop page
+
+let desk;
+after(() => desk && desk.close());
+async function desktop(text) {
+  if (!desk) {
+    desk = await openPage("index.html");
+    await desk.page.waitForFunction(() => window.editor && window.editor.renderer);
+  }
+  await desk.page.evaluate((text) => {
+    editor.setValue(text, -1);
+    editor.session.setScrollTop(0);
+    editor.focus();
+  }, text);
+  await desk.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  return desk.page;
+}
+
+const deskPoint = (page, row, column) =>
+  page.evaluate(
+    ({ row, column }) => {
+      const r = editor.renderer;
+      const at = r.textToScreenCoordinates(row, column);
+      return { x: at.pageX + 1, y: at.pageY + r.lineHeight / 2, gutterX: r.$gutter.getBoundingClientRect().left + 4 };
+    },
+    { row, column },
+  );
+
+test("mouse: a double-click drag goes by words, a triple click takes the line, Shift-click extends", async () => {
+  const page = await desktop("one two three four\nfive six seven\neight");
+  const selected = () => page.evaluate(() => editor.getSelectedText());
+  const two = await deskPoint(page, 0, 5);
+  const four = await deskPoint(page, 0, 16);
+  await page.mouse.click(two.x, two.y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.move(four.x, four.y, { steps: 3 });
+  await page.mouse.up({ clickCount: 2 });
+  assert.equal(await selected(), "two three four");
+  await wait(500);
+  const six = await deskPoint(page, 1, 6);
+  await page.mouse.click(six.x, six.y, { clickCount: 3 });
+  assert.equal(await selected(), "five six seven\n");
+  await wait(500);
+  const start = await deskPoint(page, 0, 0);
+  await page.mouse.click(start.x - 1, start.y);
+  const s = await deskPoint(page, 1, 5);
+  await page.keyboard.down("Shift");
+  await page.mouse.click(s.x, s.y);
+  await page.keyboard.up("Shift");
+  assert.equal(await selected(), "one two three four\nfive ");
+});
+
+test("mouse: the gutter selects lines, a drag there more lines; the wheel scrolls without moving the caret", async () => {
+  const lines = Array.from({ length: 300 }, (_, i) => `line ${i}`);
+  const page = await desktop(lines.join("\n"));
+  const row = (n) => deskPoint(page, n, 0);
+  const r1 = await row(1);
+  await page.mouse.click(r1.gutterX, r1.y);
+  assert.deepEqual(await page.evaluate(() => editor.getSelectionRange()), { start: { row: 1, column: 0 }, end: { row: 2, column: 0 } });
+  const r2 = await row(2);
+  const r4 = await row(4);
+  await page.mouse.move(r2.gutterX, r2.y);
+  await page.mouse.down();
+  await page.mouse.move(r4.gutterX, r4.y, { steps: 3 });
+  await page.mouse.up();
+  assert.deepEqual(await page.evaluate(() => editor.getSelectionRange()), { start: { row: 2, column: 0 }, end: { row: 5, column: 0 } });
+  await page.evaluate(() => editor.moveCursorTo(3, 2));
+  await page.mouse.move(r4.x + 40, r4.y);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(() => editor.session.getScrollTop() >= 300);
+  assert.deepEqual(await page.evaluate(() => editor.getCursorPosition()), { row: 3, column: 2 });
+});
+
+test("a gutter tooltip shows annotation texts as text, at the pointer or by the cell", async () => {
+  const page = await desktop("a\nb\nc");
+  await page.evaluate(() =>
+    editor.session.setAnnotations([
+      { row: 1, column: 0, text: "<img src=x onerror=window.ran=1> bad", type: "error" },
+      { row: 1, column: 0, text: "& worse", type: "warning" },
+    ]),
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const tip = () =>
+    page.evaluate(() => {
+      const el = document.querySelector(".yox_gutter-tooltip");
+      const r = el.getBoundingClientRect();
+      const gutter = editor.renderer.$gutter.getBoundingClientRect();
+      return { text: el.textContent, elements: el.children.length, shown: el.style.display != "none", left: r.left, gutterRight: gutter.right };
+    });
+  const p = await deskPoint(page, 1, 0);
+  for (const follow of [true, false]) {
+    await page.evaluate((follow) => editor.setOption("tooltipFollowsMouse", follow), follow);
+    await page.mouse.move(p.gutterX + 10, p.y);
+    await page.mouse.move(p.gutterX + 12, p.y);
+    const t = await tip();
+    assert.deepEqual([t.text, t.elements, t.shown], ["<img src=x onerror=window.ran=1> bad\n& worse", 0, true]);
+    assert.equal(Math.round(t.left), Math.round(follow ? p.gutterX + 22 : t.gutterRight));
+    await page.mouse.move(p.x + 100, p.y + 200);
+  }
+  assert.equal(await page.evaluate(() => window.ran), undefined);
+});

@@ -74,3 +74,27 @@ test("an HTML file shows markup, style and script each highlighted by its gramma
     await close();
   }
 });
+
+test("the CSS mode loads on its own and completes properties and values", async () => {
+  const { page, close } = await openPage("index.html");
+  try {
+    await page.waitForFunction(() => typeof editor == "object");
+    await page.evaluate(() => {
+      editor.setValue("a {\n  color: \n  col\n}", -1);
+      editor.session.setMode("yox/mode/css");
+    });
+    await page.waitForFunction(() => editor.session.$mode.$id == "yox/mode/css");
+    await page.waitForFunction(() =>
+      [...editor.container.querySelectorAll(".yox_line span")].some((span) => span.className == "yox_support yox_type"),
+    );
+    const [values, properties] = await page.evaluate(() => {
+      const session = editor.session;
+      const at = (row) => session.$mode.getCompletions(session.getState(row), session, { row, column: session.getLine(row).length }, "");
+      return [at(1).map((item) => item.caption), at(2).map((item) => item.caption)];
+    });
+    assert.deepEqual(values, ["#$0", "rgb(#$00,0,0)"]);
+    assert.ok(properties.includes("color"));
+  } finally {
+    await close();
+  }
+});

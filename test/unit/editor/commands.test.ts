@@ -105,3 +105,34 @@ test("fold commands fold and unfold brace blocks", () => {
   editor.execCommand("toggleFoldWidget");
   assert.equal(editor.session.getAllFolds().length, 0);
 });
+
+test("commands that take arguments change nothing when called without them", () => {
+  config.setModuleLoader((_id, callback) => callback(undefined));
+  try {
+    for (const name of ["insertstring", "inserttext", "paste", "setIndentation", "gotoline"]) {
+      for (const args of [undefined, {}, 5]) {
+        const editor = makeEditor(SAMPLE);
+        assert.doesNotThrow(() => editor.execCommand(name, args), name + " " + JSON.stringify(args));
+        assert.equal(editor.getValue(), SAMPLE, name);
+      }
+    }
+  } finally {
+    installModuleLoader();
+  }
+});
+
+test("addLineAfter and addLineBefore on a folded row add the line outside the fold", () => {
+  for (const [name, row, expected, cursor] of [
+    ["addLineAfter", 0, "a {\n  b\n}\n\nc", { row: 3, column: 0 }],
+    ["addLineBefore", 2, "\na {\n  b\n}\nc", { row: 0, column: 0 }],
+  ] as const) {
+    const editor = makeEditor("a {\n  b\n}\nc");
+    editor.navigateTo(0, 3);
+    editor.execCommand("fold");
+    editor.navigateTo(row, 0);
+    editor.execCommand(name);
+    assert.equal(editor.getValue(), expected, name);
+    assert.deepEqual(editor.getCursorPosition(), cursor, name);
+    assert.equal(editor.session.getAllFolds().length, 1, name);
+  }
+});

@@ -1,6 +1,6 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
-import { Tokenizer, MAX_LINE_LENGTH, MAX_TOKEN_COUNT, type StateMap } from "../../../src/core/tokenizer";
+import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap } from "../../../src/core/tokenizer";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
 
 type Case = [name: string, states: StateMap, lines: string[], tokens: [string, string][][], endState?: unknown];
@@ -62,6 +62,17 @@ const cases: Case[] = [
     ["x <<EOF", "body", "EOF"],
     [[["text", "x "], ["keyword", "<<EOF"]], [["string", "body"]], [["string", "EOF"]]],
     "start",
+  ],
+  [
+    '"$" after text that no rule matched ends the line without repeating it',
+    {
+      start: [{ token: "keyword", regex: "<<", next: "opened" }],
+      opened: [{ regex: "$", token: "text", next: "heredoc" }],
+      heredoc: [{ defaultToken: "string" }],
+    },
+    ["x <<tail"],
+    [[["text", "x "], ["keyword", "<<"], ["text", "tail"]]],
+    "heredoc",
   ],
   [
     "an empty pattern switches state without consuming",
@@ -268,6 +279,19 @@ describe("tokenizer", () => {
         start: [{ regex: "", next: (state: string, stack: unknown[]) => (stack.unshift(state), "start") }],
       };
       tokenizeLines(states, ["some text"]);
+    });
+
+    test("a stack grown by empty matches stays bounded from line to line", () => {
+      const grammars: StateMap[] = [
+        { start: [{ regex: "", push: "start" }] },
+        { start: [{ regex: "(?=\\w)", push: "word" }], word: [{ regex: "", push: "start" }] },
+      ];
+      for (const states of grammars) {
+        const started = performance.now();
+        const results = tokenizeLines(states, new Array(200).fill("some text here"));
+        assert.ok(performance.now() - started < 1000);
+        for (const { state } of results) assert.ok(state.length <= MAX_STACK_LENGTH + 2);
+      }
     });
   });
 

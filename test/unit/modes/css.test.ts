@@ -74,6 +74,8 @@ describe("CSS rules", () => {
       [["a { /* one", "two */ color: red"], [["comment", "comment", "ruleset"], "ruleset"]],
       [['@charset "utf-8"; b {'], ["ruleset"]],
       [["-webkit-box-shadow: 1px"], ["start"]],
+      // Nested rules return to the enclosing block.
+      [[".a {", "  &:hover { color: blue; }", "  .b {", "  }", "  padding: 0; }"], ["ruleset", "ruleset", ["ruleset", "ruleset", "ruleset"], "ruleset", "start"]],
     ];
     for (const [lines, states] of cases)
       assert.deepEqual(tokenizeLines(CssHighlightRules, lines).map((line) => line.state), states, lines.join(" / "));
