@@ -6,9 +6,16 @@ const mb = 3.38;
 function variant(mod: (r: any) => void) { const r: any = new JavaScriptHighlightRules(); mod(r); return new Tokenizer(r.getRules()); }
 const A = variant(() => {});
 const B = variant((r) => {
+  const mapper = r.createKeywordMapper({ keyword: "const|let|var|function|class|if|else|return|typeof|new|for|while", "variable.language": "this" }, "identifier");
   for (const name of ["start", "no_regex"]) {
     const list = r.$rules[name];
-    r.$rules[name] = list.filter((x: any) => !(Array.isArray(x.token) && /function|class/.test(x.regex)));
+    const i = list.findIndex((x: any) => x.onMatch && x.regex.startsWith("[a-zA-Z"));
+    const old = list[i];
+    list.splice(i, 1,
+      { token: "keyword", regex: "(?:return|typeof|case|do|else|in|of|instanceof|new|delete|void|throw|yield|await|extends)(?![a-zA-Z\\d\\$_\\u00a1-\\uffff])", next: "start" },
+      { token: "keyword", regex: "function(?![a-zA-Z\\d\\$_\\u00a1-\\uffff])", next: "function_name" },
+      { token: "keyword", regex: "class(?![a-zA-Z\\d\\$_\\u00a1-\\uffff])", next: "class_name" },
+      { token: mapper, regex: old.regex, next: "no_regex" });
   }
 });
 const run = (t: any) => { let s: any = "start"; const st = performance.now(); for (const l of lines) s = t.getLineTokens(l, s).state; return performance.now() - st; };

@@ -1048,6 +1048,8 @@ export class Editor {
 
   /** Moves the cursor to a 1-based line and a column (first non-blank when absent). */
   gotoLine(lineNumber: number, column?: number, animate?: boolean): void {
+    if (isNaN(lineNumber)) return;
+    if (column != undefined && isNaN(column)) column = undefined;
     this.selection.clearSelection();
     this.session.unfold({ row: lineNumber - 1, column: column || 0 });
     const row = Math.max(0, Math.min(lineNumber - 1, this.session.getLength() - 1));

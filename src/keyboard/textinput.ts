@@ -80,7 +80,6 @@ export class TextInput {
   $composition: Composition | null = null;
   /** Set while this input changes the document or the text area itself. */
   $applying = false;
-  $refocusing = false;
   /** Text typed into the text area went into the document already; "input" is expected. */
   $expectInput = false;
   $syncScheduled = false;
@@ -111,13 +110,10 @@ export class TextInput {
     event.addListener(text, "compositionend", () => this.$onCompositionEnd(), this);
     event.addListener(text.ownerDocument, "selectionchange", () => this.$onSelectionChange(), this);
     event.addListener(text, "focus", (e: FocusEvent) => {
-      if (this.$refocusing) return;
       host.onFocus(e);
       this.$sync();
     }, this);
-    event.addListener(text, "blur", (e: FocusEvent) => {
-      if (!this.$refocusing) host.onBlur(e);
-    }, this);
+    event.addListener(text, "blur", (e: FocusEvent) => host.onBlur(e), this);
     event.addListener(text, "copy", (e: ClipboardEvent) => this.$onCopy(e, false), this);
     event.addListener(text, "cut", (e: ClipboardEvent) => this.$onCopy(e, true), this);
     event.addListener(text, "paste", (e: ClipboardEvent) => {
@@ -167,10 +163,11 @@ export class TextInput {
     let selected = "";
     let standIn = -1;
     if (!range.isEmpty()) {
+      // The selected text's length, plus one.
       let length = -start.column;
       for (let row = start.row; row <= end.row && length <= MAX_SELECTED; row++)
         length += (row == end.row ? end.column : doc.getLine(row).length) + 1;
-      if (length > MAX_SELECTED + end.row - start.row) {
+      if (length - 1 > MAX_SELECTED) {
         selected = STAND_IN;
         standIn = before.length;
       } else {
@@ -193,7 +190,7 @@ export class TextInput {
   /** Puts the editor's selection and the text around it into the text area. */
   $sync(): void {
     this.$syncScheduled = false;
-    if (this.$composition || !this.host.session) return;
+    if (this.$composition || this.$expectInput || !this.host.session) return;
     const mirror = this.$buildMirror();
     this.$mirror = mirror;
     const text = this.text;
@@ -392,22 +389,25 @@ export class TextInput {
     const composition = this.$composition;
     if (!composition) return;
     if (composition.overlay) {
-      const value = this.text.value;
-      this.$endComposition();
-      this.text.value = "";
-      if (value) this.$apply(() => {
-        const selection = this.host.getSelectionRange();
-        if (selection.isEqual(composition.range)) this.host.onTextInput(value);
-        else {
-          const end = this.host.session.replace(composition.range, value);
-          this.host.selection.moveToPosition(end);
-        }
-      });
+      this.$commitOverlay(composition);
     } else {
       this.$onInput();
       this.$endComposition();
     }
     this.$scheduleSync();
+  }
+
+  /** Puts the text an overlay shows into the document, in place of what was selected when it started. */
+  $commitOverlay(composition: Composition): void {
+    const value = this.text.value;
+    this.$endComposition();
+    if (!value) return;
+    this.$apply(() => {
+      const host = this.host;
+      if (host.getSelectionRange().isEqual(composition.range)) return host.onTextInput(value);
+      const end = host.session.replace(composition.range, value);
+      host.selection.moveToPosition(end);
+    });
   }
 
   $endComposition(): void {
@@ -422,22 +422,21 @@ export class TextInput {
   }
 
   /**
-   * Ends a running composition now: the platform commits it when the text area loses the
-   * focus, which it gets back at once. With `discard` that commit is ignored.
+   * Ends a running composition now, keeping the text it shows (dropping it with `discard`).
+   * A new value in the text area ends the platform's composition as well.
    */
   $finishComposition(discard?: boolean): void {
-    if (!this.$composition) return;
-    if (discard) this.$endComposition();
-    if (this.isFocused()) {
-      this.$refocusing = true;
-      try {
-        this.text.blur();
-        this.text.focus({ preventScroll: true });
-      } finally {
-        this.$refocusing = false;
-      }
+    const composition = this.$composition;
+    if (!composition) return;
+    if (composition.overlay && !discard) this.$commitOverlay(composition);
+    else this.$endComposition();
+    this.$applying = true;
+    try {
+      this.text.value = "";
+    } finally {
+      this.$applying = false;
     }
-    this.$endComposition();
+    this.$sync();
   }
 
   /** The platform moved the caret in the text area (the keyboard's cursor keys or gestures). */

@@ -86,7 +86,11 @@ function stringStates(quote: string, name: string) {
 export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules, options?: JavaScriptHighlightRulesOptions) {
   const jsx = !options || options.jsx !== false;
   const keywords = this.createKeywordMapper(keywordLists, "identifier");
-  const operandNext = new Set(OPERAND_NEXT.split("|"));
+  // The state after a word, where it is not `no_regex`: an operand follows, or
+  // the name that "function" or "class" declares.
+  const nextAfter = new Map<string, string>(OPERAND_NEXT.split("|").map((word) => [word, "start"]));
+  nextAfter.set("function", "function_name");
+  nextAfter.set("class", "class_name");
 
   const comments = (next: string): HighlightRule[] => [
     JsDocCommentHighlightRules.getStartRule("doc-start"),
@@ -108,12 +112,11 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
         ];
       },
     },
-    { token: ["keyword", "text", "entity.name.function"], regex: "(function\\*?)(\\s+)(" + identifierRe + ")", next: "no_regex" },
-    { token: ["keyword", "text", "entity.name.class"], regex: "(class)(\\s+)(" + identifierRe + ")", next: "no_regex" },
     {
       regex: identifierRe,
       onMatch(this: HighlightRule, value: string, currentState: string) {
-        this.next = prefixOf(currentState) + (operandNext.has(value) ? "start" : "no_regex");
+        const prefix = currentState == "start" || currentState == "no_regex" ? "" : prefixOf(currentState);
+        this.next = prefix + (nextAfter.get(value) || "no_regex");
         return keywords(value);
       },
     },
@@ -213,6 +216,17 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
       { token: "comment", regex: "^#!.*$" },
     ],
     no_regex: [...operands, ...comments("comment"), ...operators],
+    function_name: [
+      { token: "text", regex: "\\s+" },
+      { token: "keyword.operator", regex: "\\*" },
+      { token: "entity.name.function", regex: identifierRe, next: "no_regex" },
+      { regex: "", next: "no_regex" },
+    ],
+    class_name: [
+      { token: "text", regex: "\\s+" },
+      { token: "entity.name.class", regex: "(?!extends(?![\\w$]))" + identifierRe, next: "no_regex" },
+      { regex: "", next: "no_regex" },
+    ],
     comment_regex_allowed: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
     comment: [{ token: "comment", regex: "\\*\\/", next: "no_regex" }, { defaultToken: "comment" }],
     ...stringStates("'", "qstring"),

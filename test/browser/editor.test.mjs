@@ -309,3 +309,63 @@ test("the placeholder and the error marker show their texts as text", async () =
   });
   assert.deepEqual(tip, { text: markup, images: 0 });
 });
+
+test("in the page, every command the extensions expect runs on an empty and a non-empty document, and every option round-trips", async () => {
+  const opened = await openPage("index.html");
+  const errors = [];
+  opened.page.on("pageerror", (e) => errors.push(e.message));
+  try {
+    await opened.page.waitForFunction(() => window.editor && window.editor.renderer);
+    const failures = await opened.page.evaluate(async () => {
+      const names = [
+        "gotoline", "findAll", "goToPreviousError", "goToNextError", "openCommandPalette", "copylinesup", "copylinesdown",
+        "removeline", "addLineAfter", "addLineBefore", "jumptomatching", "blockindent", "blockoutdent", "pagedown", "pageup",
+        "toggleBlockComment", "findnext", "findprevious", "selectMoreAfter", "selectOrFindNext", "splitSelectionIntoLines",
+        "modeSelect", "toggleFoldWidget", "foldall", "unfoldall", "foldOther", "showKeyboardShortcuts", "trimTrailingSpace",
+        "selectdown", "selectup", "expandtoline", "insertstring", "inserttext", "setIndentation", "paste",
+      ];
+      const args = { insertstring: "x", inserttext: { text: "y" }, paste: { text: "z" }, setIndentation: { tabSize: 2 }, gotoline: 2 };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      const failures = [];
+      for (const text of ["", "f(a) {\n  g([1, 2]);  \n  /* c */\n}\n".repeat(40)]) {
+        for (const name of names) {
+          for (const arg of [args[name], undefined]) {
+            editor.exitMultiSelectMode();
+            editor.setValue(text, -1);
+            if (text) editor.selection.setRange({ start: { row: 1, column: 4 }, end: { row: 1, column: 5 } });
+            try {
+              if (!editor.commands.commands[name]) failures.push(name + " is missing");
+              else editor.execCommand(name, arg);
+            } catch (e) {
+              failures.push(name + ": " + e.message);
+            }
+            await frame();
+          }
+        }
+      }
+      // Every option takes another value and gives it back, then its own value again.
+      const values = { mode: "yox/mode/javascript", theme: "yox/theme/monokai", fontSize: 24, wrap: 40, cursorStyle: "smooth slim",
+        foldStyle: "markbeginend", tabSize: 8, scrollPastEnd: 0.5, mergeUndoDeltas: "always", selectionStyle: "text",
+        printMarginColumn: 60, placeholder: "type", newLineMode: "windows", firstLineNumber: 5, maxLines: 20, minLines: 2 };
+      for (const name of Object.keys(editor.$options)) {
+        const before = editor.getOption(name);
+        const value = name in values ? values[name] : typeof before == "boolean" ? !before : before;
+        try {
+          for (const v of [value, before]) {
+            editor.setOption(name, v);
+            await new Promise((resolve) => setTimeout(resolve, name == "mode" || name == "theme" ? 300 : 0));
+            if (editor.getOption(name) !== v) failures.push(name + ": set " + v + ", got " + editor.getOption(name));
+          }
+        } catch (e) {
+          failures.push(name + ": " + e.message);
+        }
+        await frame();
+      }
+      return failures;
+    });
+    assert.deepEqual(failures, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await opened.close();
+  }
+});

@@ -130,6 +130,28 @@ test("an autocorrection replaces only the word it was made for", async () => {
   assert.equal(await page.evaluate(() => editor.session.getUndoManager().hasUndo()), true);
 });
 
+test("on a very long line and over a huge selection the keyboard's edits land where they belong", async () => {
+  const long = "x".repeat(5000) + "END";
+  await reset(long + "\nnext", { row: 0, column: 4000 });
+  await imeCompose(cdp, "ab");
+  await insertText(cdp, "ab");
+  await keyboardBackspace();
+  await settle();
+  assert.deepEqual(await state(), { value: "x".repeat(4000) + "a" + "x".repeat(1000) + "END\nnext", cursor: { row: 0, column: 4001 } });
+  assert.ok((await page.evaluate(() => editor.textInput.getElement().value.length)) < 2100);
+
+  const lines = Array.from({ length: 20000 }, (_, i) => `row ${i}`).join("\n");
+  await reset(lines);
+  await page.evaluate(() => editor.selectAll());
+  await settle();
+  await imeCompose(cdp, "z");
+  await insertText(cdp, "z");
+  await settle();
+  assert.deepEqual(await state(), { value: "z", cursor: { row: 0, column: 1 } });
+  await page.evaluate(() => editor.undo());
+  assert.equal((await state()).value, lines);
+});
+
 test("Backspace from an on-screen keyboard deletes one character, over brackets and line starts", async () => {
   await reset("x", { row: 0, column: 1 });
   // Typed through the keyboard, "(" gets its partner and ")" steps over it.
@@ -168,6 +190,29 @@ test("a tap places the caret and the keyboard sees the text around it", async ()
   assert.equal(input.focused, true);
   assert.ok(input.before.endsWith("line 9 says hello\nline"), input.before);
   assert.ok(input.after.startsWith(" 10 says hello\nline 11"), input.after);
+  // The keyboard moves its caret in the text it sees (its arrow keys, a swipe on the space bar).
+  await page.evaluate(() => {
+    const ta = editor.textInput.getElement();
+    ta.setSelectionRange(ta.selectionStart - 6, ta.selectionStart - 6);
+  });
+  await page.waitForFunction(() => editor.getCursorPosition().row == 9);
+  assert.deepEqual((await state()).cursor, { row: 9, column: 16 });
+});
+
+test("a tap on a fold placeholder opens the fold", async () => {
+  await reset("f {\n  a\n  b\n}\nend", { row: 4, column: 0 });
+  await page.evaluate(() => {
+    const Range = editor.getSelectionRange().constructor;
+    editor.session.addFold("...", new Range(0, 3, 3, 0));
+  });
+  await settle();
+  const box = await page.evaluate(() => {
+    const r = document.querySelector(".yox_fold").getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  await touchTap(cdp, box.x, box.y);
+  await settle();
+  assert.equal(await page.evaluate(() => editor.session.getAllFolds().length), 0);
 });
 
 test("a double tap and a long press select the word; handles drag its ends", async () => {
@@ -246,6 +291,16 @@ test("copy with an empty selection takes the line when copyWithEmptySelection is
   assert.equal(await copy(), "(nothing)");
   await page.evaluate(() => editor.selection.setRange({ start: { row: 0, column: 1 }, end: { row: 1, column: 3 } }));
   assert.equal(await copy(), "irst\nsec");
+  // Cut takes the line out as well.
+  await page.evaluate(() => {
+    editor.setOption("copyWithEmptySelection", true);
+    editor.moveCursorTo(0, 2);
+    editor.clearSelection();
+  });
+  await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", windowsVirtualKeyCode: 88, key: "x", commands: ["cut"] });
+  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", windowsVirtualKeyCode: 88, key: "x" });
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "first\n");
+  assert.equal((await state()).value, "second");
 });
 
 // --- mouse, gutter and tooltips on a desktop page

@@ -1,6 +1,8 @@
 import { after, test } from "node:test";
 import assert from "node:assert/strict";
-import { openPage, shutdown } from "./helpers.mjs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { distDir, openPage, shutdown } from "./helpers.mjs";
 
 after(shutdown);
 
@@ -186,5 +188,20 @@ test("sheet images decode in the browser to the given pixels", async () => {
     assert.deepEqual((await pixels("ambiance", ["yox_text-layer"])).size, [200, 200]);
   } finally {
     await close();
+  }
+});
+
+test("each theme script registers its sheet module, then its theme module, with their dependency lists", () => {
+  const files = readdirSync(distDir).filter((file) => /^theme-[a-z_]+\.js$/.test(file));
+  assert.equal(files.length, 48);
+  for (const file of files) {
+    const name = file.slice("theme-".length, -".js".length);
+    const defines = [...readFileSync(join(distDir, file), "utf8").matchAll(/yox\.define\(("[^"]*"), (\[[^\]]*\])/g)].map(
+      ([, id, deps]) => [JSON.parse(id), JSON.parse(deps)],
+    );
+    const sheet = ["yox/theme/" + name + "-css", ["require", "exports", "module"]];
+    const theme = ["yox/theme/" + name, ["require", "exports", "module", "yox/theme/" + name + "-css", "yox/lib/dom"]];
+    // The default theme's sheet is in the core script.
+    assert.deepEqual(defines, name == "textmate" ? [theme] : [sheet, theme], file);
   }
 });

@@ -269,3 +269,20 @@ test("setSession fires changeSession and moves the listeners", () => {
   assert.equal(editor.getValue(), "two");
   assert.equal(editor.selection, other.selection);
 });
+
+test("gotoLine clamps to the document, goes to the first non-blank, and ignores a line that is not a number", () => {
+  const cases: [number, number | undefined, { row: number; column: number }][] = [
+    [2, undefined, { row: 1, column: 2 }],
+    [2, 1, { row: 1, column: 1 }],
+    [0, undefined, { row: 0, column: 0 }],
+    [99, undefined, { row: 2, column: 0 }],
+    [2, NaN, { row: 1, column: 2 }],
+    [NaN, undefined, { row: 0, column: 3 }],
+  ];
+  for (const [line, column, expected] of cases) {
+    const editor = makeEditor("one\n  two\nthree");
+    editor.moveCursorTo(0, 3);
+    editor.gotoLine(line, column);
+    assert.deepEqual(editor.getCursorPosition(), expected, `${line}, ${column}`);
+  }
+});
