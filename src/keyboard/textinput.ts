@@ -35,14 +35,13 @@ const STAND_IN = "\u2026";
 
 /**
  * What the text area holds: `value`, starting at document position `start`; a long
- * selection is the one character at offset `standIn`, standing for `selStart`–`selEnd`.
+ * selection is the one character at offset `standIn` (-1: none), which ends at `standInEnd`.
  */
 interface Mirror {
   value: string;
   start: Point;
   standIn: number;
-  selStart: Point;
-  selEnd: Point;
+  standInEnd: Point;
   /** The text area's selection as it was set. */
   from: number;
   to: number;
@@ -57,6 +56,9 @@ interface Composition {
   from: number;
   to: number;
   marker: number | null;
+  /** What the text area held when it started, and the undo revision then. */
+  startValue: string;
+  rev: number;
 }
 
 /** The position reached from `pos` over `text`. */
@@ -97,7 +99,7 @@ export class TextInput {
     text.setAttribute("aria-multiline", "true");
     text.style.opacity = "0";
     parentNode.insertBefore(text, parentNode.firstChild);
-    this.$mirror = { value: "", start: { row: 0, column: 0 }, standIn: -1, selStart: { row: 0, column: 0 }, selEnd: { row: 0, column: 0 }, from: 0, to: 0 };
+    this.$mirror = { value: "", start: { row: 0, column: 0 }, standIn: -1, standInEnd: { row: 0, column: 0 }, from: 0, to: 0 };
 
     // The key binding stops the events it handles; the others go on to become input.
     // Key code 229 (an on-screen keyboard or a composition) is left to the input events.
@@ -142,7 +144,7 @@ export class TextInput {
     const session = host.session;
     const range: Range = host.getSelectionRange();
     const start = range.start, end = range.end;
-    if (this.$useTextarea() || !session) return { value: "", start, standIn: -1, selStart: start, selEnd: end, from: 0, to: 0 };
+    if (this.$useTextarea() || !session) return { value: "", start, standIn: -1, standInEnd: end, from: 0, to: 0 };
     const doc = session.getDocument();
     // Up to MAX_CONTEXT characters of the caret's line on each side, and of the line
     // before and the line after when that reaches the line's end. Long lines are never
@@ -177,14 +179,14 @@ export class TextInput {
         selected = lines.join("\n");
       }
     }
-    return { value: before + selected + after, start: valueStart, standIn, selStart: start, selEnd: end, from: before.length, to: before.length + selected.length };
+    return { value: before + selected + after, start: valueStart, standIn, standInEnd: end, from: before.length, to: before.length + selected.length };
   }
 
   /** The document position of an offset into the text area's value. */
   $toPosition(offset: number): Point {
     const m = this.$mirror;
     if (m.standIn == -1 || offset <= m.standIn) return advance(m.start, m.value.slice(0, offset));
-    return advance(m.selEnd, m.value.slice(m.standIn + 1, offset));
+    return advance(m.standInEnd, m.value.slice(m.standIn + 1, offset));
   }
 
   /** Puts the editor's selection and the text around it into the text area. */
@@ -246,9 +248,9 @@ export class TextInput {
     if (type == "insertText" && e.data) {
       const data = e.data;
       edit = () => host.onTextInput(data);
-      // The text area takes the text itself, as the keyboard expects: resetting its value
-      // would restart the keyboard's input. It is compared with the document on "input".
-      native = asMirrored && !this.$useTextarea();
+      // The text area takes the platform's text itself, as the keyboard expects: resetting
+      // its value would restart the keyboard's input. It is compared with the document on "input".
+      native = e.isTrusted && asMirrored && !this.$useTextarea();
     } else if (type == "insertLineBreak" || type == "insertParagraph") {
       edit = () => host.onTextInput("\n");
     } else if ((type == "deleteContentBackward" || type == "deleteContentForward") && asMirrored) {
@@ -265,8 +267,6 @@ export class TextInput {
     if (native) {
       this.$expectInput = true;
       this.$apply(edit, false);
-      // An event that no "input" follows (one a script made) is settled in a moment.
-      setTimeout(() => this.$expectInput && this.$onInput(), 0);
       return;
     }
     event.preventDefault(e);
@@ -314,11 +314,9 @@ export class TextInput {
           host.selection.moveToPosition(end);
         } else {
           // The text area and the document now agree around the caret.
-          this.$mirror = { value, start: m.start, standIn: -1, selStart: from, selEnd: from, from: selStart, to: selEnd };
+          this.$mirror = { value, start: m.start, standIn: -1, standInEnd: from, from: selStart, to: selEnd };
           const range = Range.fromPoints(this.$toPosition(selStart), this.$toPosition(selEnd));
           host.selection.setSelectionRange(range, backwards);
-          this.$mirror.selStart = range.start;
-          this.$mirror.selEnd = range.end;
           if (composition) this.$markComposition(composition, prefix, inserted.length, old.length, value.length);
         }
       }
@@ -379,9 +377,9 @@ export class TextInput {
     if (this.$composition) this.$endComposition();
     const host = this.host;
     const overlay = this.$useTextarea();
-    this.$composition = { overlay, range: host.getSelectionRange(), from: -1, to: -1, marker: null };
     const undoManager = host.session.getUndoManager();
-    if (undoManager) undoManager.startNewGroup();
+    const rev = undoManager ? undoManager.startNewGroup() : 0;
+    this.$composition = { overlay, range: host.getSelectionRange(), from: -1, to: -1, marker: null, startValue: this.text.value, rev };
     if (overlay && host.renderer) host.renderer.showComposition({ useTextareaForIME: true });
   }
 
@@ -393,6 +391,9 @@ export class TextInput {
     } else {
       this.$onInput();
       this.$endComposition();
+      // Cancelled: undo passes over the steps that put the text in and took it out again.
+      const undoManager = this.host.session.getUndoManager();
+      if (this.text.value === composition.startValue && undoManager) undoManager.markIgnored(composition.rev);
     }
     this.$scheduleSync();
   }

@@ -70,7 +70,14 @@ function install(global: any): Loader {
     loadScript(url, (error) => {
       if (error) reportOnce("cannot load " + url);
       scripts[url] = true;
-      for (const callback of waiting) callback();
+      // One waiter's failing callback must not keep the others waiting.
+      for (const callback of waiting) {
+        try {
+          callback();
+        } catch (e) {
+          loader.report("a callback waiting for " + url + " failed: " + (((e as Error) && (e as Error).stack) || e));
+        }
+      }
     });
   }
 

@@ -104,8 +104,8 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
     { token: "text", regex: "\\s+" },
     {
       regex: "\\." + identifierRe,
-      onMatch(this: HighlightRule, value: string, currentState: string) {
-        this.next = prefixOf(currentState) + "no_regex";
+      next: "no_regex",
+      onMatch(this: HighlightRule, value: string) {
         return [
           { type: "punctuation.operator", value: "." },
           { type: "variable.other.property", value: value.slice(1) },
@@ -268,7 +268,16 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
     ],
   };
 
-  this.embedRules(JsDocCommentHighlightRules, "doc-", [JsDocCommentHighlightRules.getEndRule("start")]);
+  // Closing the comment returns to `start`, also from inside a type whose brace
+  // is still open ("@type {Foo */"): the entries the type pushed are dropped, so
+  // they do not stay on the stack for the rest of the document.
+  const docEnd = JsDocCommentHighlightRules.getEndRule("start");
+  docEnd.next = function (this: HighlightRule, currentState: string, stack: any[]) {
+    const prefix = currentState.slice(0, currentState.lastIndexOf("doc-"));
+    while (typeof stack[0] == "string" && stack[0].lastIndexOf(prefix + "doc-", 0) == 0) stack.shift();
+    return prefix + "start";
+  };
+  this.embedRules(JsDocCommentHighlightRules, "doc-", [docEnd]);
   this.normalizeRules();
 } as unknown as Constructor<JavaScriptHighlightRules, [JavaScriptHighlightRulesOptions?]>;
 inherits(JavaScriptHighlightRules, TextHighlightRules);

@@ -19,7 +19,7 @@ export interface XmlHighlightRules extends TextHighlightRules {
 }
 
 /** An element or attribute name, with an optional namespace prefix. */
-export const xmlNameRe = "[_:a-zA-Z\\xc0-\\uffff][-_:.a-zA-Z0-9\\xc0-\\uffff]*";
+const xmlNameRe = "[_:a-zA-Z\\xc0-\\uffff][-_:.a-zA-Z0-9\\xc0-\\uffff]*";
 const referenceRe = "&(?:#[0-9]+|#x[0-9a-fA-F]+|[a-zA-Z0-9_:.-]+);";
 
 function quoted(type: string, quote: string, inside: any[]) {
@@ -75,7 +75,7 @@ export const XmlHighlightRules = function (this: XmlHighlightRules) {
           { token: "punctuation.markup-decl.xml", regex: ">", next: "pop" },
           { include: "whitespace" },
           { include: "string" },
-          { token: "text", regex: "[^\\s>\"']+" },
+          { token: "xml-pe.xml", regex: "[^\\s>\"']+" },
         ],
       },
       { token: "xml-pe.xml", regex: "%" + xmlNameRe + ";" },

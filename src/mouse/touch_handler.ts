@@ -155,7 +155,8 @@ export class TouchHandler {
       // Fold placeholders and other click listeners see the tap as a click.
       const click = new MouseEvent(pointerEvent(e, { clientX: x, clientY: y }), editor);
       editor._emit("click", click);
-      if (!click.propagationStopped) editor.selection.moveToPosition(pos);
+      if (click.propagationStopped) this.lastTap = null;
+      else editor.selection.moveToPosition(pos);
     }
     editor.focus();
   }

@@ -89,6 +89,14 @@ test("a cancelled composition leaves the text as it was", async () => {
   await imeCompose(cdp, "");
   await settle();
   assert.deepEqual(await state(), { value: "one two", cursor: { row: 0, column: 4 } });
+  // It leaves no undo step behind: two undos and one redo bring back the next edit.
+  await insertText(cdp, "X");
+  await page.evaluate(() => {
+    editor.undo();
+    editor.undo();
+    editor.redo();
+  });
+  assert.equal((await state()).value, "one Xtwo");
 });
 
 test("a composition inside a word ends without duplication when the caret is tapped elsewhere", async () => {
@@ -217,6 +225,7 @@ test("a tap on a fold placeholder opens the fold", async () => {
 
 test("a double tap and a long press select the word; handles drag its ends", async () => {
   await reset("alpha beta gamma\ndelta epsilon", { row: 1, column: 0 });
+  await wait(350);
   const p = await pointAt(0, 7);
   await touchTap(cdp, p.x, p.y);
   await touchTap(cdp, p.x, p.y);
@@ -403,4 +412,22 @@ test("a gutter tooltip shows annotation texts as text, at the pointer or by the 
     await page.mouse.move(p.x + 100, p.y + 200);
   }
   assert.equal(await page.evaluate(() => window.ran), undefined);
+});
+
+test("with enableKeyboardAccessibility the gutter takes the focus, picks rows, shows annotations and goes back with Esc", async () => {
+  const page = await desktop("f {\n  a\n}\nb {\n  c\n}");
+  await page.evaluate(() => editor.session.setAnnotations([{ row: 3, column: 0, text: "look here", type: "info" }]));
+  assert.equal(await page.evaluate(() => editor.renderer.$gutter.getAttribute("tabindex")), null);
+  await page.evaluate(() => editor.setOption("enableKeyboardAccessibility", true));
+  await page.evaluate(() => editor.renderer.$gutter.focus());
+  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  const shown = () =>
+    page.evaluate(() => [...document.querySelectorAll(".yox_gutter-tooltip")].filter((el) => el.style.display != "none").map((el) => el.textContent));
+  assert.deepEqual(await shown(), ["look here"]);
+  await page.keyboard.press("Escape");
+  assert.equal(await page.evaluate(() => document.activeElement === editor.textInput.getElement()), true);
+  assert.deepEqual(await shown(), []);
+  await page.evaluate(() => editor.setOption("enableKeyboardAccessibility", false));
+  assert.equal(await page.evaluate(() => editor.renderer.$gutter.getAttribute("tabindex")), null);
 });

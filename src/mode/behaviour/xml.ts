@@ -40,15 +40,29 @@ function insideValue(token: Token & { start?: number }, column: number): boolean
   return column < end || value.length == 1 || value.charAt(value.length - 1) != quote;
 }
 
+/** An expression in braces inside a tag (JSX attribute values and spreads). */
+const isExpressionEnd = (token: Token) => token.type == "paren.quasi.end" && token.value == "}";
+
+/** Steps back from an expression's closing brace to its opening brace; null when there is none. */
+function skipExpression(iterator: TokenIterator): Token | null {
+  let depth = 0;
+  for (let token: Token | null = iterator.getCurrentToken(); token; token = iterator.stepBackward()) {
+    if (token.type == "paren.quasi.end") depth++;
+    else if (token.type == "paren.quasi.start" && --depth == 0) return token;
+  }
+  return null;
+}
+
 /** The name of the start tag that the cursor stands in (right after `token`), or null. */
 function startTagName(session: any, row: number, column: number): string | null {
   const iterator = new TokenIterator(session, row, column);
   let token: Token | null = iterator.getCurrentToken();
-  if (!token || !IN_TAG.test(token.type)) return null;
+  if (!token || !(IN_TAG.test(token.type) || isExpressionEnd(token))) return null;
   if (insideValue(session.getTokenAt(row, column), column)) return null;
-  while (token && !is(token, "tag-name")) {
+  while (!is(token, "tag-name")) {
+    if (isExpressionEnd(token!) && !skipExpression(iterator)) return null;
     token = iterator.stepBackward();
-    if (!token || !IN_TAG.test(token.type)) return null;
+    if (!token || !(IN_TAG.test(token.type) || isExpressionEnd(token))) return null;
   }
   const name = token!.value;
   const open = iterator.stepBackward();

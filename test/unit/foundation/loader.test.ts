@@ -164,3 +164,15 @@ test("in a worker, scripts load synchronously and the callback runs once with ev
   assert.deepEqual(calls, [["a", "b"]]);
   assert.deepEqual(imported, ["http://app.test/assets/mode-a.js", "http://app.test/assets/mode-b.js"]);
 });
+
+test("a callback that throws does not keep the other requests of its script waiting", () => {
+  const { yox, serve, warnings } = freshLoader();
+  const results: any[] = [];
+  yox.require(["yox/mode/lua"], () => {
+    throw new Error("consumer bug");
+  });
+  yox.require(["yox/mode/lua"], (m: any) => results.push(m.Mode));
+  serve(0, (y) => y.define("yox/mode/lua", [], (_r: any, exports: any) => (exports.Mode = "lua")));
+  assert.deepEqual(results, ["lua"]);
+  assert.ok(warnings.some((w) => w.includes("consumer bug")));
+});

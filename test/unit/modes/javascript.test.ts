@@ -219,6 +219,8 @@ describe("JavaScript rules", () => {
     ]);
     assert.deepEqual(lines[2].tokens.at(-1), { type: "string.regexp", value: "/a/" });
     assert.equal(lines[4].tokens[0].type, "comment");
+    // A comment closed while a type's brace is still open leaves nothing on the stack.
+    assert.deepEqual(tokenizeLines(JavaScriptMode, ["/** @type {Foo */ x = {a: 1}"])[0].state, "no_regex");
   });
 
   test("embedded under a prefix, templates, braces and JSX keep to the prefixed states", () => {
@@ -227,15 +229,15 @@ describe("JavaScript rules", () => {
       this.embedRules(JavaScriptHighlightRules, "js-", [{ token: "keyword", regex: "</js>", next: "start" }]);
     } as any;
     inherits(Host, TextHighlightRules);
-    const lines = tokenizeLines(Host, ["<js>a = `${ {b} }`", "x = <p>{y}</p>; `", "`</js> q"]);
+    const lines = tokenizeLines(Host, ["<js>a = `${ {b} }` /** @type {T */", "x = <p>{y}</p>; `", "`</js> q"]);
     assert.deepEqual(lines.map((l) => l.state), [
-      "js-no_regex",
+      "js-start",
       ["js-template_string", "js-template_string", "js-no_regex"],
       "start",
     ]);
     assert.deepEqual(
       lines[0].tokens.filter((t) => /paren/.test(t.type)).map((t) => t.type),
-      ["paren.quasi.start", "paren.lparen", "paren.rparen", "paren.quasi.end"],
+      ["paren.quasi.start", "paren.lparen", "paren.rparen", "paren.quasi.end", "lparen.doc"],
     );
     assert.equal(lines[1].tokens.filter((t) => t.type == "meta.tag.tag-name.xml").length, 2);
   });
@@ -296,6 +298,8 @@ describe("JavaScript mode", () => {
       ["x = (<|)", ">", "x = (<>|</>)"],
       ["return <div className='a'|", ">", "return <div className='a'>|</div>"],
       ["return <br/|", ">", "return <br/>|"],
+      ["<a onClick={() => f({x})} {...p}|", ">", "<a onClick={() => f({x})} {...p}>|</a>"],
+      ["<a>{x}|", ">", "<a>{x}>|"],
       ["a = b >|", ">", "a = b >>|"],
       ["<a href=|", '"', '<a href="|"'],
       ['<a href="x|"', '"', '<a href="x"|'],

@@ -62,6 +62,26 @@ describe("XML rules", () => {
     ]);
   });
 
+  test("a document type with an internal subset", () => {
+    const lines = tokenizeLines(XmlMode, ["<!DOCTYPE a [", ' <!ENTITY b "c"> %d; <!-- x -->', "]>t"]);
+    assert.deepEqual(lines.map((l) => l.state), ["int_subset", "int_subset", "start"]);
+    assert.deepEqual(
+      lines[1].tokens.filter((t) => t.type != "text.whitespace.xml").map((t) => [t.type, t.value]),
+      [
+        ["punctuation.markup-decl.xml", "<!"],
+        ["keyword.markup-decl.xml", "ENTITY"],
+        ["xml-pe.xml", "b"],
+        ["string.xml", '"c"'],
+        ["punctuation.markup-decl.xml", ">"],
+        ["xml-pe.xml", "%d;"],
+        ["comment.start.xml", "<!--"],
+        ["comment.xml", " x "],
+        ["comment.end.xml", "-->"],
+      ],
+    );
+    assert.deepEqual(lines[2].tokens.map((t) => t.type), ["punctuation.int-subset.xml", "xml-pe.doctype.xml", "text.xml"]);
+  });
+
   test("tags and attribute values may span lines; a stray < or & is text", () => {
     const lines = tokenizeLines(XmlMode, ['<item id="a', 'b" flag/>', "a < b && c"]);
     assert.deepEqual(lines.map((l) => l.state).slice(1), ["start", "start"]);
