@@ -1,5 +1,6 @@
-// Pool of row elements shared by the text and gutter layers: cells are keyed by
-// document row, reused while their row stays in the window and recycled otherwise.
+// Row elements shared by the text and gutter layers: cells are keyed by document
+// row, kept while their row stays in the window and redrawn in place for rows
+// that enter it.
 import * as dom from "../lib/dom";
 
 export interface Cell {
@@ -25,7 +26,8 @@ export interface RowConfig {
 export class Lines {
   element: HTMLElement;
   cells: Cell[] = [];
-  private $pool: Cell[] = [];
+  private $rows: number[] = [];
+  private $screenRows: number[] = [];
   /**
    * Screen row at the layer's top edge. Cells are placed from it and the layer
    * is moved, so that scrolling leaves the cells already drawn where they are.
@@ -41,8 +43,8 @@ export class Lines {
 
   /**
    * Lays out the cells for the rows of the window, calling `render` for each
-   * cell whose content is out of date or when `isDirty(row)` says so. Cells of
-   * rows that left the window go back to the pool, detached from the page.
+   * cell whose content is out of date or when `isDirty(row)` says so. Cells
+   * left over when the window shrinks are removed from the page.
    * `shift` moves the whole layer by that many pixels.
    */
   update(
@@ -62,24 +64,46 @@ export class Lines {
       this.element.style.transform = "translateY(" + translate + "px)";
       this.$translate = translate;
     }
-    const old = new Map<number, Cell>();
-    for (const cell of this.cells) old.set(cell.row, cell);
-    const next: Cell[] = [];
-    let row = config.firstRow;
+    // The rows of the window, in order, and the screen row each starts on.
     // Screen rows follow one another: the next row starts after this row's
     // screen rows, less the room its line widget keeps above it, plus the
     // room above the next one.
+    const rows = this.$rows;
+    const screenRows = this.$screenRows;
+    rows.length = screenRows.length = 0;
+    let row = config.firstRow;
     let screenRow = config.firstRow <= config.lastRow ? screenRowOf(session, row) : 0;
     while (row <= config.lastRow) {
+      rows.push(row);
+      screenRows.push(screenRow);
       const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
-      let cell = old.get(row);
-      if (cell) old.delete(row);
-      else cell = this.$take(row);
-      if (!cell.valid || isDirty(row)) {
+      const nextRow = (foldLine && foldLine.end.row > row ? foldLine.end.row : row) + 1;
+      screenRow += fullRowLength(session, row) - rowsAbove(session, row) + rowsAbove(session, nextRow);
+      row = nextRow;
+    }
+    // Cells keep their rows; cells of rows that left the window are drawn again,
+    // in place, for the rows that entered. Both lists ascend by row.
+    const old = this.cells;
+    const next: Cell[] = new Array(rows.length);
+    const spare: Cell[] = [];
+    let i = 0;
+    for (let k = 0; k < rows.length; k++) {
+      while (i < old.length && old[i].row < rows[k]) spare.push(old[i++]);
+      if (i < old.length && old[i].row == rows[k]) next[k] = old[i++];
+    }
+    while (i < old.length) spare.push(old[i++]);
+    for (let k = 0; k < rows.length; k++) {
+      let cell = next[k];
+      if (!cell) {
+        cell = next[k] = spare.pop() || this.$create();
+        cell.row = rows[k];
+        cell.valid = false;
+      }
+      if (!cell.valid || isDirty(cell.row)) {
         render(cell);
         cell.valid = true;
       }
-      const top = (screenRow - this.$origin) * lineHeight;
+      const top = (screenRows[k] - this.$origin) * lineHeight;
       const height = cell.rowCount * lineHeight;
       if (cell.top !== top) {
         cell.element.style.top = top + "px";
@@ -90,12 +114,8 @@ export class Lines {
         cell.height = height;
       }
       if (!cell.element.parentNode) this.element.appendChild(cell.element);
-      next.push(cell);
-      const nextRow = (foldLine && foldLine.end.row > row ? foldLine.end.row : row) + 1;
-      screenRow += fullRowLength(session, row) - rowsAbove(session, row) + rowsAbove(session, nextRow);
-      row = nextRow;
     }
-    for (const cell of old.values()) this.$release(cell);
+    for (const cell of spare) cell.element.remove();
     this.cells = next;
   }
 
@@ -105,28 +125,15 @@ export class Lines {
   }
 
   clear(): void {
-    for (const cell of this.cells) this.$release(cell);
+    for (const cell of this.cells) cell.element.remove();
     this.cells = [];
     this.$origin = null;
   }
 
-  private $take(row: number): Cell {
-    const cell = this.$pool.pop() || {
-      row,
-      element: dom.createElement("div") as HTMLElement,
-      valid: false,
-      rowCount: 1,
-    };
-    cell.row = row;
-    cell.valid = false;
-    cell.element.className = this.$className;
-    return cell;
-  }
-
-  private $release(cell: Cell): void {
-    cell.element.remove();
-    cell.valid = false;
-    this.$pool.push(cell);
+  private $create(): Cell {
+    const element = dom.createElement("div") as HTMLElement;
+    element.className = this.$className;
+    return { row: -1, element, valid: false, rowCount: 1 };
   }
 }
 

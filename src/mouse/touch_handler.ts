@@ -1,14 +1,16 @@
 // Touch input on the text: a tap places the caret, a double tap selects a word, a long press
-// selects a word and shows two handles that drag either end of the selection, a swipe
-// scrolls (and a fling goes on with momentum). Scrolling never moves the caret; a second
-// finger (a pinch) only ends the gesture, leaving the selection alone.
+// selects a word and shows two handles that drag either end of the selection, a swipe (on
+// the text or the gutter) scrolls and a fling goes on with momentum. Scrolling never moves
+// the caret; a second finger (a pinch) only ends the gesture, leaving the selection alone.
+// Taps on the gutter are left to the platform, which turns them into mouse events.
 
 import { MouseEvent } from "./mouse_event";
 import * as event from "../lib/event";
 import * as dom from "../lib/dom";
 
 type Point = { row: number; column: number };
-type Mode = "wait" | "scroll" | "select" | "handle" | "pinch" | "";
+/** "gutter": a touch on the gutter, left to become mouse events unless it turns into a swipe. */
+type Mode = "wait" | "gutter" | "scroll" | "select" | "handle" | "pinch" | "";
 
 const TAP_SLOP = 10;
 const LONG_PRESS_MS = 500;
@@ -49,7 +51,6 @@ export class TouchHandler {
   startY = 0;
   lastX = 0;
   lastY = 0;
-  startTime = 0;
   /** Recent finger positions for the fling speed: [time, x, y]. */
   samples: [number, number, number][] = [];
   lastTap: { time: number; x: number; y: number } | null = null;
@@ -89,12 +90,17 @@ export class TouchHandler {
       }
       return;
     }
-    if (handleIndex == -1 && !(target && scroller.contains(target))) return;
+    const gutter: HTMLElement | undefined = this.editor.renderer.$gutter;
+    const onGutter = !!target && !!gutter && gutter.contains(target);
+    if (handleIndex == -1 && !onGutter && !(target && scroller.contains(target))) return;
     const touch = e.touches[0];
     this.startX = this.lastX = touch.clientX;
     this.startY = this.lastY = touch.clientY;
-    this.startTime = Date.now();
-    this.samples = [[this.startTime, touch.clientX, touch.clientY]];
+    this.samples = [[Date.now(), touch.clientX, touch.clientY]];
+    if (onGutter) {
+      this.mode = "gutter";
+      return;
+    }
     // Handling the touch here keeps the platform from scrolling, selecting or making mouse events.
     e.preventDefault();
     if (handleIndex != -1) return this.startHandleDrag(handleIndex, touch.clientY);
@@ -105,13 +111,14 @@ export class TouchHandler {
 
   onTouchMove(e: TouchEvent): void {
     if (!this.mode) return;
-    e.preventDefault();
-    if (this.mode == "pinch") return;
     const touch = e.touches[0];
-    if (!touch) return;
+    const moved = !!touch && Math.abs(touch.clientX - this.startX) + Math.abs(touch.clientY - this.startY) > TAP_SLOP;
+    if (this.mode == "gutter" && !moved) return;
+    e.preventDefault();
+    if (this.mode == "pinch" || !touch) return;
     const x = touch.clientX;
     const y = touch.clientY;
-    if (this.mode == "wait" && Math.abs(x - this.startX) + Math.abs(y - this.startY) > TAP_SLOP) {
+    if ((this.mode == "wait" || this.mode == "gutter") && moved) {
       this.clearLongPress();
       this.mode = "scroll";
     }
@@ -130,6 +137,7 @@ export class TouchHandler {
   onTouchEnd(e: TouchEvent): void {
     const mode = this.mode;
     if (!mode) return;
+    if (mode == "gutter") return this.reset();
     e.preventDefault();
     if (e.touches.length) return; // a finger of a pinch is still down
     this.clearLongPress();

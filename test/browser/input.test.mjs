@@ -82,6 +82,37 @@ test("a composition shows in the document as it is composed and commits once", a
   }
 });
 
+test("composition updates with the caret inside them and repeated letters land where the keyboard puts them", async () => {
+  await reset("xx yy", { row: 0, column: 3 });
+  const steps = [
+    // [composition, caret offset in it, line, caret column]
+    ["abab", 2, "xx ababyy", 5],
+    ["abXab", 3, "xx abXabyy", 6],
+    ["ab", 1, "xx abyy", 4],
+    ["abab", 4, "xx ababyy", 7],
+  ];
+  for (const [text, caret, line, column] of steps) {
+    await imeCompose(cdp, text, caret, caret);
+    assert.deepEqual(await state(), { value: line, cursor: { row: 0, column } }, text);
+  }
+  await insertText(cdp, "abab");
+  for (const text of ["aaaa", "aa", "aaaa"]) await imeCompose(cdp, text);
+  await insertText(cdp, "aaaa");
+  await settle();
+  assert.deepEqual(await state(), { value: "xx ababaaaayy", cursor: { row: 0, column: 11 } });
+});
+
+test("swipe-typed words land in order, each committed once", async () => {
+  await reset("say: ;", { row: 0, column: 5 });
+  // Each word arrives whole as a composition; the keyboard puts the blank in front of the next one.
+  for (const [composed, committed] of [["hello", "hello"], ["big", " big"], ["world", " world"]]) {
+    await imeCompose(cdp, composed);
+    await insertText(cdp, committed);
+  }
+  await settle();
+  assert.deepEqual(await state(), { value: "say: hello big world;", cursor: { row: 0, column: 20 } });
+});
+
 test("a cancelled composition leaves the text as it was", async () => {
   await reset("one two", { row: 0, column: 4 });
   await imeCompose(cdp, "xyz");
@@ -160,7 +191,7 @@ test("on a very long line and over a huge selection the keyboard's edits land wh
   assert.equal((await state()).value, lines);
 });
 
-test("Backspace from an on-screen keyboard deletes one character, over brackets and line starts", async () => {
+test("Backspace and Enter from an on-screen keyboard act once, over brackets and line starts", async () => {
   await reset("x", { row: 0, column: 1 });
   // Typed through the keyboard, "(" gets its partner and ")" steps over it.
   await insertText(cdp, "(");
@@ -181,6 +212,11 @@ test("Backspace from an on-screen keyboard deletes one character, over brackets 
   assert.deepEqual(await state(), { value: "abcd", cursor: { row: 0, column: 2 } });
   await keyboardBackspace();
   assert.deepEqual(await state(), { value: "acd", cursor: { row: 0, column: 1 } });
+  // Enter arrives as key code 229 and a line break: one new line, indented like the last.
+  await reset("  foo", { row: 0, column: 5 });
+  await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", windowsVirtualKeyCode: 229, key: "Unidentified", commands: ["insertNewline"] });
+  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", windowsVirtualKeyCode: 229, key: "Unidentified" });
+  assert.deepEqual(await state(), { value: "  foo\n  ", cursor: { row: 1, column: 2 } });
 });
 
 test("a tap places the caret and the keyboard sees the text around it", async () => {
@@ -271,6 +307,26 @@ test("a swipe scrolls with momentum and leaves the caret and the selection alone
   await touch("touchEnd", []);
   const range = await page.evaluate(() => editor.getSelectionRange());
   assert.deepEqual(range, { start: { row: 2, column: 1 }, end: { row: 3, column: 2 } });
+});
+
+test("on the gutter a swipe scrolls and a tap selects the line", async () => {
+  const lines = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
+  await reset(lines.join("\n"), { row: 0, column: 0 });
+  const x = await page.evaluate(() => editor.renderer.$gutter.getBoundingClientRect().left + 10);
+  await touch("touchStart", [{ x, y: 600 }]);
+  for (let y = 560; y >= 400; y -= 40) await touch("touchMove", [{ x, y }]);
+  await wait(150);
+  await touch("touchEnd", []);
+  const top = await page.evaluate(() => editor.session.getScrollTop());
+  assert.equal(top, 200);
+  const row = await page.evaluate(() => {
+    const r = editor.renderer;
+    return { y: r.textToScreenCoordinates(20, 0).pageY + r.lineHeight / 2 };
+  });
+  await touchTap(cdp, x, row.y);
+  await settle();
+  assert.deepEqual(await page.evaluate(() => editor.getSelectionRange()), { start: { row: 20, column: 0 }, end: { row: 21, column: 0 } });
+  assert.equal(await page.evaluate(() => editor.session.getScrollTop()), top);
 });
 
 test("a paste of 10,000 lines lands once, as one undo step", async () => {

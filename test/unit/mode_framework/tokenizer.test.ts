@@ -289,8 +289,10 @@ describe("tokenizer", () => {
       for (const states of grammars) {
         const started = performance.now();
         const results = tokenizeLines(states, new Array(200).fill("some text here"));
-        assert.ok(performance.now() - started < 1000);
-        for (const { state } of results) assert.ok(state.length <= MAX_STACK_LENGTH + 2);
+        assert.ok(performance.now() - started < 1000, "time");
+        // The state is the current state and the stack, cut after the push that passed the cap.
+        const longest = Math.max(...results.map(({ state }) => state.length));
+        assert.ok(longest <= MAX_STACK_LENGTH + 3, "state length " + longest);
       }
     });
   });
