@@ -1,5 +1,6 @@
 // Input on a phone: IME compositions, on-screen keyboard deletions, touch gestures and the
-// clipboard, driven through the DevTools protocol on the app's page in phone emulation.
+// clipboard, driven through the DevTools protocol on the app's page in phone emulation;
+// then mouse, gutter, tooltips and keyboard access to the gutter on a desktop page.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import { imeCompose, insertText, openPage, shutdown, touchTap } from "./helpers.mjs";
