@@ -183,10 +183,14 @@ export class HashHandler {
 
   /**
    * Looks up a key press (hashId -1: typed text). Within a chord, `data.$keyChain` holds the
-   * steps so far; an unknown next step ends the chord and is looked up on its own.
+   * steps so far; an unknown next step ends the chord and is looked up on its own, and
+   * typed text ends it too.
    */
   handleKeyboard(data: KeyData, hashId: number, keyString: string, _keyCode?: number): KeyResult | undefined {
-    if (hashId < 0) return undefined;
+    if (hashId < 0) {
+      data.$keyChain = "";
+      return undefined;
+    }
     const step = stepId(hashId, normalizeKeyName(keyString));
     const chain = data.$keyChain;
     if (chain) {

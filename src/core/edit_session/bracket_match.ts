@@ -93,9 +93,10 @@ export const BracketMatch = {
           if (--depth == 0) return { row: iterator.getCurrentTokenRow(), column: index + iterator.getCurrentTokenColumn() };
         } else if (chr == bracket) depth++;
       }
+      const tooFar = () => position.row - iterator.getCurrentTokenRow() > MAX_SEARCH_ROWS;
       do token = iterator.stepBackward();
-      while (token && !sameKind(token.type));
-      if (!token || position.row - iterator.getCurrentTokenRow() > MAX_SEARCH_ROWS) return null;
+      while (token && !sameKind(token.type) && !tooFar());
+      if (!token || tooFar()) return null;
       value = token.value;
       index = value.length - 1;
     }
@@ -118,9 +119,10 @@ export const BracketMatch = {
           if (--depth == 0) return { row: iterator.getCurrentTokenRow(), column: index + iterator.getCurrentTokenColumn() };
         } else if (chr == bracket) depth++;
       }
+      const tooFar = () => iterator.getCurrentTokenRow() - position.row > MAX_SEARCH_ROWS;
       do token = iterator.stepForward();
-      while (token && !sameKind(token.type));
-      if (!token || iterator.getCurrentTokenRow() - position.row > MAX_SEARCH_ROWS) return null;
+      while (token && !sameKind(token.type) && !tooFar());
+      if (!token || tooFar()) return null;
       value = token.value;
       index = 0;
     }

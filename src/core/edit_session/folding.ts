@@ -52,8 +52,9 @@ export const Folding = {
   /** Top-level folds that overlap the range (touching its edges is not overlapping). */
   getFoldsInRange(this: any, range: { start: Point; end: Point }): Fold[] {
     const found: Fold[] = [];
-    for (const foldLine of this.$foldData as FoldLine[]) {
-      if (foldLine.end.row < range.start.row) continue;
+    const foldData: FoldLine[] = this.$foldData;
+    for (let i = this.$foldLineIndex(range.start.row); i < foldData.length; i++) {
+      const foldLine = foldData[i];
       if (foldLine.start.row > range.end.row) break;
       for (const fold of foldLine.folds) {
         if (Range.comparePoints(fold.end, range.start) <= 0) continue;
@@ -85,6 +86,11 @@ export const Folding = {
 
   /** The first fold line that ends at or after the row. */
   getNextFoldLine(this: any, docRow: number): FoldLine | undefined {
+    return this.$foldData[this.$foldLineIndex(docRow)];
+  },
+
+  /** The index of the first fold line that ends at or after the row (the line count when none does). */
+  $foldLineIndex(this: any, docRow: number): number {
     const foldData: FoldLine[] = this.$foldData;
     let low = 0, high = foldData.length;
     while (low < high) {
@@ -92,7 +98,16 @@ export const Folding = {
       if (foldData[mid].end.row < docRow) low = mid + 1;
       else high = mid;
     }
-    return foldData[low];
+    return low;
+  },
+
+  /** The index range [first, end) of the fold lines that share a row with rows `firstRow` to `lastRow`. */
+  $foldLinesOfRows(this: any, firstRow: number, lastRow: number): [number, number] {
+    const foldData: FoldLine[] = this.$foldData;
+    const first = this.$foldLineIndex(firstRow);
+    let end = first;
+    while (end < foldData.length && foldData[end].start.row <= lastRow) end++;
+    return [first, end];
   },
 
   /** How many rows from `first` to `last` are hidden inside folds. */
@@ -107,17 +122,28 @@ export const Folding = {
     return Math.max(0, count);
   },
 
-  /** Rebuilds the fold lines from a list of top-level folds. */
-  $setFolds(this: any, folds: Fold[]): void {
+  /**
+   * Rebuilds the fold lines from index `first` up to `end` (all of them by default)
+   * out of a list of top-level folds that lie between the lines before and after them.
+   */
+  $setFolds(this: any, folds: Fold[], first = 0, end: number = this.$foldData.length): void {
     folds.sort((a, b) => Range.comparePoints(a.start, b.start));
-    const foldData: FoldLine[] = [];
+    const foldData: FoldLine[] = this.$foldData;
+    const lines: FoldLine[] = [];
     let current: FoldLine | undefined;
     for (const fold of folds) {
       if (current && fold.start.row <= current.end.row) current.addFold(fold);
-      else foldData.push((current = new FoldLine(foldData, [fold])));
+      else lines.push((current = new FoldLine(foldData, [fold])));
       fold.setFoldLine(current);
     }
-    this.$foldData = foldData;
+    foldData.splice(first, end - first, ...lines);
+  },
+
+  /** The folds of the fold lines from index `first` up to `end`. */
+  $foldsOfLines(this: any, first: number, end: number): Fold[] {
+    const folds: Fold[] = [];
+    for (let i = first; i < end; i++) folds.push(...this.$foldData[i].folds);
+    return folds;
   },
 
   /**
@@ -147,21 +173,25 @@ export const Folding = {
       inner.push(other);
     }
     for (const other of inner) fold.addSubFold(other);
-    const folds = this.getAllFolds().filter((f: Fold) => inner.indexOf(f) < 0);
+    // Only the fold lines that share rows with the new fold change.
+    const [first, end] = this.$foldLinesOfRows(fold.start.row, fold.end.row);
+    const folds = this.$foldsOfLines(first, end).filter((f: Fold) => inner.indexOf(f) < 0);
     folds.push(fold);
-    this.$setFolds(folds);
+    this.$setFolds(folds, first, end);
     this.$foldsChanged(fold.start.row, fold.end.row);
     this._emit("changeFold", { data: fold, action: "add" });
     return fold;
   },
 
   removeFold(this: any, fold: Fold): void {
-    const folds: Fold[] = this.getAllFolds();
-    const index = folds.indexOf(fold);
+    const first = this.$foldLineIndex(fold.start.row);
+    const foldLine: FoldLine | undefined = this.$foldData[first];
+    const index = foldLine ? foldLine.folds.indexOf(fold) : -1;
     if (index < 0) return;
+    const folds = foldLine!.folds.slice();
     folds.splice(index, 1);
     fold.setFoldLine(null);
-    this.$setFolds(folds);
+    this.$setFolds(folds, first, first + 1);
     this.$foldsChanged(fold.start.row, fold.end.row);
     this._emit("changeFold", { data: fold, action: "remove" });
   },
@@ -236,14 +266,16 @@ export const Folding = {
    * removed. Returns the dropped folds, at their rows after the edit.
    */
   $updateFoldsOnChange(this: any, delta: Delta): Fold[] {
-    if (!this.$foldData.length) return [];
+    const foldData: FoldLine[] = this.$foldData;
+    // Fold lines that end above the change stay; those below it only move, in order.
+    const [first, end] = this.$foldLinesOfRows(delta.start.row, delta.end.row);
+    if (first == foldData.length) return [];
     const removed: Fold[] = delta.action == "remove" ? this.getFoldsInRange(delta) : [];
-    const folds: Fold[] = this.getAllFolds();
-    for (const fold of folds) {
-      if (fold.end.row < delta.start.row) continue;
-      fold.movePoints((p: Point, isStart: boolean) => shiftPoint(delta, p, !isStart));
-    }
-    this.$setFolds(folds.filter((f) => removed.indexOf(f) < 0));
+    const move = (p: Point, isStart: boolean) => shiftPoint(delta, p, !isStart);
+    // A change within one row moves nothing on the rows below it.
+    const last = delta.start.row == delta.end.row ? end : foldData.length;
+    for (let i = first; i < last; i++) for (const fold of foldData[i].folds) fold.movePoints(move);
+    this.$setFolds(this.$foldsOfLines(first, end).filter((f: Fold) => removed.indexOf(f) < 0), first, end);
     for (const fold of removed) {
       fold.setFoldLine(null);
       this._emit("changeFold", { data: fold, action: "remove" });

@@ -58,6 +58,24 @@ test("alternatives bind each one; a chord runs after its last step; an unknown s
   assert.deepEqual(Object.keys(handler.commandKeyBinding), []);
 });
 
+test("text typed while a chord waits (a soft keyboard sends no key press) ends the chord", () => {
+  const editor = makeEditor("");
+  let runs = 0;
+  const scheme = new HashHandler([], "win");
+  scheme.bindKey("Ctrl-K Ctrl-D", { name: "chorded", exec: () => runs++ });
+  editor.keyBinding.addKeyboardHandler(scheme);
+  editor.keyBinding.onCommandKey(null, CTRL, 75);
+  editor.keyBinding.onTextInput("a");
+  assert.equal(editor.getValue(), "a");
+  // Ctrl-D alone: the default binding (remove the line), not the chord.
+  editor.keyBinding.onCommandKey(null, CTRL, 68);
+  assert.equal(runs, 0);
+  assert.equal(editor.getValue(), "");
+  editor.keyBinding.onCommandKey(null, CTRL, 75);
+  editor.keyBinding.onCommandKey(null, CTRL, 68);
+  assert.equal(runs, 1);
+});
+
 test("a key bound to a bare name runs the editor's command of that name", () => {
   const editor = makeEditor("abc");
   const scheme = new HashHandler([], "win");

@@ -4,6 +4,7 @@ import { EditSession } from "../../../src/core/edit_session";
 import { Range } from "../../../src/core/range";
 import { MatchingBraceOutdent } from "../../../src/mode/matching_brace_outdent";
 import { MatchingParensOutdent } from "../../../src/mode/matching_parens_outdent";
+import { MAX_SEARCH_ROWS } from "../../../src/core/edit_session/bracket_match";
 import { cLikeMode } from "./fixtures";
 
 test("checkOutdent: a closing mark typed as the first non-blank of an indented line", () => {
@@ -58,4 +59,14 @@ test("bracket matching skips brackets of other token kinds", () => {
   assert.equal(unmatched.findMatchingBracket({ row: 0, column: 1 }), null);
   // The plain-text mode has one token kind: every bracket counts.
   assert.deepEqual(new EditSession("a(b)").findMatchingBracket({ row: 0, column: 2 }), { row: 0, column: 3 });
+});
+
+test("a bracket search gives up past MAX_SEARCH_ROWS, also over rows without its token kind", () => {
+  const rows = MAX_SEARCH_ROWS + 5000;
+  // The partner lies beyond the limit, and no comment token stands between them.
+  const session = new EditSession(["// (", ...new Array(rows).fill("x"), "// )"].join("\n"), cLikeMode());
+  assert.equal(session.findMatchingBracket({ row: 0, column: 4 }), null);
+  assert.ok(session.bgTokenizer.$rowsTokenized <= MAX_SEARCH_ROWS + 2, "rows tokenized: " + session.bgTokenizer.$rowsTokenized);
+  const near = new EditSession(["// (", "x", "// )"].join("\n"), cLikeMode());
+  assert.deepEqual(near.findMatchingBracket({ row: 0, column: 4 }), { row: 2, column: 3 });
 });
