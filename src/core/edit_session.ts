@@ -47,6 +47,43 @@ const MERGE_WINDOW_MS = 2000;
 /** Doc rows between two entries of the screen-row cache. */
 const ROW_CACHE_STRIDE = 64;
 
+function invertDelta(delta: Delta): Delta {
+  return { ...delta, action: delta.action == "insert" ? "remove" : "insert" };
+}
+
+/** Where `point` ends up after `delta` is applied. */
+function shiftPoint(point: Point, delta: Delta): Point {
+  const { start, end } = delta;
+  if (delta.action == "insert") {
+    if (Range.comparePoints(point, start) < 0) return point;
+    if (point.row == start.row) return { row: end.row, column: end.column + point.column - start.column };
+    return { row: point.row + end.row - start.row, column: point.column };
+  }
+  if (Range.comparePoints(point, start) <= 0) return point;
+  if (Range.comparePoints(point, end) < 0) return { row: start.row, column: start.column };
+  if (point.row == end.row) return { row: start.row, column: start.column + point.column - end.column };
+  return { row: point.row - end.row + start.row, column: point.column };
+}
+
+/** The region that a run of deltas, applied in order, changed: inserted text covered, removals as a caret. */
+function changedRange(applied: Delta[]): Range {
+  let range: Range | null = null;
+  for (const delta of applied) {
+    const changed = delta.action == "insert" ? Range.fromPoints(delta.start, delta.end) : Range.fromPoints(delta.start, delta.start);
+    if (!range) {
+      range = changed;
+      continue;
+    }
+    const start = shiftPoint(range.start, delta);
+    const end = shiftPoint(range.end, delta);
+    range = Range.fromPoints(
+      Range.comparePoints(changed.start, start) < 0 ? changed.start : start,
+      Range.comparePoints(changed.end, end) > 0 ? changed.end : end,
+    );
+  }
+  return range as Range;
+}
+
 function isFullWidth(c: number): boolean {
   return (
     (c >= 0x1100 && c <= 0x115f) ||
@@ -584,7 +621,7 @@ export class EditSession {
     } finally {
       this.$fromUndo = false;
     }
-    return this.$selectChange(deltas[0], true, dontSelect);
+    return this.$selectChange(deltas.map(invertDelta).reverse(), dontSelect);
   }
 
   /** Applies a group of deltas again, in order. */
@@ -598,13 +635,12 @@ export class EditSession {
     } finally {
       this.$fromUndo = false;
     }
-    return this.$selectChange(deltas[deltas.length - 1], false, dontSelect);
+    return this.$selectChange(deltas, dontSelect);
   }
 
-  /** Text that came back is selected; where text went, the cursor stays. */
-  $selectChange(delta: Delta, reverted: boolean, dontSelect?: boolean): Range {
-    const inserted = (delta.action == "insert") != reverted;
-    const range = inserted ? Range.fromPoints(delta.start, delta.end) : Range.fromPoints(delta.start, delta.start);
+  /** Selects what a group of applied deltas changed: text that came back is selected; where text went, the cursor stays. */
+  $selectChange(applied: Delta[], dontSelect?: boolean): Range {
+    const range = changedRange(applied);
     if (!dontSelect) this.selection.setSelectionRange(range);
     return range;
   }

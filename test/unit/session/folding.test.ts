@@ -149,3 +149,19 @@ test("widget clicks with modifier keys", () => {
   session.expandFold(session.getAllFolds()[0]);
   assert.deepEqual(session.getAllFolds().map((f) => f.start.row), [1], "the inner fold was kept");
 });
+
+test("folding all, opening each fold and unfolding all stay fast with thousands of folds", () => {
+  const blocks = 4000;
+  const session = new EditSession(new Array(blocks).fill(source.slice(1, 6).join("\n")).join("\n"), cLikeMode());
+  const started = performance.now();
+  session.foldAll();
+  assert.equal(session.getAllFolds().length, blocks);
+  // Each outer fold of "fold all" folds its inner block as it opens.
+  for (const fold of session.getAllFolds()) session.expandFold(fold);
+  assert.equal(session.getAllFolds().length, blocks);
+  assert.equal(session.getScreenLength(), blocks * 3);
+  session.unfold();
+  assert.equal(session.getScreenLength(), blocks * 5);
+  const elapsed = performance.now() - started;
+  assert.ok(elapsed < 3000, `took ${Math.round(elapsed)} ms`);
+});
