@@ -143,6 +143,8 @@ export class EditSession {
   $useWorker = true;
   $modeRequest = 0;
   $fromUndo = false;
+  /** False while several selections are active: undo and redo then leave the selection alone. */
+  $undoSelect?: boolean;
   $inOperation = false;
   $lastDeltaTime = 0;
   $lastDeltaAction = "";
@@ -641,7 +643,7 @@ export class EditSession {
   /** Selects what a group of applied deltas changed: text that came back is selected; where text went, the cursor stays. */
   $selectChange(applied: Delta[], dontSelect?: boolean): Range {
     const range = changedRange(applied);
-    if (!dontSelect) this.selection.setSelectionRange(range);
+    if (!dontSelect && this.$undoSelect !== false) this.selection.setSelectionRange(range);
     return range;
   }
 
