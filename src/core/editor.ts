@@ -1384,7 +1384,12 @@ config.defineOptions(Editor.prototype, "editor", {
     },
   },
   tooltipFollowsMouse: { initialValue: true },
-  useTextareaForIME: { initialValue: !useragent.isMobile },
+  useTextareaForIME: {
+    set(this: Editor) {
+      if (this.textInput) this.textInput.$sync();
+    },
+    initialValue: !useragent.isMobile,
+  },
   enableKeyboardAccessibility: {
     set(this: Editor, on: boolean) {
       const gutter: HTMLElement | undefined = this.renderer.$gutter;
