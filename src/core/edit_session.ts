@@ -866,7 +866,7 @@ export class EditSession {
   /** The number of screen rows. */
   getScreenLength(): number {
     let rows = this.getLength();
-    for (const foldLine of this.$foldData) rows -= foldLine.end.row - foldLine.start.row;
+    rows -= this.$hiddenRowSums()[this.$foldData.length];
     if (this.$useWrapMode) rows += this.$wrapExtra;
     if (this.lineWidgets) rows += this.widgetManager.$screenRows();
     return rows;
@@ -987,11 +987,7 @@ export class EditSession {
     let row: number;
     let k = 0;
     if (!this.$useWrapMode && !this.lineWidgets) {
-      row = screenRow;
-      for (const foldLine of this.$foldData) {
-        if (foldLine.start.row < row) row += foldLine.end.row - foldLine.start.row;
-        else break;
-      }
+      row = this.$foldedScreenToRow(screenRow);
     } else {
       const index = this.$getRowCacheIndex(this.$screenRowCache, screenRow);
       let rowStart = 0;

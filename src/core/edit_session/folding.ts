@@ -112,14 +112,47 @@ export const Folding = {
 
   /** How many rows from `first` to `last` are hidden inside folds. */
   getFoldedRowCount(this: any, first: number, last: number): number {
-    let count = 0;
-    for (const foldLine of this.$foldData as FoldLine[]) {
-      const start = foldLine.start.row, end = foldLine.end.row;
-      if (end < first) continue;
-      if (start > last) break;
-      count += Math.min(end, last) - Math.max(start + 1, first) + 1;
+    const foldData: FoldLine[] = this.$foldData;
+    const sums = this.$hiddenRowSums();
+    const i = this.$foldLineIndex(first);
+    let low = i, high = foldData.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (foldData[mid].start.row <= last) low = mid + 1;
+      else high = mid;
     }
+    if (low <= i) return 0;
+    // The lines from i to low - 1 share rows with first..last; cut the rows of the outer two that lie beyond.
+    const head = foldData[i], tail = foldData[low - 1];
+    const count = sums[low] - sums[i] -
+      Math.max(0, Math.min(head.end.row, first - 1) - head.start.row) -
+      Math.max(0, tail.end.row - Math.max(tail.start.row, last));
     return Math.max(0, count);
+  },
+
+  /** Rows hidden by the fold lines before each index (one entry more than there are lines), kept until folds change. */
+  $hiddenRowSums(this: any): number[] {
+    const cache = this.$hiddenRows;
+    if (cache && cache.foldData === this.$foldData) return cache.sums;
+    const sums = [0];
+    let total = 0;
+    for (const foldLine of this.$foldData as FoldLine[]) sums.push((total += foldLine.end.row - foldLine.start.row));
+    this.$hiddenRows = { foldData: this.$foldData, sums };
+    return sums;
+  },
+
+  /** The document row at a screen row when only folds hide rows (no wrapping, no line widgets). */
+  $foldedScreenToRow(this: any, screenRow: number): number {
+    const foldData: FoldLine[] = this.$foldData;
+    const sums = this.$hiddenRowSums();
+    // Count the fold lines that start above the screen row, by the screen rows they start on.
+    let low = 0, high = foldData.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (foldData[mid].start.row - sums[mid] < screenRow) low = mid + 1;
+      else high = mid;
+    }
+    return screenRow + sums[low];
   },
 
   /**
@@ -137,6 +170,7 @@ export const Folding = {
       fold.setFoldLine(current);
     }
     foldData.splice(first, end - first, ...lines);
+    this.$hiddenRows = null;
   },
 
   /** The folds of the fold lines from index `first` up to `end`. */

@@ -156,6 +156,15 @@ test("folding all, opening each fold and unfolding all stay fast with thousands 
   const started = performance.now();
   session.foldAll();
   assert.equal(session.getAllFolds().length, blocks);
+  // Screen mapping, as each frame asks for it, does not walk every fold.
+  const mapped = performance.now();
+  for (let i = 0; i < 10000; i++) {
+    const row = (i * 37) % blocks * 5;
+    assert.equal(session.documentToScreenRow(row, 0), row / 5);
+    assert.equal(session.screenToDocumentPosition(row / 5, 0).row, row);
+  }
+  const mapping = performance.now() - mapped;
+  assert.ok(mapping < 1000, `mapping took ${Math.round(mapping)} ms`);
   // Each outer fold of "fold all" folds its inner block as it opens.
   for (const fold of session.getAllFolds()) session.expandFold(fold);
   assert.equal(session.getAllFolds().length, blocks);
