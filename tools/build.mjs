@@ -345,7 +345,7 @@ async function classicScript(entry, outFile, stdinContents) {
     tsconfigRaw: TS_CONFIG,
     plugins: [registryImports],
   };
-  if (stdinContents) options.stdin = { contents: stdinContents, resolveDir: entry, sourcefile: "bridge.ts", loader: "ts" };
+  if (stdinContents) options.stdin = { contents: stdinContents, resolveDir: entry, sourcefile: "bridge-globals.ts", loader: "ts" };
   else options.entryPoints = [entry];
   try {
     const result = await esbuild.build(options);
