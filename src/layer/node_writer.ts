@@ -1,7 +1,8 @@
-// Writes a tree of spans and text into an element that already holds the nodes
-// of an earlier drawing, reusing them in order: a node of the wanted kind keeps
-// its place and gets the new class or text, others are made or removed. Redrawing
-// a row then costs a few property changes instead of building and discarding nodes.
+// Writes a tree of elements and text into an element that already holds the
+// nodes of an earlier drawing, reusing them in order: the next element of the
+// wanted tag gets the new classes, the next text node the new text; other nodes
+// are made or removed. Redrawing a row then costs a few property changes instead
+// of building and discarding its nodes.
 
 interface Level {
   parent: Element;
@@ -34,7 +35,14 @@ export class NodeWriter {
   open(tag: string, className: string): HTMLElement {
     const level = this.$levels[this.$depth - 1];
     this.$flushText(level);
+    // Text nodes are cheap to make again; elements are worth keeping in step.
     let el = level.next as HTMLElement | null;
+    while (el && el.nodeType == 3) {
+      const next = el.nextSibling as HTMLElement | null;
+      level.parent.removeChild(el);
+      el = next;
+    }
+    level.next = el;
     if (el && el.nodeName === tag) {
       if (el.className !== className) el.className = className;
       level.next = el.nextSibling;
