@@ -3,7 +3,8 @@
 // a keystroke, typing, and the screen mapping with soft wrap on.
 //   node --import ./test/setup.mjs bench/session.bench.ts
 
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
+import { largeJavaScriptFile } from "./large_javascript";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { EditSession } from "../src/core/edit_session";
@@ -18,13 +19,7 @@ setFlagsFromString("--expose-gc");
 const gc: () => void = runInNewContext("gc");
 
 function source(): { lines: string[]; from: string } {
-  const candidates = [
-    "node_modules/typescript/lib/_tsc.js",
-    "node_modules/typescript/lib/typescript.js",
-    "node_modules/playwright-core/lib/utilsBundle.js",
-    "node_modules/playwright-core/lib/coreBundle.js",
-  ];
-  const file = candidates.find((f) => existsSync(f));
+  const file = largeJavaScriptFile();
   let lines = file ? readFileSync(file, "utf8").split(/\r?\n/) : [];
   const from = file || "a generated document";
   if (!lines.length) lines = ["function f(a, b) {", "  // sum", '  return a + b + "x";', "}"];

@@ -4,16 +4,9 @@
 // templates, regular expressions, comments and doc comments).
 //   node --import ./test/setup.mjs bench/tokenizer.bench.ts
 
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { Tokenizer, type TokenizerState } from "../src/core/tokenizer";
+import { Tokenizer } from "../src/core/tokenizer";
 import { TextHighlightRules } from "../src/mode/text_highlight_rules";
-
-const CANDIDATES = [
-  "node_modules/typescript/lib/_tsc.js",
-  "node_modules/typescript/lib/typescript.js",
-  "node_modules/playwright-core/lib/utilsBundle.js",
-  "node_modules/playwright-core/lib/coreBundle.js",
-];
+import { reportTokenizing } from "./large_javascript";
 
 function javaScriptLikeRules() {
   const rules = new TextHighlightRules();
@@ -118,37 +111,4 @@ function javaScriptLikeRules() {
   return rules;
 }
 
-const file = CANDIDATES.find((path) => existsSync(path));
-if (!file) {
-  console.log("tokenizer: no large JavaScript file found in node_modules");
-} else {
-  const lines = readFileSync(file, "utf8").split(/\r?\n/);
-  const megabytes = statSync(file).size / 1e6;
-  const tokenizer = new Tokenizer(javaScriptLikeRules().getRules());
-  const run = () => {
-    let state: TokenizerState = "start";
-    let tokens = 0;
-    for (const line of lines) {
-      const result = tokenizer.getLineTokens(line, state);
-      state = result.state;
-      tokens += result.tokens.length;
-    }
-    return tokens;
-  };
-  run(); // warm-up
-  // Several rounds; the best shows the tokenizer's speed, the median how steady it was
-  // on a machine that may be busy with other work.
-  const seconds: number[] = [];
-  let tokens = 0;
-  for (let i = 0; i < 7; i++) {
-    const started = performance.now();
-    tokens = run();
-    seconds.push((performance.now() - started) / 1000);
-  }
-  seconds.sort((a, b) => a - b);
-  const rate = (s: number) => (megabytes / s).toFixed(1);
-  console.log(
-    `tokenizer: ${file} (${megabytes.toFixed(1)} MB, ${lines.length} lines, ${tokens} tokens): ` +
-      `${rate(seconds[0])} MB/s best, ${rate(seconds[3])} MB/s median of 7 rounds`,
-  );
-}
+reportTokenizing("tokenizer", new Tokenizer(javaScriptLikeRules().getRules()));
