@@ -16,20 +16,6 @@ export interface HtmlHighlightRules extends XmlHighlightRules {}
 
 const EQUALS = "keyword.operator.attribute-equals.xml";
 
-/**
- * The end tag of an embedded region (the first rule of each of its states) also
- * drops what the embedded grammar left on the stack, such as an unclosed
- * comment or template literal, so that it does not follow the markup.
- */
-function endRegionWithEmptyStack(rules: Record<string, any[]>, prefix: string): void {
-  const endTag = rules[prefix + "start"][0];
-  const target = endTag.next;
-  endTag.next = function (currentState: string, stack: any[]) {
-    stack.length = 0;
-    return target;
-  };
-}
-
 export const HtmlHighlightRules = function (this: HtmlHighlightRules) {
   XmlHighlightRules.call(this);
   const rules = this.$rules;
@@ -50,8 +36,6 @@ export const HtmlHighlightRules = function (this: HtmlHighlightRules) {
 
   this.embedTagRules(CssHighlightRules, "css-", "style");
   this.embedTagRules(JavaScriptHighlightRules, "js-", "script");
-  endRegionWithEmptyStack(rules, "css-");
-  endRegionWithEmptyStack(rules, "js-");
   this.normalizeRules();
 } as unknown as Constructor<HtmlHighlightRules, []>;
 inherits(HtmlHighlightRules, XmlHighlightRules);

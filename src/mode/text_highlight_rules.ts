@@ -57,7 +57,10 @@ proto.createKeywordMapper = function (map, defaultToken, ignoreCase, splitChar) 
   };
 };
 
-/** Puts `prefix` before every state name that rules of an embedded grammar write. */
+/**
+ * Puts `prefix` before every state name that rules of an embedded grammar write,
+ * also a `nextState` that an `onMatch` compares with the stack.
+ */
 function prefixStateNames(list: any[], prefix: string): void {
   for (const rule of list) {
     if (Array.isArray(rule)) {
@@ -65,7 +68,7 @@ function prefixStateNames(list: any[], prefix: string): void {
       continue;
     }
     if (!rule || typeof rule != "object") continue;
-    for (const key of ["next", "push"]) {
+    for (const key of ["next", "push", "nextState"]) {
       const target = rule[key];
       if (typeof target == "string" && target && target != "pop") rule[key] = prefix + target;
       else if (Array.isArray(target)) prefixStateNames(target, prefix);

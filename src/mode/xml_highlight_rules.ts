@@ -13,6 +13,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import type { HighlightRule } from "../core/tokenizer";
 
 export interface XmlHighlightRules extends TextHighlightRules {
   embedTagRules(RulesClass: Constructor<TextHighlightRules, any[]>, prefix: string, tag: string): void;
@@ -127,17 +128,25 @@ export const XmlHighlightRules = function (this: XmlHighlightRules) {
 } as unknown as Constructor<XmlHighlightRules, []>;
 inherits(XmlHighlightRules, TextHighlightRules);
 
+/** A pattern for the name in any letter case ("[sS][cC]..." for "script"). */
+function anyCase(name: string): string {
+  return name.replace(/[a-z]/gi, (ch) => "[" + ch.toLowerCase() + ch.toUpperCase() + "]");
+}
+
 /**
- * Tokenizes the content of `tag` elements (such as "script") with another grammar,
- * embedded under `prefix`: the start tag's ">" enters prefix + "start", and the
- * end tag returns to the markup from any embedded state. Call before normalizing.
+ * Tokenizes the content of `tag` elements (such as "script", in any letter case)
+ * with another grammar, embedded under `prefix`: the start tag's ">" enters
+ * prefix + "start", and the end tag returns to the markup from any embedded
+ * state, dropping what the embedded grammar left on the stack (an unclosed
+ * comment or template literal). Call before normalizing.
  */
 XmlHighlightRules.prototype.embedTagRules = function (RulesClass, prefix, tag) {
+  tag = tag.toLowerCase();
   const nameType = "meta.tag." + tag + ".tag-name.xml";
-  const boundary = "(?=[\\s/>]|$)";
+  const name = "(" + anyCase(tag) + "(?=[\\s/>]|$))";
   this.$rules.tag.unshift({
     token: ["meta.tag.punctuation.tag-open.xml", nameType],
-    regex: "(<)(" + tag + boundary + ")",
+    regex: "(<)" + name,
     next: [
       { include: "attributes" },
       { token: "meta.tag.punctuation.tag-close.xml", regex: "/>", next: "start" },
@@ -149,7 +158,15 @@ XmlHighlightRules.prototype.embedTagRules = function (RulesClass, prefix, tag) {
     { token: "meta.tag.punctuation.tag-close.xml", regex: ">", next: "start" },
   ];
   this.embedRules(RulesClass, prefix, [
-    { token: ["meta.tag.punctuation.end-tag-open.xml", nameType], regex: "(</)(" + tag + boundary + ")", next: tag + "-end" },
+    {
+      token: ["meta.tag.punctuation.end-tag-open.xml", nameType],
+      regex: "(</)" + name,
+      next: tag + "-end",
+      onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
+        stack.length = 0;
+        return this.token as string[];
+      },
+    },
     { token: "string.cdata.xml", regex: "<\\!\\[CDATA\\[" },
     { token: "string.cdata.xml", regex: "\\]\\]>" },
   ]);

@@ -16,7 +16,8 @@ export interface XmlBehaviourOptions {
 
 export interface XmlBehaviour extends Behaviour {}
 
-const is = (token: Token | null | undefined, key: string) => !!token && token.type.indexOf(key + ".xml") >= 0;
+/** Whether the token's type holds the key as a word of its own ("attribute-equals", not "decl-attribute-equals"). */
+const is = (token: Token | null | undefined, key: string) => !!token && ("." + token.type).indexOf("." + key + ".xml") >= 0;
 
 /** Tokens inside a start tag, after its name. */
 const IN_TAG = /(?:^|\.)(?:tag-name|attribute-name|attribute-equals|attribute-value|tag-whitespace)\.xml$/;

@@ -34,6 +34,7 @@ export interface FoldMode extends BaseFoldMode {
   $isOptional(name: string): boolean;
   $openTags(tags: Tag[]): { open: Tag[]; strayClose: Tag | null };
   $findClose(session: TokenSession, tag: Tag): { row: number; column: number } | null;
+  $endsBelow(session: TokenSession, tag: Tag): boolean;
   $findOpen(session: TokenSession, tag: Tag): Tag | null;
   $commentRange(session: TokenSession, row: number, forward: boolean): Range | undefined;
 }
@@ -88,8 +89,22 @@ proto.$rowTags = function (session, row) {
     }
     column += value.length;
   }
+  // A start tag whose attributes go on below: whether it ends in "/>" decides
+  // whether it opens an element.
+  if (current && !current.closing) current.selfClosing = closesItself(session, row + 1);
   return tags;
 };
+
+/** Whether the tag that is still open at the end of the row before `row` ends in "/>". */
+function closesItself(session: TokenSession, row: number): boolean {
+  for (const length = session.getLength(); row < length; row++) {
+    for (const { type, value } of session.getTokens(row) || []) {
+      if (isTagClose(type)) return value == "/>";
+      if (isTagOpen(type)) return false;
+    }
+  }
+  return false;
+}
 
 /** The row's start tags left open at its end, and its first end tag that closes nothing on the row. */
 proto.$openTags = function (tags) {
@@ -113,7 +128,7 @@ proto.$openTags = function (tags) {
 proto.getFoldWidget = function (session: TokenSession, foldStyle, row) {
   const tokens = session.getTokens(row) || [];
   const { open, strayClose } = this.$openTags(this.$rowTags(session, row));
-  if (open.length) return "start";
+  if (open.length && this.$endsBelow(session, open[0])) return "start";
   const commentStart = commentMark(tokens, "comment.start");
   const commentEnd = commentMark(tokens, "comment.end");
   if (commentStart >= 0 && commentEnd < commentStart) return "start";
@@ -125,7 +140,7 @@ proto.getFoldWidget = function (session: TokenSession, foldStyle, row) {
 
 proto.getFoldWidgetRange = function (session: TokenSession, foldStyle, row) {
   const { open, strayClose } = this.$openTags(this.$rowTags(session, row));
-  if (open.length) {
+  if (open.length && this.$endsBelow(session, open[0])) {
     const tag = open[0];
     const end = this.$findClose(session, tag);
     if (!end) return;
@@ -144,6 +159,16 @@ proto.getFoldWidgetRange = function (session: TokenSession, foldStyle, row) {
     return new Range(opener.row, start, row, strayClose.column);
   }
   if (commentEnd >= 0 && commentStart < 0) return this.$commentRange(session, row, false);
+};
+
+/**
+ * Whether the element opened by `tag` may end below its row: one whose end tag is
+ * left out ends on it when the next row starts a sibling ("<li>one", "<li>two").
+ */
+proto.$endsBelow = function (session, tag) {
+  if (!this.$isOptional(tag.name)) return true;
+  const end = this.$findClose(session, tag);
+  return !!end && end.row > tag.row;
 };
 
 /**

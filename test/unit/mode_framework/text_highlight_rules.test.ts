@@ -84,6 +84,17 @@ describe("embedding", () => {
     assert.equal(new Doc().getRules().tag[0].token, "text");
   });
 
+  test("a nextState that an onMatch compares with the stack gets the prefix too", () => {
+    const Tags = rulesWith(function () {
+      this.$rules = { start: [{ token: "x", regex: ">", nextState: "content", next: "start" }], content: [] };
+    });
+    const Embedding = rulesWith(function () {
+      this.$rules = { start: [] };
+      this.embedRules(Tags, "js-");
+    });
+    assert.equal(new Embedding().getRules()["js-start"][0].nextState, "js-content");
+  });
+
   test("the escape rule leaves the embedded grammar from any state", () => {
     assert.deepEqual(expectTokens(Host, ["/** @a */x", "/** @b*/"]), [
       [["comment.doc", "/** "], ["comment.doc.tag", "@a"], ["text", " "], ["comment.doc", "*/"], ["text", "x"]],

@@ -4,6 +4,8 @@ import { expectTokens, tokenizeLines } from "../helpers/grammar";
 import { EditSession } from "../../../src/core/edit_session";
 import { Editor } from "../../../src/core/editor";
 import { Tokenizer } from "../../../src/core/tokenizer";
+import { inherits } from "../../../src/lib/oop";
+import { TextHighlightRules } from "../../../src/mode/text_highlight_rules";
 import { Mode as HtmlMode } from "../../../src/mode/html";
 import { HtmlHighlightRules } from "../../../src/mode/html_highlight_rules";
 import { HtmlBehaviour } from "../../../src/mode/behaviour/html";
@@ -104,6 +106,20 @@ describe("HTML rules", () => {
     assert.deepEqual(tokenizeLines(HtmlHighlightRules, lines).map((line) => line.state), [
       "js-start", ["js-template_string", "js-template_string", "js-no_regex"], "start",
       ["css-comment", "css-comment", "css-start"], "start",
+    ]);
+  });
+
+  test("embedded under a prefix, the regions switch and return within the prefixed states", () => {
+    const Host = function (this: any) {
+      this.$rules = { start: [{ token: "keyword", regex: "@html", next: "h-start" }] };
+      this.embedRules(HtmlHighlightRules, "h-");
+    } as any;
+    inherits(Host, TextHighlightRules);
+    const lines = tokenizeLines(Host, ["@html<Script>`a", "</script><style>/* x", "</STYLE><i>"]);
+    assert.deepEqual(lines.map((line) => line.state), [
+      ["h-js-template_string", "h-js-template_string", "h-js-no_regex"],
+      ["h-css-comment", "h-css-comment", "h-css-start"],
+      "h-start",
     ]);
   });
 

@@ -117,6 +117,23 @@ describe("XML rules", () => {
       "meta.tag.punctuation.tag-close.xml",
     ]);
   });
+
+  test("the region's tags match in any letter case; its end tag drops what the region left open", () => {
+    const Rules = function (this: any) {
+      XmlHighlightRules.call(this);
+      this.embedTagRules(JavaScriptHighlightRules, "js-", "script");
+      this.normalizeRules();
+    } as any;
+    inherits(Rules, XmlHighlightRules);
+    const lines = tokenizeLines(Rules, ["<SCRIPT>a / `x ${ {", "</Script><b>"]);
+    assert.deepEqual(lines[0].state.slice(0, 2), ["js-start", "js-start"]);
+    assert.equal(lines[1].state, "start");
+    assert.deepEqual([lines[0].tokens[1], lines[1].tokens[1]], [
+      { type: "meta.tag.script.tag-name.xml", value: "SCRIPT" },
+      { type: "meta.tag.script.tag-name.xml", value: "Script" },
+    ]);
+    assert.equal(lines[1].tokens.at(-2)!.type, "meta.tag.tag-name.xml");
+  });
 });
 
 describe("XML folding", () => {
@@ -145,8 +162,22 @@ describe("XML folding", () => {
     const mode = new XmlFoldMode({ br: 1 }, { li: 1 });
     assert.deepEqual(folds(session, mode, "markbegin"), [
       ["start", [0, 4, 4, 0]],
-      ["start", [1, 6, 1, 9]],
+      // "<li>one" ends on its own row: nothing to fold.
+      ["", null],
       ["start", [2, 6, 3, 8]],
+      ["", null],
+      ["", null],
+    ]);
+  });
+
+  test("a start tag whose attributes go on below opens an element only when it ends in >", () => {
+    const session = new EditSession(["<a>", "  <b", "    x='1'/>", "  <c", "    y='2'>", "  </c>", "</a>"].join("\n"), new XmlMode());
+    assert.deepEqual(folds(session, new XmlFoldMode(), "markbegin"), [
+      ["start", [0, 3, 6, 0]],
+      ["", null],
+      ["", null],
+      ["start", [3, 4, 5, 2]],
+      ["", null],
       ["", null],
       ["", null],
     ]);
@@ -196,6 +227,8 @@ describe("XML mode and behaviour", () => {
       ["<a x=|", '"', '<a x="|"'],
       ["<a x='|'", "'", "<a x=''|"],
       ["don|", "'", "don'|"],
+      // A processing instruction's value is no attribute value.
+      ["<?xml version=|", '"', '<?xml version="|'],
       ["<a>|</a>", "\n", "<a>\n    |\n</a>"],
       ["<a>|</b>", "}", "<a>}|</b>"],
     ];
