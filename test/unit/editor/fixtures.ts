@@ -10,6 +10,8 @@ import { Editor } from "../../../src/core/editor";
 import { EditSession } from "../../../src/core/edit_session";
 import { UndoManager } from "../../../src/core/undomanager";
 import "../../../src/core/multi_select";
+import { deepCopy } from "../../../src/lib/deep_copy";
+import { cLikeRules } from "../session/fixtures";
 
 export function fakeRenderer(): any {
   const state: Record<string | symbol, any> = {
@@ -31,18 +33,7 @@ export function fakeRenderer(): any {
 
 const CRules = function (this: any) {
   TextHighlightRules.call(this);
-  this.$rules = {
-    start: [
-      { token: "comment", regex: "\\/\\/.*$" },
-      { token: "comment", regex: "\\/\\*", next: "comment" },
-      { token: "string", regex: '"(?:[^"\\\\]|\\\\.)*"' },
-      { token: "paren.lparen", regex: "[\\[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "identifier", regex: "\\w+" },
-      { token: "text", regex: "\\s+" },
-    ],
-    comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
-  };
+  this.$rules = deepCopy(cLikeRules);
   this.normalizeRules();
 } as any;
 inherits(CRules, TextHighlightRules);
