@@ -52,6 +52,9 @@ export class ScrollBar {
 export class VScrollBar extends ScrollBar {
   scrollTop = 0;
   scrollHeight = 0;
+  /** Height of the element, and of its inner element, in pixels. */
+  height = 0;
+  $innerHeight = -1;
   width: number;
   $minWidth = 0;
 
@@ -74,12 +77,17 @@ export class VScrollBar extends ScrollBar {
   }
 
   setHeight(height: number): void {
+    this.height = height;
     this.element.style.height = height + "px";
   }
 
+  /** Kept from `setHeight`, so that no frame reads the layout back. */
   setScrollHeight(height: number): void {
+    const inner = this.$mapSize(height, this.height);
+    if (height == this.scrollHeight && inner == this.$innerHeight) return;
     this.scrollHeight = height;
-    this.inner.style.height = this.$mapSize(height, this.element.clientHeight) + "px";
+    this.$innerHeight = inner;
+    this.inner.style.height = inner + "px";
   }
 
   setScrollTop(scrollTop: number): void {

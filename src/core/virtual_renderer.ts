@@ -556,8 +556,11 @@ export class VirtualRenderer {
       this.$updateScrollBarV();
       if (changes & CHANGE_H_SCROLL) this.$updateScrollBarH();
       dom.translate(this.content, -this.scrollLeft, -config.offset);
-      this.content.style.width = config.width + 2 * this.$padding + "px";
-      this.content.style.height = config.minHeight + "px";
+      const style = this.content.style;
+      const width = config.width + 2 * this.$padding + "px";
+      const height = config.minHeight + "px";
+      if (style.width !== width) style.width = width;
+      if (style.height !== height) style.height = height;
     }
     if (changes & CHANGE_H_SCROLL) {
       this.scroller.className = this.scrollLeft <= 0 ? "yox_scroller" : "yox_scroller yox_scroll-left";

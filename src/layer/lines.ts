@@ -45,9 +45,7 @@ export class Lines {
    * Lays out the cells for the rows of the window, calling `render` for each
    * cell whose content is out of date or when `isDirty(row)` says so. Cells
    * left over when the window shrinks are removed from the page.
-   * `shift` moves the whole layer by that many pixels. With `sizeOf` (a
-   * measure of a row's content), rows entering the window get the spare cells
-   * of similar size, so that redrawing them reuses most of their nodes.
+   * `shift` moves the whole layer by that many pixels.
    */
   update(
     config: RowConfig,
@@ -55,7 +53,6 @@ export class Lines {
     isDirty: (row: number) => boolean,
     render: (cell: Cell) => void,
     shift = 0,
-    sizeOf?: (row: number) => number,
   ): void {
     const lineHeight = config.lineHeight;
     if (this.$origin === null || Math.abs(config.firstRowScreen - this.$origin) > MAX_DRIFT) {
@@ -95,7 +92,6 @@ export class Lines {
       if (i < old.length && old[i].row == rows[k]) next[k] = old[i++];
     }
     while (i < old.length) spare.push(old[i++]);
-    if (sizeOf && spare.length) this.$pair(rows, next, spare, sizeOf);
     for (let k = 0; k < rows.length; k++) {
       let cell = next[k];
       if (!cell) {
@@ -103,7 +99,6 @@ export class Lines {
         cell.row = rows[k];
         cell.valid = false;
       }
-      if (sizeOf && !cell.valid) cell.size = sizeOf(cell.row);
       if (!cell.valid || isDirty(cell.row)) {
         render(cell);
         cell.valid = true;
@@ -122,24 +117,6 @@ export class Lines {
     }
     for (const cell of spare) cell.element.remove();
     this.cells = next;
-  }
-
-  /** Gives the rows that entered (no cell in `next`) spare cells by rank of size. */
-  private $pair(rows: number[], next: Cell[], spare: Cell[], sizeOf: (row: number) => number): void {
-    const entering: { k: number; size: number }[] = [];
-    for (let k = 0; k < rows.length; k++) if (!next[k]) entering.push({ k, size: sizeOf(rows[k]) });
-    if (!entering.length) return;
-    entering.sort((a, b) => a.size - b.size);
-    spare.sort((a, b) => (a.size || 0) - (b.size || 0));
-    // The largest rows take the largest cells; the smallest rows or cells are left over.
-    const shift = spare.length - entering.length;
-    for (let e = Math.max(0, -shift); e < entering.length; e++) {
-      const cell = spare[e + shift];
-      cell.row = rows[entering[e].k];
-      cell.valid = false;
-      next[entering[e].k] = cell;
-    }
-    spare.length = Math.max(0, shift);
   }
 
   /** Marks every cell out of date (or those of rows first..last). */

@@ -5,7 +5,6 @@ import { implement } from "../lib/oop";
 import * as dom from "../lib/dom";
 import * as lang from "../lib/lang";
 import { Lines, rowLengthOf, type Cell } from "./lines";
-import { NodeWriter } from "./node_writer";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
 import { isTextToken, tokenClassName } from "./text_util";
@@ -20,7 +19,7 @@ const SPLIT = new RegExp("([\\t]+)|(" + CONTROL + ")|(" + WIDE + ")", "g");
 const SPLIT_WITH_SPACES = new RegExp("([\\t ]+)|(" + CONTROL + ")|(" + WIDE + ")", "g");
 const LEADING_SPACE = /^[\t ]*/;
 
-/** Style classes by token type. */
+/** Style classes by token type, made once per type (grammars use a few hundred types). */
 const classNames = new Map<string, string>();
 const MAX_CLASS_NAMES = 2000;
 
@@ -29,10 +28,11 @@ const SPACE_CHAR = "\u00b7";
 const EOL_CHAR = "\u00ac";
 
 interface RowState {
-  cell: Cell;
+  parent: HTMLElement;
   column: number;
   /** Only white space seen so far on the row: spaces and tabs become indent guides. */
   leading: boolean;
+  guides: { column: number; el: HTMLElement; active?: boolean }[];
 }
 
 export interface Text extends EventEmitterApi {}
@@ -52,10 +52,6 @@ export class Text {
   $tabSize = 4;
   /** The indent guide drawn as active: its column and rows. */
   $activeGuide: { column: number; first: number; last: number } | null = null;
-  $writer = new NodeWriter();
-  $renderCellBound = (cell: Cell): void => this.$renderCell(cell);
-  /** Tokens of a row: how much a row's drawing holds, to pair rows with cells. */
-  $rowSize = (row: number): number => this.session.getTokens(row).length;
 
   constructor(parentEl: HTMLElement) {
     this.element = dom.createElement("div");
@@ -145,7 +141,7 @@ export class Text {
     this.config = config;
     if (!this.session) return;
     this.$activeGuide = this.$computeActiveGuide(config);
-    this.$lines.update(config, this.session, isDirty, this.$renderCellBound, 0, this.$rowSize);
+    this.$lines.update(config, this.session, isDirty, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();
   }
 
@@ -234,23 +230,24 @@ export class Text {
       : undefined;
     cell.rowCount = rowLengthOf(session, row);
     cell.guides = [];
-    // Spans that were given a width (wide characters) lose it before they are reused.
-    if (cell.sized) for (const span of cell.sized) span.removeAttribute("style");
-    cell.sized = null;
+    el.textContent = "";
+    const fragment = dom.createFragment(el);
     const wrapped = !!splits && splits.length > 0;
-    const className = wrapped ? "yox_line_group" : "yox_line";
-    if (el.className !== className) el.className = className;
-    const out = this.$writer;
-    out.begin(el);
-    if (wrapped) this.$newScreenLine(0);
-    const state: RowState = { cell, column: 0, leading: true };
+    let lineEl: HTMLElement = fragment as unknown as HTMLElement;
+    if (wrapped) {
+      el.className = "yox_line_group";
+      lineEl = this.$newScreenLine(fragment, 0);
+    } else {
+      el.className = "yox_line";
+    }
+    const state: RowState = { parent: lineEl, column: 0, leading: true, guides: cell.guides };
     let index = 0;
     let splitIndex = 0;
+    const lineHeight = this.config.lineHeight;
     const breakLine = () => {
       splitIndex++;
       const indent = splits!.indent || 0;
-      out.close();
-      this.$newScreenLine(indent);
+      state.parent = this.$newScreenLine(fragment, indent);
       // Columns of a continuation row count from its indentation, as the session counts them.
       state.column = indent;
       state.leading = false;
@@ -275,25 +272,28 @@ export class Text {
     };
     this.$forEachRun(row, foldLine, put);
     if (this.showEOL && lastRow < session.getLength() - 1) {
-      out.open("SPAN", "yox_invisible yox_invisible_eol");
-      out.text(EOL_CHAR);
-      out.close();
+      const eol = dom.createElement("span");
+      eol.className = "yox_invisible yox_invisible_eol";
+      eol.textContent = EOL_CHAR;
+      state.parent.appendChild(eol);
     }
-    if (wrapped) out.close();
-    out.end();
+    if (wrapped) {
+      for (const line of Array.from(fragment.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
+    }
+    el.appendChild(fragment);
   }
 
-  /** Opens the element of a screen row of a wrapped row (closed by the caller). */
-  $newScreenLine(indent: number): void {
-    const out = this.$writer;
-    const line = out.open("DIV", "yox_line");
-    const height = this.config.lineHeight + "px";
-    if (line.style.height !== height) line.style.height = height;
+  $newScreenLine(parent: Node, indent: number): HTMLElement {
+    const line = dom.createElement("div");
+    line.className = "yox_line";
     if (indent) {
-      out.open("SPAN", "yox_wrap-indent");
-      out.text(lang.stringRepeat(" ", indent));
-      out.close();
+      const space = dom.createElement("span");
+      space.className = "yox_wrap-indent";
+      space.textContent = lang.stringRepeat(" ", indent);
+      line.appendChild(space);
     }
+    parent.appendChild(line);
+    return line;
   }
 
   /**
@@ -332,33 +332,37 @@ export class Text {
   }
 
   $renderRun(state: RowState, type: string, value: string, fold?: boolean): void {
-    const out = this.$writer;
     if (fold) {
-      out.open("SPAN", "yox_fold");
-      out.text(value);
-      out.close();
+      const span = dom.createElement("span");
+      span.className = "yox_fold";
+      span.textContent = value;
+      state.parent.appendChild(span);
       state.column += value.length;
       state.leading = false;
       return;
     }
-    const classed = !isTextToken(type);
-    if (classed) out.open("SPAN", classNameOf(type));
+    let target = state.parent;
+    if (!isTextToken(type)) {
+      let className = classNames.get(type);
+      if (className === undefined) {
+        if (classNames.size >= MAX_CLASS_NAMES) classNames.clear();
+        classNames.set(type, (className = tokenClassName(type)));
+      }
+      target = dom.createElement("span");
+      target.className = className;
+      state.parent.appendChild(target);
+    }
     if (state.leading) {
       const indent = LEADING_SPACE.exec(value)![0];
       if (indent) {
-        this.$renderSpaces(state, indent, this.displayIndentGuides);
+        this.$renderSpaces(target, state, indent, this.displayIndentGuides);
         value = value.slice(indent.length);
       }
       if (value) state.leading = false;
     }
-    if (value) this.$renderText(state, value);
-    if (classed) out.close();
-  }
-
-  $renderText(state: RowState, value: string): void {
-    const out = this.$writer;
+    if (!value) return;
     if (!(this.showSpaces ? SPECIAL_WITH_SPACES : SPECIAL).test(value)) {
-      out.text(value);
+      appendText(target, value);
       state.column += value.length;
       return;
     }
@@ -368,31 +372,30 @@ export class Text {
     split.lastIndex = 0;
     while ((m = split.exec(value))) {
       if (m.index > last) {
-        out.text(value.slice(last, m.index));
+        appendText(target, value.slice(last, m.index));
         state.column += m.index - last;
       }
       last = m.index + m[0].length;
       if (m[1]) {
-        this.$renderSpaces(state, m[1], false);
+        this.$renderSpaces(target, state, m[1], false);
       } else if (m[2]) {
-        this.$span(state, "yox_invisible yox_invisible_space", SPACE_CHAR, 1);
+        this.$span(target, state, "yox_invisible yox_invisible_space", SPACE_CHAR, 1);
       } else {
-        const el = this.$span(state, "yox_cjk", m[3], 2);
+        const el = this.$span(target, state, "yox_cjk", m[3], 2);
         el.style.width = this.config.characterWidth * 2 + "px";
-        (state.cell.sized || (state.cell.sized = [])).push(el);
       }
     }
     if (last < value.length) {
-      out.text(value.slice(last));
+      appendText(target, value.slice(last));
       state.column += value.length - last;
     }
   }
 
-  $span(state: RowState, className: string, content: string, columns: number): HTMLElement {
-    const out = this.$writer;
-    const el = out.open("SPAN", className);
-    out.text(content);
-    out.close();
+  $span(target: HTMLElement, state: RowState, className: string, content: string, columns: number): HTMLElement {
+    const el = dom.createElement("span");
+    el.className = className;
+    el.textContent = content;
+    target.appendChild(el);
     state.column += columns;
     return el;
   }
@@ -402,17 +405,16 @@ export class Text {
    * each whole indentation step becomes an indent guide; shown white space gets
    * its marks.
    */
-  $renderSpaces(state: RowState, text: string, guides: boolean): void {
+  $renderSpaces(target: HTMLElement, state: RowState, text: string, guides: boolean): void {
     const tabSize = this.$tabSize;
-    const rowGuides: Cell["guides"] = state.cell.guides;
     let i = 0;
     while (i < text.length) {
       const toStop = tabSize - (state.column % tabSize);
       if (text[i] == "\t") {
         const className = (guides ? "yox_indent-guide " : "") + (this.showTabs ? "yox_invisible yox_invisible_tab" : "yox_tab");
         const column = state.column;
-        const el = this.$span(state, className, (this.showTabs ? TAB_CHAR : " ") + lang.stringRepeat(" ", toStop - 1), toStop);
-        if (guides) rowGuides.push({ column, el });
+        const el = this.$span(target, state, className, (this.showTabs ? TAB_CHAR : " ") + lang.stringRepeat(" ", toStop - 1), toStop);
+        if (guides) state.guides.push({ column, el });
         i++;
         continue;
       }
@@ -423,10 +425,10 @@ export class Text {
       if (isGuide || this.showSpaces) {
         const column = state.column;
         const className = (isGuide ? "yox_indent-guide " : "") + (this.showSpaces ? "yox_invisible yox_invisible_space" : "");
-        const el = this.$span(state, className.trim(), spaces, count);
-        if (isGuide) rowGuides.push({ column, el });
+        const el = this.$span(target, state, className.trim(), spaces, count);
+        if (isGuide) state.guides.push({ column, el });
       } else {
-        this.$writer.text(spaces);
+        appendText(target, spaces);
         state.column += count;
       }
       i += count;
@@ -439,14 +441,11 @@ export class Text {
 }
 implement(Text.prototype, EventEmitter);
 
-/** Style classes of a token type, made once per type (grammars use a few hundred types). */
-function classNameOf(type: string): string {
-  let className = classNames.get(type);
-  if (className === undefined) {
-    if (classNames.size >= MAX_CLASS_NAMES) classNames.clear();
-    classNames.set(type, (className = tokenClassName(type)));
-  }
-  return className;
+/** Adds text at the end of an element, joining it to a text node already there. */
+function appendText(target: HTMLElement, text: string): void {
+  const last = target.lastChild;
+  if (last && last.nodeType == 3) (last as globalThis.Text).appendData(text);
+  else target.appendChild(dom.createTextNode(text, target));
 }
 
 /** Joins neighbouring tokens that are drawn alike before handing them to `put`. */

@@ -67,6 +67,36 @@ test("a 100,000-line document draws only the rows of the window", async () => {
   }
 });
 
+test("scrolling by a few rows keeps the rows drawn and redraws only the entering ones, in place", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const state = await page.evaluate(async () => {
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const r = editor.renderer;
+      editor.setValue(Array.from({ length: 500 }, (_, i) => "row " + i).join("\n"), -1);
+      while (editor.session.bgTokenizer.running) await draw();
+      // The first scroll after opening may still redraw every row.
+      r.scrollBy(0, r.lineHeight);
+      await draw();
+      const drawn = new Map(r.$textLayer.$lines.cells.map((cell) => [cell.row, cell.element.firstChild]));
+      const elements = new Set(r.$textLayer.$lines.cells.map((cell) => cell.element));
+      r.scrollBy(0, 4 * r.lineHeight);
+      await draw();
+      const cells = r.$textLayer.$lines.cells;
+      return {
+        rebuilt: cells.filter((cell) => drawn.get(cell.row) !== cell.element.firstChild).map((cell) => cell.row),
+        lastRow: r.layerConfig.lastRow,
+        newElements: cells.filter((cell) => !elements.has(cell.element)).length,
+        wrongText: cells.filter((cell) => cell.element.textContent != "row " + cell.row).length,
+      };
+    });
+    assert.deepEqual(state.rebuilt, [0, 1, 2, 3].map((i) => state.lastRow - 3 + i));
+    assert.deepEqual([state.newElements, state.wrongText], [0, 0]);
+  } finally {
+    await close();
+  }
+});
+
 test("a top scroll margin scrolls to a negative top, showing room above the first row", async () => {
   const { page, close } = await openEditor();
   try {
@@ -98,27 +128,28 @@ test("rows are drawn with their token classes, and an edit redraws its row", asy
       editor.session.bgTokenizer.setTokenizer({
         getLineTokens: (line) => ({
           state: "start",
-          tokens: line.split(/(\s+)/).filter(Boolean).map((value) => ({
+          tokens: line.split(/(\s+|\()/).filter(Boolean).map((value) => ({
             type: /^\d+$/.test(value) ? "constant.numeric" : value == "(" ? "paren.lparen" : "text",
             value,
           })),
         }),
       });
-      editor.setValue("x 42 (\nsecond", -1);
+      editor.setValue("x 42 (\nsecond ((", -1);
       await draw();
-      const shape = () => [...editor.renderer.$textLayer.$lines.cells[0].element.childNodes].map((node) =>
+      const shape = (row = 0) => [...editor.renderer.$textLayer.$lines.cells[row].element.childNodes].map((node) =>
         node.nodeType == 3 ? node.data : node.className + ":" + node.textContent,
       );
       const before = shape();
       editor.moveCursorTo(0, 4);
       editor.insert("7");
       await draw();
-      return [before, shape()];
+      return [before, shape(), shape(1)];
     });
-    // Plain-text tokens in a row share one text node.
+    // Plain-text tokens in a row share one text node; neighbouring tokens of one type share a span.
     assert.deepEqual(rows, [
       ["x ", "yox_constant yox_numeric:42", " ", "yox_paren yox_lparen:("],
       ["x ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
+      ["second ", "yox_paren yox_lparen:(("],
     ]);
   } finally {
     await close();
