@@ -1,6 +1,7 @@
-// Edit session on a 100,000-line JavaScript document: opening, tokenizing the
-// first screen and the whole document, memory held per line, re-tokenizing after
-// a keystroke, typing, and the screen mapping with soft wrap on.
+// Edit session with the JavaScript mode on a 100,000-line JavaScript document:
+// opening, tokenizing the first screen and the whole document, memory held per
+// line, re-tokenizing after a keystroke, typing, and the screen mapping with soft
+// wrap on.
 //   node --import ./test/setup.mjs bench/session.bench.ts
 
 import { readFileSync } from "node:fs";
@@ -9,8 +10,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { EditSession } from "../src/core/edit_session";
 import { UndoManager } from "../src/core/undomanager";
-import { Tokenizer } from "../src/core/tokenizer";
-import { FoldMode } from "../src/mode/folding/cstyle";
+import { Mode as JavaScriptMode } from "../src/mode/javascript";
 
 const LINES = 100000;
 const SCREEN_ROWS = 60;
@@ -28,27 +28,10 @@ function source(): { lines: string[]; from: string } {
   return { lines: out, from };
 }
 
-/** A small JavaScript-like grammar: comments, strings, templates, keywords, numbers, brackets. */
-function jsLikeMode() {
-  const tokenizer = new Tokenizer({
-    start: [
-      { token: "comment", regex: "\\/\\/.*$" },
-      { token: "comment", regex: "\\/\\*", next: "comment" },
-      { token: "string", regex: '"(?:[^"\\\\]|\\\\.)*"' },
-      { token: "string", regex: "'(?:[^'\\\\]|\\\\.)*'" },
-      { token: "string", regex: "`", push: "template" },
-      { token: "keyword", regex: "\\b(?:var|let|const|function|return|if|else|for|while|new|this|class|import|export)\\b" },
-      { token: "constant.numeric", regex: "\\b\\d+(?:\\.\\d+)?\\b" },
-      { token: "paren.lparen", regex: "[\\[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "identifier", regex: "[a-zA-Z_$][\\w$]*" },
-      { token: "keyword.operator", regex: "[-+*/%=<>!&|^~?:.,;]+" },
-      { token: "text", regex: "\\s+" },
-    ],
-    comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
-    template: [{ token: "string", regex: "`", next: "pop" }, { defaultToken: "string" }],
-  } as any);
-  return { $id: "yox/mode/bench_js", getTokenizer: () => tokenizer, foldingRules: new FoldMode() };
+/** The JavaScript mode's tokenizer and fold mode, without its background checker. */
+function javaScriptMode() {
+  const mode = new JavaScriptMode();
+  return { $id: "yox/mode/javascript", getTokenizer: () => mode.getTokenizer(), foldingRules: mode.foldingRules };
 }
 
 const ms = (start: number) => (performance.now() - start).toFixed(1) + " ms";
@@ -60,7 +43,7 @@ console.log(`document: ${LINES} lines, ${(text.length / 1e6).toFixed(1)} MB, fro
 gc();
 const heapBefore = process.memoryUsage().heapUsed;
 let t = performance.now();
-const session = new EditSession(text, jsLikeMode());
+const session = new EditSession(text, javaScriptMode());
 session.bgTokenizer.stop();
 console.log("open session:", ms(t));
 
@@ -78,7 +61,7 @@ const heapAfter = process.memoryUsage().heapUsed;
 console.log("memory held per line (document, tokens, states):", ((heapAfter - heapBefore) / LINES).toFixed(0) + " bytes");
 
 // Background tokenizing in time slices, as on the page.
-const background = new EditSession(text, jsLikeMode());
+const background = new EditSession(text, javaScriptMode());
 t = performance.now();
 let slices = 0;
 background.on("tokenizerUpdate", () => slices++);

@@ -2,6 +2,11 @@
 // After an edit only the changed rows are redone; a run stops at the first row
 // whose end state equals the one it had before, because every row after it
 // would come out the same.
+//
+// End states are kept for every row; token lists only for the rows around the
+// row read last (the renderer and the editor read where the user is). A row
+// whose tokens were dropped is tokenized again, alone, from the end state of
+// the row before when it is read.
 
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
@@ -31,6 +36,13 @@ export interface Delta {
   lines?: string[];
 }
 
+/** Rows on each side of the row read last whose token lists are kept. */
+const KEEP_AROUND = 1000;
+/** Past this many kept token lists, those far from the row read last are dropped. */
+const MAX_KEPT = 4000;
+/** Stands for the token list of a row that is up to date but whose tokens were dropped. */
+const DROPPED: Token[] = [];
+
 /** Work done per slice before the thread is given back, in milliseconds. */
 const SLICE_MS = 20;
 /** Pause between slices. */
@@ -54,14 +66,21 @@ export function insertNulls<T>(list: (T | null)[], at: number, count: number): (
 
 export interface BackgroundTokenizer extends EventEmitterApi {}
 export class BackgroundTokenizer {
-  /** Tokens of each row; null marks a row that must be tokenized again. */
+  /** Tokens of each row; null marks a row that must be tokenized again, DROPPED one whose tokens were let go. */
   lines: (Token[] | null)[] = [];
   /** End state of each row, kept while the row is out of date to decide where a run may stop. */
   states: (TokenState | null)[] = [];
   /** Rows where out-of-date runs begin, ascending. */
   $pending: number[] = [];
-  /** Rows tokenized since the tokenizer was created (a measure for tests and benchmarks). */
+  /**
+   * Rows tokenized since the tokenizer was created to bring them up to date (a
+   * measure for tests and benchmarks); rows tokenized again for dropped tokens do not count.
+   */
   $rowsTokenized = 0;
+  /** The row read last, around which token lists are kept. */
+  $lastRead = 0;
+  /** Token lists held (at least; rows removed by edits are counted until the next sweep). */
+  $kept = 0;
   tokenizer: LineTokenizer;
   doc: LineSource | null = null;
   running: ReturnType<typeof setTimeout> | null = null;
@@ -85,6 +104,7 @@ export class BackgroundTokenizer {
     const length = this.doc ? this.doc.getLength() : 0;
     this.lines = new Array(length).fill(null);
     this.states = new Array(length).fill(null);
+    this.$kept = 0;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
     this.$schedule();
@@ -102,6 +122,7 @@ export class BackgroundTokenizer {
     this.doc = null;
     this.lines = [];
     this.states = [];
+    this.$kept = 0;
     this.$pending = [];
     this.$unreported = null;
   }
@@ -159,10 +180,31 @@ export class BackgroundTokenizer {
   $tokenizeRow(row: number): TokenState {
     const startState = row > 0 ? this.states[row - 1] : "start";
     const data = this.tokenizer.getLineTokens(this.doc!.getLine(row), startState);
-    this.lines[row] = data.tokens;
+    if (Math.abs(row - this.$lastRead) <= KEEP_AROUND) this.$keep(row, data.tokens);
+    else this.lines[row] = DROPPED;
     this.states[row] = data.state;
     this.$rowsTokenized++;
     return data.state;
+  }
+
+  $keep(row: number, tokens: Token[]): void {
+    this.lines[row] = tokens;
+    if (++this.$kept > MAX_KEPT) this.$dropFarRows();
+  }
+
+  /** Drops the token lists of rows far from the row read last. */
+  $dropFarRows(): void {
+    const lines = this.lines;
+    const first = this.$lastRead - KEEP_AROUND;
+    const last = this.$lastRead + KEEP_AROUND;
+    let kept = 0;
+    for (let row = 0; row < lines.length; row++) {
+      const tokens = lines[row];
+      if (!tokens || tokens === DROPPED) continue;
+      if (row < first || row > last) lines[row] = DROPPED;
+      else kept++;
+    }
+    this.$kept = kept;
   }
 
   /** Brings every row up to `row` up to date, synchronously. */
@@ -222,8 +264,14 @@ export class BackgroundTokenizer {
   /** The row's tokens, tokenizing the rows up to it first when needed. */
   getTokens(row: number): Token[] {
     if (!this.doc || row < 0 || row >= this.lines.length) return [];
+    this.$lastRead = row;
     this.$tokenizeUpTo(row);
-    return this.lines[row] || [];
+    const tokens = this.lines[row];
+    if (tokens !== DROPPED) return tokens || [];
+    // Up to date, so the row before ends in the state this row started in.
+    const again = this.tokenizer.getLineTokens(this.doc.getLine(row), row > 0 ? this.states[row - 1] : "start").tokens;
+    this.$keep(row, again);
+    return again;
   }
 
   /** The state in which the row ends. */

@@ -2,10 +2,14 @@
 //
 // Each state's rules are joined into one regular expression, one capturing
 // alternative per rule, so a single search finds the earliest match and, at
-// that position, the first rule in list order. Every line's token values join
-// to exactly the line, whatever the grammar does: broken patterns never match,
-// empty matches cannot loop, missing states fall back to "start", and very long
-// lines or very deep stacks end in one plain token.
+// that position, the first rule in list order. Where the rules allow it, a
+// group-free copy finds the position, and the match there runs only the rules
+// that can begin at the character found (their first characters are read off
+// the patterns).
+//
+// Every line's token values join to exactly the line, whatever the grammar does:
+// broken patterns never match, empty matches cannot loop, missing states fall
+// back to "start", and very long lines or very deep stacks end in one plain token.
 
 import { reportError } from "../lib/report_error";
 
@@ -62,48 +66,87 @@ interface CompiledRule {
   /** The rule's own pattern and the state's flags, for placing groups that do not join. */
   source: string;
   flags: string;
+  /** That pattern with group indices, made when first needed. */
+  indexed: RegExp | null;
+  /** Where the pattern can begin a match; null when the state has no group-free search. */
+  starts: Starts | null;
+  /** Tests whether a character can begin a match (the single-character `starts.atoms`). */
+  startTest: RegExp | null;
+  /** The pattern with its groups made non-capturing. */
+  plain: string | null;
   /** The type of every match, for rules with a single type and no `onMatch`. */
   simpleType: string | null;
   /** Whether `next` must be read from the rule after each match (an `onMatch` may set it). */
   liveNext: boolean;
+  /** The state name this rule last led to, and its compiled state. */
+  lastNext: unknown;
+  lastTarget: CompiledState | undefined;
   push: unknown;
   next: unknown;
 }
 
 interface CompiledState {
-  /** All rules as capturing alternatives, searching (g) or anchored (y). */
+  /** All rules as capturing alternatives, searching; used when `scan` is null. */
   regExp: RegExp | null;
-  sticky: RegExp | null;
   /**
    * The same alternatives without any capture group, for finding where the next
    * match starts: clearing capture registers at every position tried is what
-   * makes a search slow, so the grouped pattern only runs anchored there.
+   * makes a search slow, so grouped patterns only run anchored there (`buckets`).
    */
   scan: RegExp | null;
   rules: CompiledRule[];
   defaultToken: string;
+  flags: string;
+  /**
+   * Anchored patterns of only the rules that can match at a position, by the
+   * position's character code (ASCII), NON_ASCII_KEY or END_KEY, plus LINE_START
+   * at the line's start; made when first needed. Fewer alternatives and groups
+   * make the anchored match cheap.
+   */
+  buckets: (Bucket | undefined)[];
+  /** The buckets made so far by their rules' indices, so that keys with the same rules share one. */
+  bucketsByRules: Map<string, Bucket>;
+}
+
+/** The rules that can match where a bucket applies, and their anchored pattern (null when none can). */
+interface Bucket {
+  regExp: RegExp | null;
+  rules: CompiledRule[];
 }
 
 const NEVER = "(?!)";
 
 /**
  * Collects a line's tokens: pieces of one single type in a row merge into one
- * token; tokens of a type list or token list stay as they are.
+ * token; tokens of a type list or token list stay as they are. A merged token's
+ * text is sliced from the line once, when the token is complete.
  */
 class TokenList {
   tokens: Token[] = [];
+  line: string;
   pendingType = "";
-  pendingValue = "";
+  /** The pending token's text while it is one piece, else null. */
+  pendingValue: string | null = null;
+  pendingStart = 0;
+  pendingEnd = 0;
 
-  add(type: string, value: string): void {
-    if (!value) return;
-    if (this.pendingValue && this.pendingType == type) {
-      this.pendingValue += value;
+  constructor(line: string) {
+    this.line = line;
+  }
+
+  /** The piece of the line from `start` to `end`; `value` is its text when already at hand. */
+  add(type: string, start: number, end: number, value: string | null): void {
+    if (start >= end) return;
+    if (this.pendingEnd == start && this.pendingStart < start && this.pendingType == type) {
+      this.pendingEnd = end;
+      this.pendingValue = null;
       return;
     }
     this.flush();
     this.pendingType = type;
     this.pendingValue = value;
+    this.pendingStart = start;
+    this.pendingEnd = end;
   }
 
   addList(list: Token[]): void {
@@ -112,12 +155,15 @@ class TokenList {
   }
 
   flush(): void {
-    if (this.pendingValue) this.tokens.push({ type: this.pendingType, value: this.pendingValue });
-    this.pendingValue = "";
+    if (this.pendingStart < this.pendingEnd) {
+      const value = this.pendingValue ?? this.line.slice(this.pendingStart, this.pendingEnd);
+      this.tokens.push({ type: this.pendingType, value });
+    }
+    this.pendingStart = this.pendingEnd = 0;
   }
 
   count(): number {
-    return this.tokens.length + (this.pendingValue ? 1 : 0);
+    return this.tokens.length + (this.pendingStart < this.pendingEnd ? 1 : 0);
   }
 
   finish(): Token[] {
@@ -166,6 +212,118 @@ function shiftBackReferences(source: string, offset: number): string {
     ref ? "\\" + (Number(ref) + offset) : all,
   );
 }
+
+/**
+ * Where a rule's pattern can begin a match: anywhere, only at the line's start
+ * or end, or at a character that one of `atoms` (single-character patterns)
+ * takes; `nonAscii` when it may also begin at a character past ASCII.
+ */
+interface Starts {
+  any: boolean;
+  lineStart: boolean;
+  lineEnd: boolean;
+  nonAscii: boolean;
+  atoms: string[];
+}
+
+/** Index just past the bracket expression that opens at `i`, or -1. */
+function classEnd(source: string, i: number): number {
+  let j = i + 1;
+  if (source[j] == "^") j++;
+  for (; j < source.length; j++) {
+    if (source[j] == "\\") j++;
+    else if (source[j] == "]") return j + 1;
+  }
+  return -1;
+}
+
+/**
+ * The top-level alternatives of a pattern; with `group`, the pattern opens with
+ * a group and `close` is the index of that group's ")".
+ */
+function splitTopLevel(source: string, group: boolean): { parts: string[]; close: number } {
+  const parts: string[] = [];
+  let depth = 0;
+  let from = 0;
+  for (let j = 0; j < source.length; j++) {
+    const ch = source[j];
+    if (ch == "\\") j++;
+    else if (ch == "[") {
+      const end = classEnd(source, j);
+      if (end < 0) break;
+      j = end - 1;
+    } else if (ch == "(") depth++;
+    else if (ch == ")") {
+      depth--;
+      if (group && depth == 0) return { parts, close: j };
+    } else if (ch == "|" && depth == 0) {
+      parts.push(source.slice(from, j));
+      from = j + 1;
+    }
+  }
+  parts.push(source.slice(from));
+  return { parts, close: -1 };
+}
+
+/** Whether the quantifier at `i` allows zero repetitions. */
+function optionalAt(source: string, i: number): boolean {
+  const ch = source[i];
+  if (ch == "*" || ch == "?") return true;
+  if (ch != "{") return false;
+  const quantifier = /^\{(\d+)(?:,\d*)?\}/.exec(source.slice(i));
+  return !!quantifier && Number(quantifier[1]) == 0;
+}
+
+/** Adds to `starts` where the alternative `source` can begin a match. */
+function addStarts(source: string, starts: Starts): void {
+  const ch = source[0];
+  let end = 1;
+  let literal = false;
+  if (ch === undefined || "*+?)|".includes(ch)) {
+    starts.any = true;
+    return;
+  }
+  if (ch == "^") {
+    starts.lineStart = true;
+    return;
+  }
+  if (ch == "$") {
+    starts.lineEnd = true;
+    return;
+  }
+  if (ch == "(") {
+    const inner = source.startsWith("(?:") ? 3 : source[1] == "?" ? -1 : 1;
+    const close = inner < 0 ? -1 : splitTopLevel(source, true).close;
+    if (close < 0 || optionalAt(source, close + 1)) starts.any = true;
+    else for (const part of splitTopLevel(source.slice(inner, close), false).parts) addStarts(part, starts);
+    return;
+  }
+  if (ch == "\\") {
+    const escaped = source[1] ?? "";
+    literal = /^[^0-9A-Za-z]$/.test(escaped);
+    if (!literal && !/^[dDsSwW]$/.test(escaped)) {
+      starts.any = true;
+      return;
+    }
+    end = 2;
+  } else if (ch == "[") {
+    end = classEnd(source, 0);
+  } else {
+    literal = ch != ".";
+  }
+  if (end < 0 || optionalAt(source, end)) {
+    starts.any = true;
+    return;
+  }
+  starts.atoms.push(source.slice(0, end));
+  if (!literal || source.charCodeAt(end - 1) >= 128) starts.nonAscii = true;
+}
+
+/** Bucket keys past the ASCII character codes: any other character, and the line's end. */
+const NON_ASCII_KEY = 128;
+const END_KEY = 129;
+/** Added to a bucket key at the line's start, where rules that begin with "^" apply as well. */
+const LINE_START = 130;
 
 export class Tokenizer {
   states: StateMap;
@@ -231,6 +389,8 @@ export class Tokenizer {
       }
       const simple = typeof token == "string" && !rule.onMatch;
       const flat = groupCount ? withoutGroups(source) : null;
+      // A digit escape would read as a reference to another rule's group in a joined pattern.
+      const plain = groupCount ? flat : /(?:^|[^\\])(?:\\\\)*\\[1-9]/.test(source) ? null : source;
       rules.push({
         rule,
         group,
@@ -238,12 +398,17 @@ export class Tokenizer {
         own: flat === null ? null : new RegExp(source, "y" + flags.replace("g", "")),
         source,
         flags: flags.replace("g", ""),
+        indexed: null,
+        starts: null,
+        startTest: null,
+        plain,
         simpleType: simple ? token || defaultToken : null,
         liveNext: !!rule.onMatch,
         push: rule.push,
         next: rule.next,
+        lastNext: undefined,
+        lastTarget: undefined,
       });
-      const plain = groupCount ? flat : source;
       if (plain !== null) flatSources.push("(?:" + plain + ")");
       else allFlat = false;
       if (flat !== null) {
@@ -256,19 +421,54 @@ export class Tokenizer {
     }
 
     let regExp: RegExp | null = null;
-    let sticky: RegExp | null = null;
     let scan: RegExp | null = null;
     if (sources.length) {
       try {
         regExp = new RegExp(sources.join("|"), flags);
-        sticky = new RegExp(regExp.source, flags.replace("g", "y"));
         if (allFlat) scan = new RegExp(flatSources.join("|"), flags);
       } catch (e) {
         this.$report("state:" + name, "Highlight rules of a state do not compile together", { state: name, error: String(e) });
-        regExp = sticky = scan = null;
+        regExp = scan = null;
       }
     }
-    return { regExp, sticky, scan, rules, defaultToken };
+    if (scan) for (const compiled of rules) this.$prepareStarts(compiled, flags);
+    return { regExp, scan, rules, defaultToken, flags, buckets: [], bucketsByRules: new Map() };
+  }
+
+  $prepareStarts(compiled: CompiledRule, flags: string): void {
+    const starts: Starts = { any: false, lineStart: false, lineEnd: false, nonAscii: flags.includes("i"), atoms: [] };
+    for (const part of splitTopLevel(compiled.plain!, false).parts) addStarts(part, starts);
+    if (!starts.any && starts.atoms.length) {
+      try {
+        compiled.startTest = new RegExp("^(?:" + starts.atoms.join("|") + ")", compiled.flags);
+      } catch {
+        starts.any = true;
+      }
+    }
+    compiled.starts = starts;
+  }
+
+  /** The bucket of a character code below 128, NON_ASCII_KEY or END_KEY, plus LINE_START at the line's start. */
+  $bucket(state: CompiledState, key: number): Bucket {
+    const atStart = key >= LINE_START;
+    const at = atStart ? key - LINE_START : key;
+    const char = at < NON_ASCII_KEY ? String.fromCharCode(at) : "";
+    const rules = state.rules.filter(({ starts, startTest }) => {
+      if (starts!.any || (atStart && starts!.lineStart)) return true;
+      if (at == END_KEY) return starts!.lineEnd;
+      if (at == NON_ASCII_KEY) return starts!.nonAscii;
+      return !!startTest && startTest.test(char);
+    });
+    const id = rules.map((r) => state.rules.indexOf(r)).join();
+    let bucket = state.bucketsByRules.get(id);
+    if (!bucket) {
+      let regExp: RegExp | null = null;
+      if (rules.length == 1) regExp = new RegExp(rules[0].plain!, state.flags.replace("g", "y"));
+      else if (rules.length) regExp = new RegExp(rules.map((r) => "(" + r.plain + ")").join("|"), state.flags.replace("g", "y"));
+      bucket = { regExp, rules };
+      state.bucketsByRules.set(id, bucket);
+    }
+    return (state.buckets[key] = bucket);
   }
 
   $reportThrow(state: string, compiled: CompiledRule, error: unknown): void {
@@ -279,21 +479,54 @@ export class Tokenizer {
     });
   }
 
+  /** The rule of the last match that `$search` found. */
+  $matched: CompiledRule | null = null;
+
   /** The earliest match at or after `from`; at one position the first rule in list order. */
   $search(state: CompiledState, text: string, from: number): RegExpExecArray | null {
-    const { sticky, scan } = state;
-    if (!sticky || !scan) {
+    const { scan } = state;
+    if (!scan) {
       state.regExp!.lastIndex = from;
-      return state.regExp!.exec(text);
+      return this.$identify(state.rules, state.regExp!.exec(text));
     }
-    sticky.lastIndex = from;
-    const here = sticky.exec(text);
+    const here = this.$matchAt(state, text, from);
     if (here || from >= text.length) return here;
     scan.lastIndex = from + 1;
     const found = scan.exec(text);
-    if (!found) return null;
-    sticky.lastIndex = found.index;
-    return sticky.exec(text);
+    return found && this.$matchAt(state, text, found.index);
+  }
+
+  /** The match at `at` of the first rule in list order that matches there. */
+  $matchAt(state: CompiledState, text: string, at: number): RegExpExecArray | null {
+    let key = at < text.length ? Math.min(text.charCodeAt(at), NON_ASCII_KEY) : END_KEY;
+    if (at == 0) key += LINE_START;
+    const bucket = state.buckets[key] || this.$bucket(state, key);
+    const regExp = bucket.regExp;
+    if (!regExp) return null;
+    regExp.lastIndex = at;
+    const match = regExp.exec(text);
+    if (match) {
+      const rules = bucket.rules;
+      let i = 0;
+      if (rules.length > 1) while (match[i + 1] === undefined) i++;
+      this.$matched = rules[i];
+    }
+    return match;
+  }
+
+  /** Notes the rule whose group took part in a match of a state's combined pattern. */
+  $identify(rules: CompiledRule[], match: RegExpExecArray | null): RegExpExecArray | null {
+    if (match) {
+      let compiled = rules[0];
+      for (let i = 0; i < rules.length; i++) {
+        if (match[rules[i].group] !== undefined) {
+          compiled = rules[i];
+          break;
+        }
+      }
+      this.$matched = compiled;
+    }
+    return match;
   }
 
   /** The compiled state of that name; a missing one is reported once and "start" stands in. */
@@ -313,10 +546,10 @@ export class Tokenizer {
       currentState = !startState || Array.isArray(startState) ? "start" : startState;
       stack = [];
     }
-    let state: CompiledState | undefined;
-    [currentState, state] = this.$getState(currentState);
+    let state: CompiledState | undefined = typeof currentState == "string" ? this.$compiled[currentState] : undefined;
+    if (!state) [currentState, state] = this.$getState(currentState);
 
-    const out = new TokenList();
+    const out = new TokenList(line);
     const end = Math.min(line.length, MAX_LINE_LENGTH);
     const text = end < line.length ? line.slice(0, end) : line;
     const truncated = end < line.length;
@@ -330,28 +563,22 @@ export class Tokenizer {
       let match: RegExpExecArray | null = null;
       if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
       if (!match || (truncated && match.index >= text.length)) {
-        out.add(state.defaultToken, text.slice(pos));
+        out.add(state.defaultToken, pos, text.length, null);
         pos = text.length;
         break;
       }
-      if (match.index > pos) out.add(state.defaultToken, text.slice(pos, match.index));
+      const at = match.index;
+      if (at > pos) out.add(state.defaultToken, pos, at, null);
 
-      const rules = state.rules;
-      let compiled = rules[0];
-      for (let i = 0; i < rules.length; i++) {
-        if (match[rules[i].group] !== undefined) {
-          compiled = rules[i];
-          break;
-        }
-      }
+      const compiled = this.$matched!;
       const value = match[0];
-      if (compiled.simpleType !== null) out.add(compiled.simpleType, value);
+      if (compiled.simpleType !== null) out.add(compiled.simpleType, at, at + value.length, value);
       else {
         try {
           this.$typeMatch(compiled, match, value, currentState, stack, line, state.defaultToken, out);
         } catch (e) {
           this.$reportThrow(currentState, compiled, e);
-          out.add(state.defaultToken, value);
+          out.add(state.defaultToken, at, at + value.length, value);
         }
       }
 
@@ -376,7 +603,12 @@ export class Tokenizer {
         }
       }
       if (next != null && next !== "" && next !== currentState) {
-        const target = typeof next == "string" ? this.$compiled[next] : undefined;
+        let target = compiled.lastTarget;
+        if (next !== compiled.lastNext) {
+          target = typeof next == "string" ? this.$compiled[next] : undefined;
+          compiled.lastNext = next;
+          compiled.lastTarget = target;
+        }
         if (target) {
           currentState = next;
           state = target;
@@ -385,8 +617,8 @@ export class Tokenizer {
         }
       }
 
-      pos = match.index + value.length;
-      if (match.index >= text.length) break;
+      pos = at + value.length;
+      if (at >= text.length) break;
       searchFrom = pos;
       if (!value && currentState == previousState && stack.length == previousDepth) searchFrom = pos + 1;
     }
@@ -417,35 +649,52 @@ export class Tokenizer {
     out: TokenList,
   ): void {
     const { rule, groupCount } = compiled;
-    const groups = groupCount ? this.$groups(compiled, match) : [value];
+    let groups: (string | undefined)[] | null = null;
     let type: TokenValue;
     if (rule.onMatch) {
       type = rule.onMatch.call(rule, value, currentState, stack, line);
     } else if (typeof rule.token == "function") {
-      type = groupCount ? rule.token.apply(rule, groups.slice(1)) : rule.token.call(rule, value);
+      if (groupCount) {
+        groups = this.$groups(compiled, match);
+        type = rule.token.apply(rule, groups.slice(1));
+      } else type = rule.token.call(rule, value);
     } else {
       type = rule.token;
     }
 
+    const at = match.index;
+    const end = at + value.length;
     if (!Array.isArray(type)) {
-      out.add(typeof type == "string" && type ? type : defaultToken, value);
+      out.add(typeof type == "string" && type ? type : defaultToken, at, end, value);
       return;
     }
     if (!type.length) {
-      out.add(defaultToken, value);
+      out.add(defaultToken, at, end, value);
       return;
     }
     if (typeof type[0] == "object" && type[0]) {
-      const list = (type as Token[]).map((t) => ({ type: (t && t.type) || defaultToken, value: String((t && t.value) ?? "") }));
-      if (list.map((t) => t.value).join("") === value) {
+      // Copies that must join to the matched text.
+      const list: Token[] = [];
+      let joined = 0;
+      for (const t of type as Token[]) {
+        const text = String((t && t.value) ?? "");
+        if (!value.startsWith(text, joined)) {
+          joined = -1;
+          break;
+        }
+        joined += text.length;
+        list.push({ type: (t && t.type) || defaultToken, value: text });
+      }
+      if (joined == value.length) {
         out.addList(list);
       } else {
         this.$report("tokens:" + currentState, "Token list does not join to the matched text", { state: currentState, value });
-        out.add(defaultToken, value);
+        out.add(defaultToken, at, end, value);
       }
       return;
     }
-    out.addList(this.$splitGroups(compiled, type as string[], groups, match, defaultToken));
+    if (groupCount && !groups) groups = this.$groups(compiled, match);
+    out.addList(this.$splitGroups(compiled, type as string[], groups || [], match, defaultToken));
   }
 
   /** Tokens for the groups of a type-list match; text that no group covers gets the default type. */
@@ -460,10 +709,13 @@ export class Tokenizer {
     const value = match[0];
     if (!groupCount) return [{ type: types[0] || defaultToken, value }];
 
-    let joined = "";
-    for (let i = 1; i <= groupCount; i++) joined += groups[i] ?? "";
+    let joined = 0;
+    for (let i = 1; i <= groupCount && joined >= 0; i++) {
+      const text = groups[i] ?? "";
+      joined = value.startsWith(text, joined) ? joined + text.length : -1;
+    }
     const tokens: Token[] = [];
-    if (joined === value) {
+    if (joined == value.length) {
       for (let i = 1; i <= groupCount; i++) {
         const text = groups[i];
         if (text) tokens.push({ type: types[i - 1] || defaultToken, value: text });
@@ -472,7 +724,7 @@ export class Tokenizer {
     }
 
     // Groups nest or leave gaps: place them by their indices in a match of the rule alone.
-    const own = new RegExp(compiled.source, "dy" + compiled.flags);
+    const own = (compiled.indexed ||= new RegExp(compiled.source, "dy" + compiled.flags));
     own.lastIndex = match.index;
     const exact = own.exec(match.input);
     if (!exact || exact[0] !== value || !exact.indices) return [{ type: defaultToken, value }];

@@ -19,6 +19,21 @@ const cases: Case[] = [
     [[["a", "a"], ["text", "b"]]],
   ],
   [
+    "rules may begin with an optional part, a group, an anchor or a character past ASCII",
+    {
+      start: [
+        { token: "opt", regex: "x?y" },
+        { token: "grp", regex: "(?:q|[0-9])z" },
+        { token: "hash", regex: "^#" },
+        { token: "accent", regex: "é+" },
+        { token: "bang", regex: "\\w{0,2}!" },
+        { token: "word", regex: "[a-z]+" },
+      ],
+    },
+    ["#y#!q1zééab!c"],
+    [[["hash", "#"], ["opt", "y"], ["text", "#"], ["bang", "!"], ["word", "q"], ["grp", "1z"], ["accent", "éé"], ["bang", "ab!"], ["word", "c"]]],
+  ],
+  [
     "equal single types merge; type-list tokens stay separate",
     {
       start: [

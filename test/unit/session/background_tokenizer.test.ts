@@ -58,6 +58,25 @@ test("after random edits every row holds the tokens and state of a fresh pass", 
   }
 });
 
+test("token lists are kept only around the rows read; dropped ones come back as a fresh pass gives them", () => {
+  const lines: string[] = [];
+  for (let i = 0; i < 12000; i++) {
+    lines.push(i % 70 == 0 ? "/* open" : i % 70 == 5 ? "close */ var s = `a" : i % 70 == 9 ? "b` + f(x);" : "if (a" + i + ") { b(); }");
+  }
+  const session = sessionOf(lines);
+  const bg = session.bgTokenizer;
+  bg.getTokens(lines.length - 1);
+  session.insert({ row: 3000, column: 0 }, "/*");
+  session.getTokens(6000);
+  const expected = freshTokens(session.doc.getAllLines());
+  for (let row = 0; row < lines.length; row++) {
+    assert.equal(JSON.stringify(session.getTokens(row).map((t) => [t.type, t.value])), expected.tokens[row], "tokens of row " + row);
+    assert.equal(JSON.stringify(session.getState(row)), expected.states[row], "state of row " + row);
+  }
+  const held = bg.lines.filter((tokens) => tokens && tokens.length).length;
+  assert.ok(held <= 4000, "token lists held: " + held);
+});
+
 test("background work finishes in slices and reports the rows it tokenized", async () => {
   const lines = new Array(3000).fill("function f() { return `x`; }");
   const session = sessionOf(lines);
