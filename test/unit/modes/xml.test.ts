@@ -12,6 +12,14 @@ import { inherits } from "../../../src/lib/oop";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
+/** XML whose `<script>` content is JavaScript under "js-". */
+const ScriptRules = function (this: any) {
+  XmlHighlightRules.call(this);
+  this.embedTagRules(JavaScriptHighlightRules, "js-", "script");
+  this.normalizeRules();
+} as any;
+inherits(ScriptRules, XmlHighlightRules);
+
 describe("XML rules", () => {
   test("declarations, document types, tags, attributes, references, CDATA and comments", () => {
     const lines = expectTokens(XmlMode, [
@@ -95,13 +103,7 @@ describe("XML rules", () => {
   });
 
   test("a subclass embeds another grammar for an element's content", () => {
-    const Rules = function (this: any) {
-      XmlHighlightRules.call(this);
-      this.embedTagRules(JavaScriptHighlightRules, "js-", "script");
-      this.normalizeRules();
-    } as any;
-    inherits(Rules, XmlHighlightRules);
-    const lines = tokenizeLines(Rules, ['<script type="x">if (a) {', "b = `</x>`}</script ><p/>"]);
+    const lines = tokenizeLines(ScriptRules, ['<script type="x">if (a) {', "b = `</x>`}</script ><p/>"]);
     assert.deepEqual(lines[0].tokens.slice(0, 2).map((t) => [t.type, t.value]), [
       ["meta.tag.punctuation.tag-open.xml", "<"],
       ["meta.tag.script.tag-name.xml", "script"],
@@ -119,13 +121,7 @@ describe("XML rules", () => {
   });
 
   test("the region's tags match in any letter case; its end tag drops what the region left open", () => {
-    const Rules = function (this: any) {
-      XmlHighlightRules.call(this);
-      this.embedTagRules(JavaScriptHighlightRules, "js-", "script");
-      this.normalizeRules();
-    } as any;
-    inherits(Rules, XmlHighlightRules);
-    const lines = tokenizeLines(Rules, ["<SCRIPT>a / `x ${ {", "</Script><b>"]);
+    const lines = tokenizeLines(ScriptRules, ["<SCRIPT>a / `x ${ {", "</Script><b>"]);
     assert.deepEqual(lines[0].state.slice(0, 2), ["js-start", "js-start"]);
     assert.equal(lines[1].state, "start");
     assert.deepEqual([lines[0].tokens[1], lines[1].tokens[1]], [
@@ -184,14 +180,8 @@ describe("XML folding", () => {
   });
 
   test("the mixed fold mode asks the mode of the row's state prefix, else its default", () => {
-    const Rules = function (this: any) {
-      XmlHighlightRules.call(this);
-      this.embedTagRules(JavaScriptHighlightRules, "js-", "script");
-      this.normalizeRules();
-    } as any;
-    inherits(Rules, XmlHighlightRules);
     const mode = new XmlMode();
-    mode.HighlightRules = Rules;
+    mode.HighlightRules = ScriptRules;
     const session = new EditSession(["<div>", "<script>", "function f() {", "}", "</script>", "</div>"].join("\n"), mode);
     const mixed = new MixedFoldMode(new XmlFoldMode(), { "js-": new CStyleFoldMode() });
     assert.deepEqual(folds(session, mixed), [
