@@ -290,7 +290,8 @@ test("a double tap and a long press select the word; handles drag its ends", asy
 });
 
 test("a swipe scrolls with momentum and leaves the caret and the selection alone", async () => {
-  const lines = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
+  // Long enough that even a fast fling cannot reach the end before it is measured.
+  const lines = Array.from({ length: 20000 }, (_, i) => `row ${i}`);
   await reset(lines.join("\n"), { row: 2, column: 1 });
   await page.evaluate(() => editor.selection.setRange({ start: { row: 2, column: 1 }, end: { row: 3, column: 2 } }));
   await touch("touchStart", [{ x: 200, y: 700 }]);
