@@ -107,5 +107,18 @@ byId("save").addEventListener("click", () => {
 });
 byId("clear").addEventListener("click", () => byId("log").replaceChildren());
 
+const SAMPLE = `// Type, undo, search, or open a file.
+function greet(name) {
+  const message = \`Hello, \${name}!\`;
+  return /^[a-z]+$/i.test(name) ? message : null;
+}
+`;
+// As in the app, no background checker runs (initialize switches them off as well).
+page.editor.session.setUseWorker(false);
+page.setModel("sample.js");
+page.editor.setValue(SAMPLE, -1);
+page.editor.session.getUndoManager().reset();
+markSaveLocation();
+
 // A module, so that these names stay out of the page scripts' shared scope.
 export {};

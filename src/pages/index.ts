@@ -3,14 +3,7 @@
 
 const page = window as any;
 
-function showPlaceholder(container: HTMLElement) {
-  container.className = "yox-placeholder";
-  container.textContent = "yox";
-}
-
 page.yox.require(["yox/yox", "yox/ext/modelist"], (core: any, modeList: any) => {
-  const container = document.getElementById("editor")!;
-  if (!core || typeof core.edit != "function") return showPlaceholder(container);
-  page.editor = core.edit(container);
+  page.editor = core.edit(document.getElementById("editor")!);
   page.modeList = modeList;
 });

@@ -79,8 +79,8 @@ test("the pages load under the CSP without errors", async () => {
       await page.waitForLoadState("networkidle");
       assert.deepEqual(problems, [], path);
       if (path == "index.html") {
-        const state = await page.evaluate(() => ({ editor: typeof window.editor, modeList: typeof window.modeList, placeholder: !!document.querySelector(".yox-placeholder") }));
-        assert.ok((state.editor == "object" && state.modeList == "object") || state.placeholder, JSON.stringify(state));
+        const state = await page.evaluate(() => ({ editor: typeof window.editor, modeList: typeof window.modeList }));
+        assert.deepEqual(state, { editor: "object", modeList: "object" });
       }
     } finally {
       await close();
