@@ -31,8 +31,8 @@ function isPosition(value: unknown): value is Point {
 }
 
 /**
- * A `Range` of the session for a {start, end} record from the native side: positions past
- * the document are clipped and the ends put in order. Anything else throws.
+ * A `Range` for a {start, end} record from the native side (the search clips it to the
+ * document and puts its ends in order). Anything else throws.
  */
 function toRange(value: unknown): Range {
   const { start, end } = (value && typeof value === "object" ? value : {}) as { start?: unknown; end?: unknown };
@@ -42,9 +42,7 @@ function toRange(value: unknown): Range {
         JSON.stringify(value),
     );
   }
-  const doc = page.editor.session.getDocument();
-  const [a, b] = [doc.clippedPos(start.row, start.column), doc.clippedPos(end.row, end.column)];
-  return Range.comparePoints(a, b) <= 0 ? Range.fromPoints(a, b) : Range.fromPoints(b, a);
+  return Range.fromPoints(start, end);
 }
 
 /** The search options under a Base64 JSON text; throws unless they form a JSON object. */

@@ -257,14 +257,6 @@ function* backwardMatches(view: TextView, re: RegExp, from: Position, to: Positi
   }
 }
 
-function comparePoints(a: Position, b: Position): number {
-  return a.row - b.row || a.column - b.column;
-}
-
-function isSameRange(a: Range, b: Range): boolean {
-  return comparePoints(a.start, b.start) === 0 && comparePoints(a.end, b.end) === 0;
-}
-
 /** A fresh Range from a Range or a plain {start, end} record, clipped to the session; null when absent. */
 function toRange(value: unknown, session: SearchSession): Range | SearchError | null {
   if (value == null) return null;
@@ -274,7 +266,7 @@ function toRange(value: unknown, session: SearchSession): Range | SearchError | 
     return new SearchError("Invalid search range");
   }
   const [a, b] = [clipPosition(numbers[0]!, numbers[1]!, session), clipPosition(numbers[2]!, numbers[3]!, session)];
-  const [start, end] = comparePoints(a, b) <= 0 ? [a, b] : [b, a];
+  const [start, end] = Range.comparePoints(a, b) <= 0 ? [a, b] : [b, a];
   return new Range(start.row, start.column, end.row, end.column);
 }
 
@@ -375,15 +367,15 @@ export class SearchEngine {
     const backwards = !!options.backwards;
     const point = backwards === !!options.skipCurrent ? current.start : current.end;
     let from = clipPosition(point.row, point.column, session);
-    if (comparePoints(from, bounds.start) < 0) from = bounds.start;
-    if (comparePoints(from, bounds.end) > 0) from = bounds.end;
+    if (Range.comparePoints(from, bounds.start) < 0) from = bounds.start;
+    if (Range.comparePoints(from, bounds.end) > 0) from = bounds.end;
 
-    const skip = (m: Match) => !!options.skipCurrent && isSameRange(m.range, current);
+    const skip = (m: Match) => !!options.skipCurrent && m.range.isEqual(current);
     if (!backwards) {
       for (const m of forwardMatches(view, re, from, bounds.end)) if (!skip(m)) return m;
       if (options.wrap) {
         for (const m of forwardMatches(view, re, bounds.start, bounds.end)) {
-          if (comparePoints(m.range.start, from) >= 0) break;
+          if (Range.comparePoints(m.range.start, from) >= 0) break;
           if (!skip(m)) return m;
         }
       }
@@ -391,7 +383,7 @@ export class SearchEngine {
       for (const m of backwardMatches(view, re, from, bounds.start)) if (!skip(m)) return m;
       if (options.wrap) {
         for (const m of backwardMatches(view, re, bounds.end, bounds.start)) {
-          if (comparePoints(m.range.end, from) <= 0) break;
+          if (Range.comparePoints(m.range.end, from) <= 0) break;
           if (!skip(m)) return m;
         }
       }
