@@ -795,7 +795,7 @@ export class EditSession {
     let screenColumn = 0;
     for (let i = 0; i < text.length; ) {
       const code = text.charCodeAt(i);
-      const width = code == 9 ? this.getScreenTabSize(screenColumn) : isFullWidth(code) ? 2 : 1;
+      const width = this.$charScreenWidth(code, screenColumn);
       if (screenColumn + width > limit && i > segStart) {
         let split = breakAt > segStart ? breakAt : i;
         for (const [start, end] of placeholders) {
@@ -827,6 +827,11 @@ export class EditSession {
     return this.$tabSize - (screenColumn % this.$tabSize || 0);
   }
 
+  /** Screen columns the character with this code takes at this column. */
+  $charScreenWidth(code: number, screenColumn: number): number {
+    return code == 9 ? this.getScreenTabSize(screenColumn) : isFullWidth(code) ? 2 : 1;
+  }
+
   /**
    * Walks `str` from `screenColumn`, taking characters while the screen column
    * stays within `maxScreenColumn`: [screen column reached, characters taken].
@@ -835,7 +840,7 @@ export class EditSession {
     let column = 0;
     for (; column < str.length; column++) {
       const code = str.charCodeAt(column);
-      const width = code == 9 ? this.getScreenTabSize(screenColumn) : isFullWidth(code) ? 2 : 1;
+      const width = this.$charScreenWidth(code, screenColumn);
       if (screenColumn + width > maxScreenColumn) break;
       screenColumn += width;
     }
