@@ -158,7 +158,7 @@ export class SnippetManager {
   }
 
   $request(id: string): void {
-    if (this.$requested.has(id)) return;
+    if (this.$requested.has(id) || !config.hasModuleLoader()) return;
     this.$requested.set(id, null);
     config.loadModule(id, (collection: any) => {
       if (!collection || typeof collection.scope != "string") return; // a name without a collection
