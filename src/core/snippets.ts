@@ -178,6 +178,10 @@ export class SnippetManager {
   scopeAtCursor(editor: any): string {
     const session = editor.session;
     const mode = session.getMode();
+    const markup = markupModeOf(mode);
+    const hostScope = markup ? modeName(markup) : modeName(mode);
+    // Only embedded languages and markup tags need the state at the cursor.
+    if (!(mode.$embeds && mode.$embeds.length) && hostScope != "html") return hostScope;
     const cursor = editor.getCursorPosition();
     const tokenizer = (session.bgTokenizer && session.bgTokenizer.tokenizer) || mode.getTokenizer();
     const startState = cursor.row > 0 ? session.getState(cursor.row - 1) : undefined;
@@ -190,10 +194,7 @@ export class SnippetManager {
       const prefix = mode.$embeds.find((p: string) => current.startsWith(p));
       if (prefix) scope = modeName(mode.$modes[prefix]);
     }
-    if (!scope) {
-      const markup = markupModeOf(mode);
-      scope = markup ? modeName(markup) : modeName(mode);
-    }
+    if (!scope) scope = hostScope;
     const last = tokens.length ? tokens[tokens.length - 1].type : "";
     if (scope == "html" && line && TAG_TOKEN.test(last) && TAG_PART.test(last) && last.indexOf("tag-close") == -1) return "html-tag";
     return scope;

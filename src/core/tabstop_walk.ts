@@ -222,6 +222,8 @@ export class TabStopWalk {
       }
     }
     this.session._signal("changeBackMarker");
+    // Every numbered stop went with its text (undone, or typed over as a whole): nothing to walk.
+    if (!this.stops.some((stop) => stop[0].index > 0 && stop.some((p) => p.alive))) this.finish();
   }
 
   /** Copies the text of every changed place to the other places of its stop. */
