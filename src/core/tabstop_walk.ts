@@ -70,6 +70,7 @@ export class TabStopWalk {
   $onChange: (delta: any) => void;
   $onCursor: () => void;
   $onAfterExec: () => void;
+  $onSession = () => this.finish();
 
   /** `places` are all places of the stops; the final position's are those numbered 0. */
   constructor(editor: any, places: StopPlace[], options: TabStopWalkOptions = {}) {
@@ -107,6 +108,7 @@ export class TabStopWalk {
     this.session.doc.on("change", this.$onChange, true);
     this.session.selection.on("changeCursor", this.$onCursor);
     editor.commands.on("afterExec", this.$onAfterExec);
+    editor.on("changeSession", this.$onSession);
   }
 
   /** Moves to the next stop and selects its text; past the last numbered stop, to the final position, ending the walk. */
@@ -127,6 +129,7 @@ export class TabStopWalk {
     this.session.doc.off("change", this.$onChange);
     this.session.selection.off("changeCursor", this.$onCursor);
     this.editor.commands.off("afterExec", this.$onAfterExec);
+    this.editor.off("changeSession", this.$onSession);
     this.editor.keyBinding.removeKeyboardHandler(this.keys);
     for (const stop of this.stops) for (const place of stop) this.$removeMarker(place);
     if (this.$options.onFinish) this.$options.onFinish(this);

@@ -4,6 +4,7 @@ import "../helpers/modules";
 import { inherits } from "../../../src/lib/oop";
 import { KEY_MODS } from "../../../src/lib/keys";
 import { EditSession } from "../../../src/core/edit_session";
+import { Range } from "../../../src/core/range";
 import { UndoManager } from "../../../src/core/undomanager";
 import { Editor } from "../../../src/core/editor";
 import { SnippetManager, snippetManager, collectionIdFor } from "../../../src/core/snippets";
@@ -195,6 +196,12 @@ test("insertion: later lines take the first line's indentation, $0 places the cu
     assert.equal(editor.getValue(), expected);
     assert.deepEqual(editor.getCursorPosition(), { row: 2, column: noIndent ? 1 : 3 });
   }
+  const g = globalThis as any;
+  const spans = makeEditor("");
+  snippetManager.insertSnippetText(spans, "a`globalThis.__ran = 1`b `system(\"id | cut -c1\")`${1:c}");
+  assert.equal(spans.getValue(), "ab c");
+  assert.equal(g.__ran, undefined, "the span did not run");
+
   const editor = makeEditor("n = str");
   const range = { start: { row: 0, column: 4 }, end: { row: 0, column: 7 } };
   snippetManager.insertSnippetText(editor, "strlen($0)", { range });
@@ -262,6 +269,13 @@ test("a trigger typed at a stop expands again, and a cursor put outside the snip
   assert.equal(editor.getValue(), "<li>one</li>\n<li>two</li>\nli+");
   editor.moveCursorTo(0, 0);
   assert.equal(snippetManager.walkOf(editor), undefined);
+  const session = editor.session;
+  snippetManager.insertSnippetText(editor, "${1:x}");
+  editor.setSession(new EditSession(""));
+  assert.equal(snippetManager.walkOf(editor), undefined, "a new session ends the walk");
+  editor.setSession(session);
+  session.remove(new Range(0, 0, 0, 1));
+  editor.moveCursorTo(0, 0);
   key(editor, TAB);
   assert.ok(editor.getValue().startsWith("\t<li>") || editor.getValue().startsWith("    <li>"), "Tab indents again");
 });
