@@ -13,6 +13,7 @@ import { Mode as HtmlMode } from "../../../src/mode/html";
 import { Mode as JavaScriptMode } from "../../../src/mode/javascript";
 import { Mode as CssMode } from "../../../src/mode/css";
 import { Mode as TypeScriptMode } from "../../../src/mode/typescript";
+import { Mode as CCppMode } from "../../../src/mode/c_cpp";
 import { HtmlHighlightRules } from "../../../src/mode/html_highlight_rules";
 import { TextHighlightRules } from "../../../src/mode/text_highlight_rules";
 import { fakeRenderer, makeEditor, type } from "../editor/fixtures";
@@ -64,12 +65,12 @@ test("the registry keeps every record by scope, in order, each collection once",
 });
 
 test("a mode's collection: its snippetFileId, inherited or its own, else its name", async () => {
-  const CCpp = modeClass(TextMode, "yox/mode/c_cpp", "yox/snippets/c_cpp");
   const Tsx = modeClass(TypeScriptMode, "yox/mode/tsx");
   const cases: [any, string][] = [
     [new TypeScriptMode(), "yox/snippets/javascript"],
     [new Tsx(), "yox/snippets/javascript"],
-    [new (modeClass(CCpp, "yox/mode/glsl"))(), "yox/snippets/c_cpp"],
+    [new (modeClass(CCppMode, "yox/mode/glsl"))(), "yox/snippets/c_cpp"],
+    [new (modeClass(CCppMode, "yox/mode/nix"))(), "yox/snippets/c_cpp"],
     [new (modeClass(JavaScriptMode, "yox/mode/gobstones", "yox/snippets/gobstones"))(), "yox/snippets/gobstones"],
     [new (modeClass(TextMode, "yox/mode/yaml"))(), "yox/snippets/yaml"],
     [new (modeClass(TextMode, "yox/mode/velocity"))(), "yox/snippets/velocity"],
