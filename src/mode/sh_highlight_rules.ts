@@ -52,7 +52,7 @@ const heredocLine: HighlightRule = {
     const stripTabs = spec.startsWith("\t");
     const delimiter = stripTabs ? spec.slice(1) : spec;
     if ((stripTabs ? value.replace(/^\t+/, "") : value) != delimiter) {
-      this.next = "";
+      this.next = undefined;
       return "string";
     }
     stack.shift();
