@@ -71,7 +71,7 @@ test("CSV mode: fields, catalogue, and consumers of its tokenizer", () => {
   assert.equal(mode.$id, "yox/mode/csv");
   assert.ok(mode.$highlightRules instanceof CsvHighlightRules);
   assert.deepEqual(mode.getTokenizer().states, {});
-  assert.equal(mode.getTokenizer().options.separatorRegex.source, '(,|")');
+  assert.equal(mode.$tokenizer.options.separatorRegex.source, '(,|")');
   // A caller may rename the instance; lines tokenize as before.
   mode.$id = "yox/mode/tsv";
   const session = new EditSession('a,"b\nc",d', mode);
