@@ -72,7 +72,8 @@ export const ShHighlightRules = function (this: ShHighlightRules) {
 
   this.$rules = {
     start: [
-      { token: "comment", regex: "(?<=^|[\\s;&|()<>])#.*$" },
+      // "#" begins a comment only at the start of a word.
+      { token: "comment", regex: "#(?<=(?:^|[\\s;&|()<>])#).*$" },
       { token: "keyword.operator", regex: "<<<" },
       heredocStart,
       { include: "expansions" },
