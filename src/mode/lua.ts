@@ -3,10 +3,9 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { LuaHighlightRules } from "./lua_highlight_rules";
-import { FoldMode as LuaFoldMode, blockStep, rowBlocks } from "./folding/lua";
+import { FoldMode as LuaFoldMode, blockOpenerRow, rowBlocks } from "./folding/lua";
 import { Range } from "../core/range";
 import { WorkerClient } from "../worker/worker_client";
-import { TokenIterator } from "../core/token_iterator";
 
 export interface Mode extends TextMode {}
 
@@ -47,22 +46,10 @@ proto.checkOutdent = function (state, line, input) {
 proto.autoOutdent = function (state, session, row) {
   const line: string = session.getLine(row);
   const indent = this.$getIndent(line);
-  const iterator = new TokenIterator(session, row, 0);
-  let depth = 0;
-  let target: string | null = null;
-  for (let token = iterator.stepBackward(); token; token = iterator.stepBackward()) {
-    if (iterator.getCurrentTokenRow() == row) continue;
-    const step = blockStep(token);
-    if (step < 0) depth -= step;
-    else if (step > 0) {
-      if (depth < step) {
-        target = this.$getIndent(session.getLine(iterator.getCurrentTokenRow()));
-        break;
-      }
-      depth -= step;
-    }
-  }
-  if (target === null || target == indent) return;
+  const opener = blockOpenerRow(session, row);
+  if (opener < 0) return;
+  const target = this.$getIndent(session.getLine(opener));
+  if (target == indent) return;
   session.replace(new Range(row, 0, row, indent.length), target);
   const next: string = session.getLine(row + 1);
   if (row + 1 < session.getLength() && /^\s*$/.test(next) && next.startsWith(indent)) {

@@ -12,11 +12,14 @@ export interface FoldMode extends BaseFoldMode {
   $blockRange(session: FoldSession, row: number, column: number, forward: boolean): Range | undefined;
 }
 
+/** How many rows away a block's other end is looked for (as far as bracket matching looks). */
+const BLOCK_SEARCH_ROWS = 20000;
+
 export const FoldMode = function (this: FoldMode) {} as unknown as Constructor<FoldMode, []>;
 inherits(FoldMode, BaseFoldMode);
 
 /** +1 for a token that opens a block, -1 for one that closes it, 0 otherwise. */
-export function blockStep(token: Token): number {
+function blockStep(token: Token): number {
   if (token.type == "keyword") {
     if (/^(?:function|if|do|repeat)$/.test(token.value)) return 1;
     if (/^(?:end|until)$/.test(token.value)) return -1;
@@ -97,10 +100,32 @@ FoldMode.prototype.$blockRange = function (session, row, column, forward) {
   let depth = 1;
   let token;
   while ((token = forward ? iterator.stepForward() : iterator.stepBackward())) {
+    const here = iterator.getCurrentTokenRow();
+    if (Math.abs(here - row) > BLOCK_SEARCH_ROWS) return;
     depth += forward ? blockStep(token) : -blockStep(token);
     if (depth > 0) continue;
-    const here = iterator.getCurrentTokenRow();
     if (forward) return new Range(row, session.getLine(row).length, here, iterator.getCurrentTokenColumn());
     return new Range(here, session.getLine(here).length, row, column);
   }
 };
+
+/** How far above its row the opener of a block is looked for. */
+const OPENER_SEARCH_ROWS = 2000;
+
+/** The row of the opener of the block that `row` stands in, seen from the row's start; -1 when none is near. */
+export function blockOpenerRow(session: FoldSession, row: number): number {
+  const iterator = new TokenIterator(session as any, row, 0);
+  let depth = 0;
+  for (let token = iterator.stepBackward(); token; token = iterator.stepBackward()) {
+    const here = iterator.getCurrentTokenRow();
+    if (here == row) continue;
+    if (here < row - OPENER_SEARCH_ROWS) break;
+    const step = blockStep(token);
+    if (step < 0) depth -= step;
+    else if (step > 0) {
+      if (depth < step) return here;
+      depth -= step;
+    }
+  }
+  return -1;
+}
