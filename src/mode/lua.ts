@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { LuaHighlightRules } from "./lua_highlight_rules";
 import { FoldMode as LuaFoldMode, blockOpenerRow, rowBlocks } from "./folding/lua";
 import { Range } from "../core/range";
-import { WorkerClient } from "../worker/worker_client";
+import { startChecker } from "../worker/start_checker";
 
 export interface Mode extends TextMode {}
 
@@ -58,11 +58,7 @@ proto.autoOutdent = function (state, session, row) {
 };
 
 proto.createWorker = function (session) {
-  const worker = new WorkerClient(["yox"], "yox/mode/lua_worker", "LuaWorker");
-  worker.attachToDocument(session.getDocument());
-  worker.on("annotate", (e: { data: any }) => session.setAnnotations(e.data));
-  worker.on("terminate", () => session.clearAnnotations());
-  return worker;
+  return startChecker(session, "yox/mode/lua_worker", "LuaWorker");
 };
 
 proto.$id = "yox/mode/lua";
