@@ -1,0 +1,6 @@
+// Scripts of the Ruby, Elixir and template modes, the CSS dialects, Markdown,
+// CoffeeScript, Jade and Slim. Each holds its mode and every module it needs
+// beyond the core.
+export const scripts = [
+  { file: "mode-ruby.js", main: "yox/mode/ruby" },
+];
