@@ -3,4 +3,6 @@
 // beyond the core.
 export const scripts = [
   { file: "mode-ruby.js", main: "yox/mode/ruby" },
+  { file: "mode-less.js", main: "yox/mode/less" },
+  { file: "mode-scss.js", main: "yox/mode/scss" },
 ];
