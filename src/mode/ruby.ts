@@ -38,7 +38,9 @@ proto.getNextLineIndent = function (state, line, tab) {
   const indent = this.$getIndent(line);
   const tokens = this.getTokenizer().getLineTokens(line, state).tokens;
   if (tokens.length && tokens[tokens.length - 1].type == "comment") return indent;
-  if (state == "start" && OPENS_BLOCK.some((pattern) => pattern.test(line))) return indent + tab;
+  // In a page template the state carries the page's stack below the code's own state.
+  const current = Array.isArray(state) ? state[0] : state;
+  if (current == "start" && OPENS_BLOCK.some((pattern) => pattern.test(line))) return indent + tab;
   return indent;
 };
 

@@ -5,4 +5,6 @@ export const scripts = [
   { file: "mode-ruby.js", main: "yox/mode/ruby" },
   { file: "mode-less.js", main: "yox/mode/less" },
   { file: "mode-scss.js", main: "yox/mode/scss" },
+  { file: "mode-html_ruby.js", main: "yox/mode/html_ruby" },
+  { file: "mode-ejs.js", main: "yox/mode/ejs" },
 ];
