@@ -7,4 +7,7 @@ export const scripts = [
   { file: "mode-scss.js", main: "yox/mode/scss" },
   { file: "mode-html_ruby.js", main: "yox/mode/html_ruby" },
   { file: "mode-ejs.js", main: "yox/mode/ejs" },
+  { file: "mode-elixir.js", main: "yox/mode/elixir" },
+  { file: "mode-html_elixir.js", main: "yox/mode/html_elixir" },
+  { file: "mode-haml.js", main: "yox/mode/haml" },
 ];

@@ -4,6 +4,10 @@ import { tokenizeLines } from "../helpers/grammar";
 import { HtmlRubyHighlightRules } from "../../../src/mode/html_ruby_highlight_rules";
 import { EjsHighlightRules, Mode as EjsMode } from "../../../src/mode/ejs";
 import { Mode as HtmlRubyMode } from "../../../src/mode/html_ruby";
+import { HamlHighlightRules } from "../../../src/mode/haml_highlight_rules";
+import { Mode as HamlMode } from "../../../src/mode/haml";
+import { EditSession } from "../../../src/core/edit_session";
+import { folds } from "./helpers";
 
 const endStates = (rules: any, lines: string[]) => tokenizeLines(rules, lines).map((line) => line.state);
 const types = (rules: any, line: string) => tokenizeLines(rules, [line])[0].tokens.map((token) => [token.type, token.value]);
@@ -36,5 +40,34 @@ describe("page templates", () => {
     const mode = new HtmlRubyMode();
     assert.equal(mode.getNextLineIndent(["ruby-start", "start"], "  if x", "  "), "    ");
     assert.equal(new EjsMode().getNextLineIndent(["ejs-start", "start"], "  if (x) {", "  "), "    ");
+  });
+});
+
+describe("Haml", () => {
+  test("tags, attributes, Ruby and text; every line begins in start", () => {
+    const runs = (line: string) => types(HamlHighlightRules, line);
+    assert.deepEqual(runs("  %a.b#c{ href: @url }(x=\"1\") Hi #{@n}"), [
+      ["text", "  "], ["meta.tag", "%a"], ["entity.other.attribute-name.class", ".b"], ["entity.other.attribute-name.id", "#c"],
+      ["paren.lparen", "{"], ["text", " "], ["constant.other.symbol.ruby", "href:"], ["text", " "], ["variable.instance", "@url"],
+      ["text", " "], ["paren.rparen", "}"], ["paren.lparen", "("], ["entity.other.attribute-name.xml", "x"],
+      ["keyword.operator.attribute-equals.xml", "="], ["string.attribute-value.xml", '"1"'], ["paren.rparen", ")"],
+      ["text", " Hi "], ["paren.start", "#{"], ["variable.instance", "@n"], ["paren.end", "}"],
+    ]);
+    assert.deepEqual(runs("- items.each do |x|").slice(0, 4), [["keyword.operator", "-"], ["text", " "], ["identifier", "items"], ["punctuation.operator", "."]]);
+    assert.deepEqual(runs("-# note"), [["comment.block", "-# note"]]);
+    // Ruby or attributes left open at the end of a line do not reach the next one.
+    assert.deepEqual(endStates(HamlHighlightRules, ['= "open #{', "%p{ a: 1", "%p text"]), ["start", "start", "start"]);
+    // A "," carries attributes on to the next line.
+    assert.deepEqual(endStates(HamlHighlightRules, ["%p{ a: 1,", "   b: 2 } text", "%p(x=1", "y=2)"]), [
+      ["attribute_hash", "attribute_hash", "haml_tag"], "start", "start", "start",
+    ]);
+  });
+
+  test("indentation and folding", () => {
+    const mode = new HamlMode();
+    const indents: [string, string][] = [["%ul", "  "], ["%li text", ""], ["- if x", "  "], ["= form_for @u do |f|", "  "], ["%p= x", ""]];
+    for (const [line, indent] of indents) assert.equal(mode.getNextLineIndent("start", line, "  "), indent, line);
+    const session = new EditSession("%ul\n  %li a\n%p", mode);
+    assert.deepEqual(folds(session, mode.foldingRules).map(([widget]) => widget), ["start", "", ""]);
   });
 });
