@@ -5,6 +5,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import { styleRules, blockRules, comments, commentState } from "./less_highlight_rules";
+import type { HighlightRule } from "../core/tokenizer";
 
 export interface ScssHighlightRules extends TextHighlightRules {}
 
@@ -34,6 +35,11 @@ export const scssDirectives = [
 
 export const interpolationStart = { token: "paren.start", regex: "#\\{", push: "interpolation" };
 
+/** The inside of "#{…}": an expression up to its "}". */
+export function interpolationState(style: HighlightRule[]): HighlightRule[] {
+  return [{ token: "paren.end", regex: "\\}", next: "pop" }, interpolationStart, ...scssWords, ...style];
+}
+
 export const ScssHighlightRules = function (this: ScssHighlightRules) {
   const style = styleRules(this);
   const scss = [...comments, interpolationStart, ...scssDirectives, ...scssWords, ...style];
@@ -42,12 +48,7 @@ export const ScssHighlightRules = function (this: ScssHighlightRules) {
   this.$rules = {
     start: [open, { token: "paren.rparen", regex: "\\}" }, ...scss],
     ruleset: [close, nested, ...scss],
-    interpolation: [
-      { token: "paren.end", regex: "\\}", next: "pop" },
-      interpolationStart,
-      ...scssWords,
-      ...style,
-    ],
+    interpolation: interpolationState(style),
     comment: commentState,
   };
   this.normalizeRules();

@@ -6,6 +6,10 @@ import { Mode as LessMode } from "../../../src/mode/less";
 import { Mode as ScssMode } from "../../../src/mode/scss";
 import { LessHighlightRules } from "../../../src/mode/less_highlight_rules";
 import { ScssHighlightRules } from "../../../src/mode/scss_highlight_rules";
+import { Mode as SassMode } from "../../../src/mode/sass";
+import { Mode as StylusMode } from "../../../src/mode/stylus";
+import { SassHighlightRules } from "../../../src/mode/sass_highlight_rules";
+import { StylusHighlightRules } from "../../../src/mode/stylus_highlight_rules";
 import { folds } from "./helpers";
 
 /** The types of the runs of a line's text, neighbours of one type merged. */
@@ -98,5 +102,58 @@ test("Less and SCSS fold braces and indent after an opening brace", () => {
     assert.deepEqual(folds(session, mode.foldingRules, "markbegin").map(([widget]) => widget), ["start", "start", "", "", ""]);
     assert.equal(mode.getNextLineIndent("start", ".a {", "  "), "  ");
     assert.equal(mode.getNextLineIndent("start", "// {", "  "), "");
+  }
+});
+
+describe("Sass", () => {
+  test("lines are selectors, declarations, mixins and includes", () => {
+    assert.deepEqual(runs(SassHighlightRules, "  a:hover, .b"), [
+      ["text", "  "], ["entity.name.tag", "a"], ["entity.other.attribute-name.pseudo-class", ":hover"],
+      ["punctuation.operator", ","], ["text", " "], ["entity.other.attribute-name.class", ".b"],
+    ]);
+    assert.deepEqual(runs(SassHighlightRules, "  color: $c !important"), [
+      ["text", "  "], ["support.type", "color"], ["punctuation.operator", ":"], ["text", " "], ["variable", "$c"],
+      ["text", " "], ["keyword", "!important"],
+    ]);
+    assert.deepEqual(runs(SassHighlightRules, "+rounded(2px)").slice(0, 2), [["keyword", "+"], ["entity.name.function", "rounded"]]);
+    assert.deepEqual(runs(SassHighlightRules, "  :display none").slice(0, 3), [["text", "  "], ["punctuation.operator", ":"], ["support.type", "display"]]);
+  });
+
+  test("a comment runs over the lines indented deeper than it", () => {
+    assert.deepEqual(endStates(SassHighlightRules, ["  // note", "     more", "", "    still", "  .a", "  /* x"]), [
+      ["indented_comment", 2], ["indented_comment", 2], ["indented_comment", 2], ["indented_comment", 2], "start",
+      ["indented_comment", 2],
+    ]);
+    assert.deepEqual(runs(SassHighlightRules, "  .a", ["indented_comment", 2]), [["text", "  "], ["entity.other.attribute-name.class", ".a"]]);
+  });
+});
+
+describe("Stylus", () => {
+  test("declarations without punctuation, variables, functions and selectors", () => {
+    assert.deepEqual(runs(StylusHighlightRules, "  border-radius r !important"), [
+      ["text", "  "], ["support.type", "border-radius"], ["text", " r "], ["keyword", "!important"],
+    ]);
+    assert.deepEqual(runs(StylusHighlightRules, "ul li, a:hover"), [
+      ["entity.name.tag", "ul"], ["text", " "], ["entity.name.tag", "li"], ["punctuation.operator", ","], ["text", " "],
+      ["entity.name.tag", "a"], ["entity.other.attribute-name.pseudo-class", ":hover"],
+    ]);
+    assert.deepEqual(runs(StylusHighlightRules, "$w ?= 2px"), [
+      ["variable", "$w"], ["text", " "], ["keyword.operator", "?="], ["text", " "], ["constant.numeric", "2px"],
+    ]);
+    assert.deepEqual(runs(StylusHighlightRules, ".m-{$i}").slice(1, 4), [["paren.start", "{"], ["variable", "$i"], ["paren.end", "}"]]);
+  });
+});
+
+test("Sass and Stylus fold by indentation and indent under selectors, not after declarations", () => {
+  for (const [Mode, lines] of [
+    [SassMode, [".a", "  color: red", "  &:hover", "    color: blue", ".b"]],
+    [StylusMode, [".a", "  color red", "  &:hover", "    color blue", ".b"]],
+  ] as const) {
+    const mode = new Mode();
+    const session = new EditSession(lines.join("\n"), mode);
+    assert.deepEqual(folds(session, mode.foldingRules), [
+      ["start", [0, 2, 3, lines[3].length]], ["", null], ["start", [2, 9, 3, lines[3].length]], ["", null], ["", null],
+    ]);
+    assert.deepEqual(lines.slice(0, 3).map((line) => mode.getNextLineIndent("start", line, "  ")), ["  ", "  ", "    "]);
   }
 });
