@@ -1,0 +1,52 @@
+// Rule pieces that the C-family grammars share: comments with embedded doc
+// comments, pushed so that the state after a comment is the state before it, and
+// the nesting code state of string interpolation.
+
+import type { HighlightRule, StateMap } from "../core/tokenizer";
+import { DocCommentHighlightRules } from "./doc_comment_highlight_rules";
+import type { TextHighlightRules } from "./text_highlight_rules";
+
+export interface CommentOptions {
+  /** Block comments nest (a comment inside one is part of it), as in Swift, Kotlin, Scala and D. */
+  nested?: boolean;
+  /** "/**" opens a doc comment, run by the doc-comment rules under "doc-" (`embedDocComments`). */
+  doc?: boolean;
+}
+
+/** The rules that open comments: "//" to the line end, doc comments, block comments. */
+export function commentRules(options: CommentOptions = {}): HighlightRule[] {
+  const rules: HighlightRule[] = [{ token: "comment", regex: "\\/\\/.*$" }];
+  if (options.doc) rules.push({ token: "comment.doc", regex: "\\/\\*\\*(?![\\/*])", push: "doc-start" });
+  rules.push({ token: "comment", regex: "\\/\\*", push: options.nested ? "nested_comment" : "block_comment" });
+  return rules;
+}
+
+/** The states that `commentRules` enters. */
+export function commentStates(): StateMap {
+  return {
+    block_comment: [{ token: "comment", regex: "\\*\\/", next: "pop" }, { defaultToken: "comment" }],
+    nested_comment: [
+      { token: "comment", regex: "\\*\\/", next: "pop" },
+      { token: "comment", regex: "\\/\\*", push: "nested_comment" },
+      { defaultToken: "comment" },
+    ],
+  };
+}
+
+/** Embeds the doc-comment rules under "doc-"; "*\/" returns to the state the comment began in. */
+export function embedDocComments(rules: TextHighlightRules): void {
+  rules.embedRules(DocCommentHighlightRules, "doc-", [DocCommentHighlightRules.getEndRule("pop")]);
+}
+
+/**
+ * The states of code inside a string, entered by a push of "interpolation": its
+ * own braces nest, the "}" that closes the interpolation returns to the string,
+ * and everything else follows the rules of the state `code`.
+ */
+export function interpolationStates(code: string): StateMap {
+  const block = { token: "paren.lparen", regex: "{", push: "interpolation_block" };
+  return {
+    interpolation: [block, { token: "paren.quasi.end", regex: "}", next: "pop" }, { include: code }],
+    interpolation_block: [block, { token: "paren.rparen", regex: "}", next: "pop" }, { include: code }],
+  };
+}
