@@ -40,13 +40,14 @@ export function embedDocComments(rules: TextHighlightRules): void {
 
 /**
  * The states of code inside a string, entered by a push of "interpolation": its
- * own braces nest, the "}" that closes the interpolation returns to the string,
- * and everything else follows the rules of the state `code`.
+ * own brackets nest, the bracket that closes the interpolation returns to the
+ * string, and everything else follows the rules of the state `code`. Braces by
+ * default; Swift's interpolation takes parentheses.
  */
-export function interpolationStates(code: string): StateMap {
-  const block = { token: "paren.lparen", regex: "{", push: "interpolation_block" };
+export function interpolationStates(code: string, open = "{", close = "}"): StateMap {
+  const block = { token: "paren.lparen", regex: "\\" + open, push: "interpolation_block" };
   return {
-    interpolation: [block, { token: "paren.quasi.end", regex: "}", next: "pop" }, { include: code }],
-    interpolation_block: [block, { token: "paren.rparen", regex: "}", next: "pop" }, { include: code }],
+    interpolation: [block, { token: "paren.quasi.end", regex: "\\" + close, next: "pop" }, { include: code }],
+    interpolation_block: [block, { token: "paren.rparen", regex: "\\" + close, next: "pop" }, { include: code }],
   };
 }
