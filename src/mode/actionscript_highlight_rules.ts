@@ -3,7 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
 
 export interface ActionScriptHighlightRules extends TextHighlightRules {}
 
@@ -46,13 +46,7 @@ export const ActionScriptHighlightRules = function (this: ActionScriptHighlightR
         token: ["keyword", "text", "entity.name.function"],
         regex: "(function)(\\s+(?:(?:get|set)\\s+)?)(" + identifierRe + ")",
       },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       // After an operator or an opening bracket, "/" opens a regular expression.
       {

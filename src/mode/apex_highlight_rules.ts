@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
 
 export interface ApexHighlightRules extends TextHighlightRules {}
 
@@ -61,13 +61,7 @@ export const ApexHighlightRules = function (this: ApexHighlightRules) {
         regex: "\\[(?=\\s*$|\\s*(?:[sS][eE][lL][eE][cC][tT]|[fF][iI][nN][dD])\\b)",
         push: "query",
       },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       {
         token: "keyword.operator",

@@ -51,3 +51,17 @@ export function interpolationStates(code: string, open = "{", close = "}"): Stat
     interpolation_block: [block, { token: "paren.rparen", regex: "\\" + close, next: "pop" }, { include: code }],
   };
 }
+
+/**
+ * A name followed by "(" (or by what `before` matches, then "("): a call or a
+ * declaration, "entity.name.function" unless the word mapper knows the word.
+ */
+export function functionNameRule(keywords: (word: string) => string, nameRe: string, before = "\\s*"): HighlightRule {
+  return {
+    token: (value: string) => {
+      const type = keywords(value);
+      return type == "identifier" ? "entity.name.function" : type;
+    },
+    regex: nameRe + "(?=" + before + "\\()",
+  };
+}

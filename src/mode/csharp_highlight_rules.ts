@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 export interface CSharpHighlightRules extends TextHighlightRules {}
@@ -75,13 +75,7 @@ export const CSharpHighlightRules = function (this: CSharpHighlightRules) {
           "(?:\\d[\\d_]*(?:\\.\\d[\\d_]*)?|\\.\\d[\\d_]*)(?:[eE][+-]?\\d[\\d_]*)?(?:[fFdDmM]|[uU][lL]?|[lL][uU]?)?\\b",
       },
       { token: "storage.type.annotation", regex: "\\[(?=\\s*(?:assembly:|return:)?\\s*[A-Z]\\w*(?:\\s*\\(|\\s*\\]))", push: "attribute" },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*(?:<[\\w\\s,<>?.]{0,100}>\\s*)?\\()",
-      },
+      functionNameRule(keywords, identifierRe, "\\s*(?:<[\\w\\s,<>?.]{0,100}>\\s*)?"),
       { token: keywords, regex: identifierRe },
       {
         token: "keyword.operator",

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
 
 export interface DHighlightRules extends TextHighlightRules {}
 
@@ -57,13 +57,7 @@ export const DHighlightRules = function (this: DHighlightRules) {
           "(?:\\d[\\d_]*(?:\\.(?!\\.)[\\d_]*)?|\\.\\d[\\d_]*)(?:[eE][+-]?\\d[\\d_]*)?)(?:[uU]?L|L?[uU]|[fF]|i|[fFL]i)?\\b",
       },
       { token: "storage.type.annotation", regex: "@" + identifierRe },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       {
         token: "keyword.operator",

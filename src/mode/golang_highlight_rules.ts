@@ -3,10 +3,11 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates } from "./c_family_rules";
+import { commentRules, commentStates, functionNameRule } from "./c_family_rules";
 
 export interface GolangHighlightRules extends TextHighlightRules {}
 
+const identifierRe = "[a-zA-Z_]\\w*";
 const escapeRe = "\\\\(?:[abfnrtv\\\\'\"]|[0-7]{3}|x[\\da-fA-F]{2}|u[\\da-fA-F]{4}|U[\\da-fA-F]{8})";
 
 export const GolangHighlightRules = function (this: GolangHighlightRules) {
@@ -39,14 +40,8 @@ export const GolangHighlightRules = function (this: GolangHighlightRules) {
           "0[oO]?(?:_?[0-7])+|0[bB](?:_?[01])+|" +
           "(?:\\d(?:_?\\d)*(?:\\.(?:\\d(?:_?\\d)*)?)?|\\.\\d(?:_?\\d)*)(?:[eE][+-]?\\d(?:_?\\d)*)?)i?\\b",
       },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: "[a-zA-Z_]\\w*(?=\\s*\\()",
-      },
-      { token: keywords, regex: "[a-zA-Z_]\\w*" },
+      functionNameRule(keywords, identifierRe),
+      { token: keywords, regex: identifierRe },
       {
         token: "keyword.operator",
         regex: "<-|:=|\\.\\.\\.|&\\^=?|<<=?|>>=?|&&|\\|\\||\\+\\+|--|[=!<>]=?|[-+*/%&|^~]=?",

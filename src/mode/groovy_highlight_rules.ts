@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 export interface GroovyHighlightRules extends TextHighlightRules {}
@@ -60,13 +60,7 @@ export const GroovyHighlightRules = function (this: GroovyHighlightRules) {
           "(?:\\d[\\d_]*(?:\\.\\d[\\d_]*)?|\\.\\d[\\d_]*)(?:[eE][+-]?\\d+)?[lLiIgGdDfF]?\\b",
       },
       { token: "storage.type.annotation", regex: "@" + identifierRe + "(?:\\." + identifierRe + ")*" },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       {
         token: "keyword.operator",

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
 
 export interface HaxeHighlightRules extends TextHighlightRules {}
 
@@ -41,13 +41,7 @@ export const HaxeHighlightRules = function (this: HaxeHighlightRules) {
         regex: "0[xX][\\da-fA-F_]+(?:i32|i64|u32)?\\b|(?:\\d[\\d_]*(?:\\.(?!\\.)[\\d_]*)?|\\.\\d[\\d_]*)(?:[eE][+-]?\\d+)?(?:i32|i64|u32|f64)?\\b",
       },
       { token: "storage.type.annotation", regex: "@:?" + identifierRe },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       {
         token: "keyword.operator",

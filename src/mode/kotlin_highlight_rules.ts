@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
 
 export interface KotlinHighlightRules extends TextHighlightRules {}
 
@@ -54,13 +54,7 @@ export const KotlinHighlightRules = function (this: KotlinHighlightRules) {
       { token: ["keyword", "entity.name.label"], regex: "(break|continue|return)(@" + identifierRe + ")" },
       { token: "entity.name.label", regex: identifierRe + "@" },
       { token: "keyword.operator", regex: "!in\\b|!is\\b|as\\?" },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       { token: "identifier", regex: "`[^`]*`" },
       {

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
 
 export interface SwiftHighlightRules extends TextHighlightRules {}
 
@@ -61,13 +61,7 @@ export const SwiftHighlightRules = function (this: SwiftHighlightRules) {
       { token: "storage.type.annotation", regex: "@" + identifierRe },
       { token: "keyword.other.directive", regex: "#(?:if|elseif|else|endif|available|unavailable|selector|keyPath|warning|error|sourceLocation|file|fileID|line|column|function|dsohandle|colorLiteral|imageLiteral)\\b" },
       { token: "keyword", regex: "(?:try|as)[?!]" },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       { token: "identifier", regex: "`" + identifierRe + "`" },
       { token: "variable.parameter", regex: "\\$\\d+" },

@@ -3,7 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
 
 export interface ValaHighlightRules extends TextHighlightRules {}
 
@@ -45,13 +45,7 @@ export const ValaHighlightRules = function (this: ValaHighlightRules) {
           "0[xX][\\da-fA-F]+[uUlL]*\\b|(?:\\d+(?:\\.\\d*)?|\\.\\d+)(?:[eE][+-]?\\d+)?(?:[fFdD]|[uU]?[lL]{0,2})\\b",
       },
       { token: "storage.type.annotation", regex: "\\[(?=[A-Z]\\w*(?:\\s*\\(|\\]))", push: "attribute" },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: "@?" + identifierRe },
       {
         token: "keyword.operator",

@@ -3,7 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
 
 export interface WollokHighlightRules extends TextHighlightRules {}
 
@@ -42,13 +42,7 @@ export const WollokHighlightRules = function (this: WollokHighlightRules) {
         token: ["keyword", "text", "entity.name.function"],
         regex: "(method)(\\s+)(" + identifierRe + "|[-+*/%<>=!&|]+)",
       },
-      {
-        token: (value: string) => {
-          const type = keywords(value);
-          return type == "identifier" ? "entity.name.function" : type;
-        },
-        regex: identifierRe + "(?=\\s*\\()",
-      },
+      functionNameRule(keywords, identifierRe),
       { token: keywords, regex: identifierRe },
       { token: "storage.type.annotation", regex: "@" + identifierRe },
       { token: "keyword.operator", regex: "=>|->|\\.\\.|\\+\\+|--|===?|!==?|&&|\\|\\||[<>]=?|[-+*/%]=?|\\*\\*|[!=]" },
