@@ -1,0 +1,102 @@
+import { test, describe } from "node:test";
+import assert from "node:assert/strict";
+import { Mode as JsxMode } from "../../../src/mode/jsx";
+import { Mode as TsxMode } from "../../../src/mode/tsx";
+import { Mode as SjsMode } from "../../../src/mode/sjs";
+import { Mode as GobstonesMode } from "../../../src/mode/gobstones";
+import { Mode as GroovyMode } from "../../../src/mode/groovy";
+import { Mode as ScalaMode } from "../../../src/mode/scala";
+import { Mode as WollokMode } from "../../../src/mode/wollok";
+import { FoldMode as JavaScriptFoldMode } from "../../../src/mode/folding/javascript";
+import { EditSession } from "../../../src/core/edit_session";
+import { getModeForPath } from "../../../src/ext/modelist";
+import { expectTokens } from "../helpers/grammar";
+import { editorAt, folds, textWithCursor, type } from "./helpers";
+
+const modes: Record<string, any> = {
+  jsx: JsxMode,
+  tsx: TsxMode,
+  sjs: SjsMode,
+  gobstones: GobstonesMode,
+  groovy: GroovyMode,
+  scala: ScalaMode,
+  wollok: WollokMode,
+};
+
+/** The runs of text of `types` (a pattern) on each line, as [type, value]. */
+const runs = (mode: any, lines: string[], types: RegExp) =>
+  expectTokens(mode, lines).map((line) => line.filter(([type]) => types.test(type)));
+
+describe("modes over the JavaScript and TypeScript modes", () => {
+  test("the catalogue reaches each mode", () => {
+    const cases = [
+      ["x.sbt", "scala"], ["a.scala", "scala"], ["c.tsx", "tsx"], ["App.jsx", "jsx"], ["a.sjs", "sjs"],
+      ["board.gbs", "gobstones"], ["build.groovy", "groovy"], ["a.wlk", "wollok"], ["a.wpgm", "wollok"],
+      ["a.wtest", "wollok"],
+    ];
+    for (const [path, name] of cases) assert.equal(getModeForPath("/sdcard/src/" + path).name, name, path);
+  });
+
+  test("no mode starts a checker, and a session in one gets no annotations", () => {
+    for (const [name, ModeClass] of Object.entries(modes)) {
+      const session = new EditSession("let x = ;\n", new ModeClass());
+      assert.equal(session.getMode().createWorker(session), null, name);
+      assert.equal((session as any).$worker ?? null, null, name);
+      assert.deepEqual(session.getAnnotations(), [], name);
+    }
+  });
+
+  test("JSX and TSX build their rules once, with {jsx: true}; the others with no options", () => {
+    for (const [name, ModeClass] of Object.entries(modes)) {
+      const mode = new ModeClass();
+      const Rules = mode.HighlightRules;
+      const configs: unknown[] = [];
+      mode.HighlightRules = function (this: any, config: unknown) {
+        configs.push(config);
+        return new Rules(config);
+      };
+      mode.getTokenizer();
+      mode.getTokenizer();
+      assert.deepEqual(configs, [name == "jsx" || name == "tsx" ? { jsx: true } : undefined], name);
+    }
+    for (const ModeClass of [JsxMode, TsxMode]) {
+      const [tag] = runs(ModeClass, ["x = <b>hi</b>"], /xml/);
+      assert.deepEqual(tag.slice(0, 2), [["meta.tag.punctuation.tag-open.xml", "<"], ["meta.tag.tag-name.xml", "b"]]);
+    }
+  });
+
+  test("TSX folds JSX elements and pairs tags as JavaScript does", () => {
+    const session = new EditSession("const a = (\n  <div>\n    x\n  </div>\n);", new TsxMode());
+    assert.ok(session.getMode().foldingRules instanceof JavaScriptFoldMode);
+    assert.deepEqual(folds(session, session.getMode().foldingRules)[1], ["start", [1, 7, 3, 2]]);
+    const editor = editorAt(new TsxMode(), "const a = <div|");
+    type(editor, ">");
+    assert.equal(textWithCursor(editor), "const a = <div>|</div>");
+    const fragment = editorAt(new TsxMode(), "const a = <|");
+    type(fragment, ">");
+    assert.equal(textWithCursor(fragment), "const a = <>|</>");
+  });
+
+  test("members: comment markers, snippets, generics typed as in C", () => {
+    const snippets: Record<string, string> = {
+      jsx: "yox/snippets/javascript", tsx: "yox/snippets/javascript", sjs: "yox/snippets/javascript",
+      groovy: "yox/snippets/javascript", scala: "yox/snippets/javascript",
+      wollok: "yox/snippets/wollok", gobstones: "yox/snippets/gobstones",
+    };
+    for (const [name, ModeClass] of Object.entries(modes)) {
+      const mode = new ModeClass();
+      assert.equal(mode.$id, "yox/mode/" + name);
+      assert.equal(mode.snippetFileId, snippets[name], name);
+      if (name == "gobstones") continue;
+      const editor = editorAt(mode, "  x|");
+      editor.toggleCommentLines();
+      assert.equal(editor.session.getValue(), "  // x", name);
+    }
+    // A diamond in Groovy or Scala stays as typed: no JSX fragment is closed.
+    for (const ModeClass of [GroovyMode, ScalaMode]) {
+      const editor = editorAt(new ModeClass(), "new ArrayList<|");
+      type(editor, ">");
+      assert.equal(textWithCursor(editor), "new ArrayList<>|");
+    }
+  });
+});
