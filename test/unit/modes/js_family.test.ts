@@ -1,5 +1,6 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
+import { Mode as JavaMode } from "../../../src/mode/java";
 import { Mode as JsxMode } from "../../../src/mode/jsx";
 import { Mode as TsxMode } from "../../../src/mode/tsx";
 import { Mode as SjsMode } from "../../../src/mode/sjs";
@@ -8,12 +9,14 @@ import { Mode as GroovyMode } from "../../../src/mode/groovy";
 import { Mode as ScalaMode } from "../../../src/mode/scala";
 import { Mode as WollokMode } from "../../../src/mode/wollok";
 import { FoldMode as JavaScriptFoldMode } from "../../../src/mode/folding/javascript";
+import { readFileSync } from "node:fs";
 import { EditSession } from "../../../src/core/edit_session";
 import { getModeForPath } from "../../../src/ext/modelist";
 import { expectTokens } from "../helpers/grammar";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
 const modes: Record<string, any> = {
+  java: JavaMode,
   jsx: JsxMode,
   tsx: TsxMode,
   sjs: SjsMode,
@@ -30,7 +33,7 @@ const runs = (mode: any, lines: string[], types: RegExp) =>
 describe("modes over the JavaScript and TypeScript modes", () => {
   test("the catalogue reaches each mode", () => {
     const cases = [
-      ["x.sbt", "scala"], ["a.scala", "scala"], ["c.tsx", "tsx"], ["App.jsx", "jsx"], ["a.sjs", "sjs"],
+      ["B.java", "java"], ["x.sbt", "scala"], ["a.scala", "scala"], ["c.tsx", "tsx"], ["App.jsx", "jsx"], ["a.sjs", "sjs"],
       ["board.gbs", "gobstones"], ["build.groovy", "groovy"], ["a.wlk", "wollok"], ["a.wpgm", "wollok"],
       ["a.wtest", "wollok"],
     ];
@@ -79,6 +82,7 @@ describe("modes over the JavaScript and TypeScript modes", () => {
 
   test("members: comment markers, snippets, generics typed as in C", () => {
     const snippets: Record<string, string> = {
+      java: "yox/snippets/java",
       jsx: "yox/snippets/javascript", tsx: "yox/snippets/javascript", sjs: "yox/snippets/javascript",
       groovy: "yox/snippets/javascript", scala: "yox/snippets/javascript",
       wollok: "yox/snippets/wollok", gobstones: "yox/snippets/gobstones",
@@ -92,11 +96,28 @@ describe("modes over the JavaScript and TypeScript modes", () => {
       editor.toggleCommentLines();
       assert.equal(editor.session.getValue(), "  // x", name);
     }
-    // A diamond in Groovy or Scala stays as typed: no JSX fragment is closed.
-    for (const ModeClass of [GroovyMode, ScalaMode]) {
+    // A diamond in Java, Groovy or Scala stays as typed: no JSX fragment is closed.
+    for (const ModeClass of [JavaMode, GroovyMode, ScalaMode]) {
       const editor = editorAt(new ModeClass(), "new ArrayList<|");
       type(editor, ">");
       assert.equal(textWithCursor(editor), "new ArrayList<>|");
     }
+  });
+
+  test("Java folds a run of imports besides braces and comments", () => {
+    const text = readFileSync(new URL("../../fixtures/modes/java.java", import.meta.url), "utf8");
+    const lines = text.split("\n");
+    const session = new EditSession(text, new JavaMode());
+    const marks = folds(session, session.getMode().foldingRules);
+    const first = lines.findIndex((line) => line.startsWith("import"));
+    const last = first + lines.slice(first).findIndex((line) => !line.startsWith("import")) - 1;
+    assert.deepEqual(marks[first], ["start", [first, lines[first].length, last, lines[last].length]]);
+    assert.deepEqual(marks.slice(first + 1, last + 1).map(([widget]) => widget), ["", ""]);
+    const doc = lines.indexOf("/**");
+    assert.deepEqual(marks[doc], ["start", [doc, 2, doc + 3, 1]]);
+    const registry = lines.indexOf("public class Registry {");
+    assert.deepEqual(marks[registry], ["start", [registry, lines[registry].length, lines.length - 1, 0]]);
+    const single = new EditSession("import a.B;\nclass C {}", new JavaMode());
+    assert.equal(single.getMode().foldingRules.getFoldWidget(single, "markbeginend", 0), "");
   });
 });
