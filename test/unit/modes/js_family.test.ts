@@ -116,7 +116,7 @@ describe("modes over the JavaScript and TypeScript modes", () => {
     const doc = lines.indexOf("/**");
     assert.deepEqual(marks[doc], ["start", [doc, 2, doc + 3, 1]]);
     const registry = lines.indexOf("public class Registry {");
-    assert.deepEqual(marks[registry], ["start", [registry, lines[registry].length, lines.length - 1, 0]]);
+    assert.deepEqual(marks[registry], ["start", [registry, lines[registry].length, lines.lastIndexOf("}"), 0]]);
     const single = new EditSession("import a.B;\nclass C {}", new JavaMode());
     assert.equal(single.getMode().foldingRules.getFoldWidget(single, "markbeginend", 0), "");
   });
