@@ -3,7 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, stringState } from "./c_family_rules";
 
 export interface ActionScriptHighlightRules extends TextHighlightRules {}
 
@@ -62,16 +62,8 @@ export const ActionScriptHighlightRules = function (this: ActionScriptHighlightR
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    single_string: [
-      { token: "constant.language.escape", regex: escapeRe },
-      { token: "string", regex: "'|$", next: "pop" },
-      { defaultToken: "string" },
-    ],
-    double_string: [
-      { token: "constant.language.escape", regex: escapeRe },
-      { token: "string", regex: '"|$', next: "pop" },
-      { defaultToken: "string" },
-    ],
+    single_string: stringState("'|$", [escapeRule(escapeRe)]),
+    double_string: stringState('"|$', [escapeRule(escapeRe)]),
     ...commentStates(),
   };
   embedDocComments(this);

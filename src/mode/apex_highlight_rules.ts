@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, stringState } from "./c_family_rules";
 
 export interface ApexHighlightRules extends TextHighlightRules {}
 
@@ -86,11 +86,7 @@ export const ApexHighlightRules = function (this: ApexHighlightRules) {
       { token: "paren.rparen", regex: "\\)" },
       { defaultToken: "text" },
     ],
-    string: [
-      { token: "constant.language.escape", regex: "\\\\(?:u[\\da-fA-F]{4}|.)" },
-      { token: "string", regex: "'|$", next: "pop" },
-      { defaultToken: "string" },
-    ],
+    string: stringState("'|$", [escapeRule("\\\\(?:u[\\da-fA-F]{4}|.)")]),
     ...commentStates(),
   };
   embedDocComments(this);

@@ -33,6 +33,19 @@ export function commentStates(): StateMap {
   };
 }
 
+/**
+ * The state of a pushed string: the `inner` rules (escapes, interpolation), then
+ * `end`, which returns to the state the string began in; the rest is string text.
+ */
+export function stringState(end: string, inner: HighlightRule[] = []): HighlightRule[] {
+  return [...inner, { token: "string", regex: end, next: "pop" }, { defaultToken: "string" }];
+}
+
+/** An escape sequence inside a string. */
+export function escapeRule(regex: string): HighlightRule {
+  return { token: "constant.language.escape", regex };
+}
+
 /** Embeds the doc-comment rules under "doc-"; "*\/" returns to the state the comment began in. */
 export function embedDocComments(rules: TextHighlightRules): void {
   rules.embedRules(DocCommentHighlightRules, "doc-", [DocCommentHighlightRules.getEndRule("pop")]);

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, interpolationStates, stringState } from "./c_family_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 export interface CSharpHighlightRules extends TextHighlightRules {}
@@ -12,21 +12,14 @@ export interface CSharpHighlightRules extends TextHighlightRules {}
 const identifierRe = "@?[a-zA-Z_][a-zA-Z0-9_]*";
 const escapeRe = "\\\\(?:[\\\\'\"0abfnrtv]|x[\\da-fA-F]{1,4}|u[\\da-fA-F]{4}|U[\\da-fA-F]{8})";
 
-function stringState(options: { verbatim: boolean; interpolated: boolean }): HighlightRule[] {
+function csharpString(options: { verbatim: boolean; interpolated: boolean }): HighlightRule[] {
   const rules: HighlightRule[] = [];
   if (options.interpolated) {
     rules.push({ token: "constant.language.escape", regex: "{{|}}" });
     rules.push({ token: "paren.quasi.start", regex: "{", push: "interpolation" });
   }
-  if (options.verbatim) {
-    rules.push({ token: "constant.language.escape", regex: '""' });
-    rules.push({ token: "string", regex: '"', next: "pop" });
-  } else {
-    rules.push({ token: "constant.language.escape", regex: escapeRe });
-    rules.push({ token: "string", regex: '"|$', next: "pop" });
-  }
-  rules.push({ defaultToken: "string" });
-  return rules;
+  if (options.verbatim) return stringState('"', [...rules, escapeRule('""')]);
+  return stringState('"|$', [...rules, escapeRule(escapeRe)]);
 }
 
 export const CSharpHighlightRules = function (this: CSharpHighlightRules) {
@@ -91,16 +84,12 @@ export const CSharpHighlightRules = function (this: CSharpHighlightRules) {
       { token: "storage.type.annotation", regex: "[a-zA-Z_][\\w.]*" },
       { include: "start" },
     ],
-    string: stringState({ verbatim: false, interpolated: false }),
-    verbatim_string: stringState({ verbatim: true, interpolated: false }),
-    interpolated_string: stringState({ verbatim: false, interpolated: true }),
-    verbatim_interpolated_string: stringState({ verbatim: true, interpolated: true }),
-    raw_string: [{ token: "string", regex: '"""', next: "pop" }, { defaultToken: "string" }],
-    raw_interpolated_string: [
-      { token: "paren.quasi.start", regex: "{", push: "interpolation" },
-      { token: "string", regex: '"""', next: "pop" },
-      { defaultToken: "string" },
-    ],
+    string: csharpString({ verbatim: false, interpolated: false }),
+    verbatim_string: csharpString({ verbatim: true, interpolated: false }),
+    interpolated_string: csharpString({ verbatim: false, interpolated: true }),
+    verbatim_interpolated_string: csharpString({ verbatim: true, interpolated: true }),
+    raw_string: stringState('"""'),
+    raw_interpolated_string: stringState('"""', [{ token: "paren.quasi.start", regex: "{", push: "interpolation" }]),
     ...interpolationStates("start"),
     ...commentStates(),
   };

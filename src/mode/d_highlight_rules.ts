@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, stringState } from "./c_family_rules";
 
 export interface DHighlightRules extends TextHighlightRules {}
 
@@ -46,8 +46,8 @@ export const DHighlightRules = function (this: DHighlightRules) {
       { token: "string", regex: "`", push: "backquote_string" },
       { token: "string", regex: 'x"', push: "hex_string" },
       { token: "string", regex: "q\\{", push: "token_string" },
-      { token: "string", regex: 'q"\\(', push: [{ token: "string", regex: '\\)"' + suffix, next: "pop" }, { defaultToken: "string" }] },
-      { token: "string", regex: 'q"\\[', push: [{ token: "string", regex: '\\]"' + suffix, next: "pop" }, { defaultToken: "string" }] },
+      { token: "string", regex: 'q"\\(', push: stringState('\\)"' + suffix) },
+      { token: "string", regex: 'q"\\[', push: stringState('\\]"' + suffix) },
       { token: "string", regex: '"', push: "string" },
       { token: "constant.character", regex: "'(?:" + escapeRe + "|[^'\\\\])'" },
       {
@@ -68,20 +68,12 @@ export const DHighlightRules = function (this: DHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    string: [
-      { token: "constant.language.escape", regex: escapeRe },
-      { token: "string", regex: '"' + suffix, next: "pop" },
-      { defaultToken: "string" },
-    ],
-    wysiwyg_string: [{ token: "string", regex: '"' + suffix, next: "pop" }, { defaultToken: "string" }],
-    backquote_string: [{ token: "string", regex: "`" + suffix, next: "pop" }, { defaultToken: "string" }],
+    string: stringState('"' + suffix, [escapeRule(escapeRe)]),
+    wysiwyg_string: stringState('"' + suffix),
+    backquote_string: stringState("`" + suffix),
     hex_string: [{ token: "string", regex: '"' + suffix, next: "pop" }, { defaultToken: "constant.numeric" }],
     // Tokens of D code; its braces nest.
-    token_string: [
-      { token: "string", regex: "\\{", push: "token_string" },
-      { token: "string", regex: "\\}" + suffix, next: "pop" },
-      { defaultToken: "string" },
-    ],
+    token_string: stringState("\\}" + suffix, [{ token: "string", regex: "\\{", push: "token_string" }]),
     plus_comment: [
       { token: "comment", regex: "\\/\\+", push: "plus_comment" },
       { token: "comment", regex: "\\+\\/", next: "pop" },

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, interpolationStates, stringState } from "./c_family_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 export interface DartHighlightRules extends TextHighlightRules {}
@@ -12,15 +12,15 @@ export interface DartHighlightRules extends TextHighlightRules {}
 const identifierRe = "[a-zA-Z_$][a-zA-Z0-9_$]*";
 const escapeRe = "\\\\(?:x[\\da-fA-F]{2}|u[\\da-fA-F]{4}|u\\{[\\da-fA-F]{1,6}\\}|.)";
 
-function stringState(end: string, raw: boolean, endsAtLineEnd: boolean): HighlightRule[] {
-  const rules: HighlightRule[] = [];
-  if (!raw) {
-    rules.push({ token: "constant.language.escape", regex: escapeRe });
-    rules.push({ token: "paren.quasi.start", regex: "\\$\\{", push: "interpolation" });
-    rules.push({ token: "variable.parameter", regex: "\\$" + identifierRe });
-  }
-  rules.push({ token: "string", regex: end + (endsAtLineEnd ? "|$" : ""), next: "pop" }, { defaultToken: "string" });
-  return rules;
+const interpolationRules: HighlightRule[] = [
+  escapeRule(escapeRe),
+  { token: "paren.quasi.start", regex: "\\$\\{", push: "interpolation" },
+  { token: "variable.parameter", regex: "\\$" + identifierRe },
+];
+
+/** A string of one kind: raw strings have no escapes and no interpolation; single-line ones end at the line end. */
+function dartString(end: string, raw: boolean, endsAtLineEnd: boolean): HighlightRule[] {
+  return stringState(end + (endsAtLineEnd ? "|$" : ""), raw ? [] : interpolationRules);
 }
 
 export const DartHighlightRules = function (this: DartHighlightRules) {
@@ -71,14 +71,14 @@ export const DartHighlightRules = function (this: DartHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    single: stringState("'", false, true),
-    double: stringState('"', false, true),
-    triple_single: stringState("'''", false, false),
-    triple_double: stringState('"""', false, false),
-    raw_single: stringState("'", true, true),
-    raw_double: stringState('"', true, true),
-    raw_triple_single: stringState("'''", true, false),
-    raw_triple_double: stringState('"""', true, false),
+    single: dartString("'", false, true),
+    double: dartString('"', false, true),
+    triple_single: dartString("'''", false, false),
+    triple_double: dartString('"""', false, false),
+    raw_single: dartString("'", true, true),
+    raw_double: dartString('"', true, true),
+    raw_triple_single: dartString("'''", true, false),
+    raw_triple_double: dartString('"""', true, false),
     ...interpolationStates("start"),
     ...commentStates(),
   };

@@ -3,7 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, functionNameRule } from "./c_family_rules";
+import { commentRules, commentStates, escapeRule, functionNameRule, stringState } from "./c_family_rules";
 
 export interface GolangHighlightRules extends TextHighlightRules {}
 
@@ -51,12 +51,8 @@ export const GolangHighlightRules = function (this: GolangHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    string: [
-      { token: "constant.language.escape", regex: escapeRe },
-      { token: "string", regex: '"|$', next: "pop" },
-      { defaultToken: "string" },
-    ],
-    raw_string: [{ token: "string", regex: "`", next: "pop" }, { defaultToken: "string" }],
+    string: stringState('"|$', [escapeRule(escapeRe)]),
+    raw_string: stringState("`"),
     ...commentStates(),
   };
   this.normalizeRules();

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, interpolationStates, stringState } from "./c_family_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 export interface GroovyHighlightRules extends TextHighlightRules {}
@@ -12,14 +12,13 @@ export interface GroovyHighlightRules extends TextHighlightRules {}
 const identifierRe = "[a-zA-Z_$][a-zA-Z0-9_$]*";
 const escapeRe = "\\\\(?:[btnfr\"'\\\\$/]|u[\\da-fA-F]{4})";
 
-function stringState(end: string, interpolated: boolean): HighlightRule[] {
-  const rules: HighlightRule[] = [{ token: "constant.language.escape", regex: escapeRe }];
+function groovyString(end: string, interpolated: boolean): HighlightRule[] {
+  const rules: HighlightRule[] = [escapeRule(escapeRe)];
   if (interpolated) {
     rules.push({ token: "paren.quasi.start", regex: "\\$\\{", push: "interpolation" });
     rules.push({ token: "variable.parameter", regex: "\\$" + identifierRe + "(?:\\." + identifierRe + ")*" });
   }
-  rules.push({ token: "string", regex: end, next: "pop" }, { defaultToken: "string" });
-  return rules;
+  return stringState(end, rules);
 }
 
 export const GroovyHighlightRules = function (this: GroovyHighlightRules) {
@@ -71,10 +70,10 @@ export const GroovyHighlightRules = function (this: GroovyHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    gstring: stringState('"|$', true),
-    triple_gstring: stringState('"""', true),
-    string: stringState("'|$", false),
-    triple_string: stringState("'''", false),
+    gstring: groovyString('"|$', true),
+    triple_gstring: groovyString('"""', true),
+    string: groovyString("'|$", false),
+    triple_string: groovyString("'''", false),
     ...interpolationStates("start"),
     ...commentStates(),
   };

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, interpolationStates, stringState } from "./c_family_rules";
 
 export interface HaxeHighlightRules extends TextHighlightRules {}
 
@@ -52,18 +52,12 @@ export const HaxeHighlightRules = function (this: HaxeHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    single_string: [
-      { token: "constant.language.escape", regex: escapeRe + "|\\$\\$" },
+    single_string: stringState("'", [
+      escapeRule(escapeRe + "|\\$\\$"),
       { token: "paren.quasi.start", regex: "\\$\\{", push: "interpolation" },
       { token: "variable.parameter", regex: "\\$" + identifierRe },
-      { token: "string", regex: "'", next: "pop" },
-      { defaultToken: "string" },
-    ],
-    double_string: [
-      { token: "constant.language.escape", regex: escapeRe },
-      { token: "string", regex: '"', next: "pop" },
-      { defaultToken: "string" },
-    ],
+    ]),
+    double_string: stringState('"', [escapeRule(escapeRe)]),
     ...interpolationStates("start"),
     ...commentStates(),
   };

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, interpolationStates, stringState } from "./c_family_rules";
 
 export interface KotlinHighlightRules extends TextHighlightRules {}
 
@@ -66,13 +66,8 @@ export const KotlinHighlightRules = function (this: KotlinHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    string: [
-      { token: "constant.language.escape", regex: "\\\\(?:u[\\da-fA-F]{4}|[tbnr'\"\\\\$])" },
-      ...templateRules,
-      { token: "string", regex: '"|$', next: "pop" },
-      { defaultToken: "string" },
-    ],
-    raw_string: [...templateRules, { token: "string", regex: '"""(?!")', next: "pop" }, { defaultToken: "string" }],
+    string: stringState('"|$', [escapeRule("\\\\(?:u[\\da-fA-F]{4}|[tbnr'\"\\\\$])"), ...templateRules]),
+    raw_string: stringState('"""(?!")', templateRules),
     ...interpolationStates("start"),
     ...commentStates(),
   };

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { interpolationStates } from "./c_family_rules";
+import { escapeRule, interpolationStates, stringState } from "./c_family_rules";
 
 export interface NixHighlightRules extends TextHighlightRules {}
 
@@ -42,19 +42,15 @@ export const NixHighlightRules = function (this: NixHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    string: [
-      { token: "constant.language.escape", regex: "\\\\." },
+    string: stringState('"', [
+      escapeRule("\\\\."),
       interpolationRule,
-      { token: "string", regex: '"', next: "pop" },
-      { defaultToken: "string" },
-    ],
+    ]),
     // '' is written ''' inside; ''$ keeps a dollar, ''\ escapes a character.
-    indented_string: [
-      { token: "constant.language.escape", regex: "'''|''\\$|''\\\\." },
+    indented_string: stringState("''", [
+      escapeRule("'''|''\\$|''\\\\."),
       interpolationRule,
-      { token: "string", regex: "''", next: "pop" },
-      { defaultToken: "string" },
-    ],
+    ]),
     block_comment: [{ token: "comment", regex: "\\*\\/", next: "pop" }, { defaultToken: "comment" }],
     ...interpolationStates("start"),
   };

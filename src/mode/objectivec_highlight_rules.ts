@@ -6,6 +6,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { escapeRule, stringState } from "./c_family_rules";
 import { c_cppHighlightRules } from "./c_cpp_highlight_rules";
 import { DocCommentHighlightRules } from "./doc_comment_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
@@ -267,11 +268,7 @@ export const ObjectiveCHighlightRules = function (this: ObjectiveCHighlightRules
       { token: "paren.rparen", regex: "\\]", next: "pop" },
       { token: "support.function.any-method.name-of-parameter.objc", regex: "\\b[a-zA-Z_]\\w*(?=:)" },
     ],
-    objc_string: [
-      { token: "constant.language.escape", regex: escapeRe },
-      { token: "string", regex: '"|$', next: "pop" },
-      { defaultToken: "string" },
-    ],
+    objc_string: stringState('"|$', [escapeRule(escapeRe)]),
   };
   this.$rules.bracketed_content.push(...this.$rules.start, ...selectorRules);
   this.embedRules(DocCommentHighlightRules, "doc-", [DocCommentHighlightRules.getEndRule("start")]);

@@ -4,7 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, interpolationStates, stringState } from "./c_family_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 export interface ScalaHighlightRules extends TextHighlightRules {}
@@ -12,16 +12,15 @@ export interface ScalaHighlightRules extends TextHighlightRules {}
 const identifierRe = "[a-zA-Z_$][a-zA-Z0-9_$]*";
 const escapeRe = "\\\\(?:[btnfr\"'\\\\]|u[\\da-fA-F]{4}|[0-7]{1,3})";
 
-function stringState(end: string, escapes: boolean, interpolated: boolean): HighlightRule[] {
+function scalaString(end: string, escapes: boolean, interpolated: boolean): HighlightRule[] {
   const rules: HighlightRule[] = [];
-  if (escapes) rules.push({ token: "constant.language.escape", regex: escapeRe });
+  if (escapes) rules.push(escapeRule(escapeRe));
   if (interpolated) {
-    rules.push({ token: "constant.language.escape", regex: "\\$\\$" });
+    rules.push(escapeRule("\\$\\$"));
     rules.push({ token: "paren.quasi.start", regex: "\\$\\{", push: "interpolation" });
     rules.push({ token: "variable.parameter", regex: "\\$" + identifierRe });
   }
-  rules.push({ token: "string", regex: end, next: "pop" }, { defaultToken: "string" });
-  return rules;
+  return stringState(end, rules);
 }
 
 export const ScalaHighlightRules = function (this: ScalaHighlightRules) {
@@ -69,11 +68,11 @@ export const ScalaHighlightRules = function (this: ScalaHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    string: stringState('"|$', true, false),
-    multiline_string: stringState('"""(?!")', false, false),
-    interpolated_string: stringState('"|$', true, true),
-    raw_interpolated_string: stringState('"|$', false, true),
-    interpolated_multiline_string: stringState('"""(?!")', false, true),
+    string: scalaString('"|$', true, false),
+    multiline_string: scalaString('"""(?!")', false, false),
+    interpolated_string: scalaString('"|$', true, true),
+    raw_interpolated_string: scalaString('"|$', false, true),
+    interpolated_multiline_string: scalaString('"""(?!")', false, true),
     ...interpolationStates("start"),
     ...commentStates(),
   };

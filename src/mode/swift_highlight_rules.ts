@@ -4,20 +4,19 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, interpolationStates, stringState } from "./c_family_rules";
+import type { HighlightRule } from "../core/tokenizer";
 
 export interface SwiftHighlightRules extends TextHighlightRules {}
 
 const identifierRe = "[a-zA-Z_][a-zA-Z0-9_]*";
 
 /** A string state: `end` closes it, `escape` is the backslash as this kind of string writes it. */
-function stringState(end: string, escape: string, endsAtLineEnd: boolean) {
-  return [
+function swiftString(end: string, escape: string, endsAtLineEnd: boolean): HighlightRule[] {
+  return stringState(end + (endsAtLineEnd ? "|$" : ""), [
     { token: "paren.quasi.start", regex: escape + "\\(", push: "interpolation" },
-    { token: "constant.language.escape", regex: escape + "(?:[0\\\\tnr\"']|u\\{[\\da-fA-F]{1,8}\\})" },
-    { token: "string", regex: end + (endsAtLineEnd ? "|$" : ""), next: "pop" },
-    { defaultToken: "string" },
-  ];
+    escapeRule(escape + "(?:[0\\\\tnr\"']|u\\{[\\da-fA-F]{1,8}\\})"),
+  ]);
 }
 
 export const SwiftHighlightRules = function (this: SwiftHighlightRules) {
@@ -74,10 +73,10 @@ export const SwiftHighlightRules = function (this: SwiftHighlightRules) {
       { token: "paren.rparen", regex: "[\\])}]" },
       { token: "text", regex: "\\s+" },
     ],
-    string: stringState('"', "\\\\", true),
-    multiline_string: stringState('"""', "\\\\", false),
-    raw_string: stringState('"#', "\\\\#", true),
-    raw_multiline_string: stringState('"""#', "\\\\#", false),
+    string: swiftString('"', "\\\\", true),
+    multiline_string: swiftString('"""', "\\\\", false),
+    raw_string: swiftString('"#', "\\\\#", true),
+    raw_multiline_string: swiftString('"""#', "\\\\#", false),
     ...interpolationStates("start", "(", ")"),
     ...commentStates(),
   };

@@ -3,7 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule, interpolationStates } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, interpolationStates, stringState } from "./c_family_rules";
 
 export interface ValaHighlightRules extends TextHighlightRules {}
 
@@ -61,19 +61,13 @@ export const ValaHighlightRules = function (this: ValaHighlightRules) {
       { token: "storage.type.annotation", regex: identifierRe },
       { include: "start" },
     ],
-    string: [
-      { token: "constant.language.escape", regex: escapeRe },
-      { token: "string", regex: '"|$', next: "pop" },
-      { defaultToken: "string" },
-    ],
-    template_string: [
-      { token: "constant.language.escape", regex: escapeRe + "|\\$\\$" },
+    string: stringState('"|$', [escapeRule(escapeRe)]),
+    template_string: stringState('"|$', [
+      escapeRule(escapeRe + "|\\$\\$"),
       { token: "paren.quasi.start", regex: "\\$\\(", push: "interpolation" },
       { token: "variable.parameter", regex: "\\$" + identifierRe + "(?:\\." + identifierRe + ")*" },
-      { token: "string", regex: '"|$', next: "pop" },
-      { defaultToken: "string" },
-    ],
-    verbatim_string: [{ token: "string", regex: '"""', next: "pop" }, { defaultToken: "string" }],
+    ]),
+    verbatim_string: stringState('"""'),
     ...interpolationStates("start", "(", ")"),
     ...commentStates(),
   };

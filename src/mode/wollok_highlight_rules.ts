@@ -3,7 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import { commentRules, commentStates, embedDocComments, functionNameRule } from "./c_family_rules";
+import { commentRules, commentStates, embedDocComments, escapeRule, functionNameRule, stringState } from "./c_family_rules";
 
 export interface WollokHighlightRules extends TextHighlightRules {}
 
@@ -27,11 +27,7 @@ export const WollokHighlightRules = function (this: WollokHighlightRules) {
     "identifier",
   );
 
-  const string = (quote: string) => [
-    { token: "constant.language.escape", regex: escapeRe },
-    { token: "string", regex: quote + "|$", next: "pop" },
-    { defaultToken: "string" },
-  ];
+  const string = (quote: string) => stringState(quote + "|$", [escapeRule(escapeRe)]);
   this.$rules = {
     start: [
       ...commentRules({ doc: true }),
