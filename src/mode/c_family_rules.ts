@@ -1,6 +1,6 @@
 // Rule pieces that the C-family grammars share: comments with embedded doc
-// comments, pushed so that the state after a comment is the state before it, and
-// the nesting code state of string interpolation.
+// comments and strings, pushed so that the state after one is the state before
+// it; the nesting code states of string interpolation; names before "(".
 
 import type { HighlightRule, StateMap } from "../core/tokenizer";
 import { DocCommentHighlightRules } from "./doc_comment_highlight_rules";
@@ -55,7 +55,7 @@ export function embedDocComments(rules: TextHighlightRules): void {
  * The states of code inside a string, entered by a push of "interpolation": its
  * own brackets nest, the bracket that closes the interpolation returns to the
  * string, and everything else follows the rules of the state `code`. Braces by
- * default; Swift's interpolation takes parentheses.
+ * default; Swift and Vala interpolate in parentheses.
  */
 export function interpolationStates(code: string, open = "{", close = "}"): StateMap {
   const block = { token: "paren.lparen", regex: "\\" + open, push: "interpolation_block" };
