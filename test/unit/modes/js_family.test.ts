@@ -12,7 +12,7 @@ import { FoldMode as JavaScriptFoldMode } from "../../../src/mode/folding/javasc
 import { readFileSync } from "node:fs";
 import { EditSession } from "../../../src/core/edit_session";
 import { getModeForPath } from "../../../src/ext/modelist";
-import { expectTokens } from "../helpers/grammar";
+import { expectTokens, tokenizeLines } from "../helpers/grammar";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
 const modes: Record<string, any> = {
@@ -65,6 +65,37 @@ describe("modes over the JavaScript and TypeScript modes", () => {
     for (const ModeClass of [JsxMode, TsxMode]) {
       const [tag] = runs(ModeClass, ["x = <b>hi</b>"], /xml/);
       assert.deepEqual(tag.slice(0, 2), [["meta.tag.punctuation.tag-open.xml", "<"], ["meta.tag.tag-name.xml", "b"]]);
+    }
+  });
+
+  test("each language's signature constructs carry their types", () => {
+    const cases: [any, string, RegExp, [string, string][]][] = [
+      [ScalaMode, 's"a $b ${c.d} $$"', /string|quasi|variable|escape/, [
+        ["string", 's"a '], ["variable.parameter", "$b"], ["string", " "], ["paren.quasi.start", "${"],
+        ["paren.quasi.end", "}"], ["string", " "], ["constant.language.escape", "$$"], ["string", '"'],
+      ]],
+      [GroovyMode, "def m = s =~ /a\\/b/; \"x ${y} $z.w\"", /string|quasi|variable/, [
+        ["string.regexp", "/a\\/b/"], ["string", '"x '], ["paren.quasi.start", "${"], ["paren.quasi.end", "}"],
+        ["string", " "], ["variable.parameter", "$z.w"], ["string", '"'],
+      ]],
+      [SjsMode, 'waitfor { x = "n #{ {a: 1}.a } m"; }', /keyword$|string|quasi/, [
+        ["keyword", "waitfor"], ["string", '"n '], ["paren.quasi.start", "#{"], ["paren.quasi.end", "}"],
+        ["string", ' m"'],
+      ]],
+      [GobstonesMode, "Poner(Rojo) // a", /comment|support|constant/, [
+        ["support.function", "Poner"], ["constant.language", "Rojo"], ["comment", "// a"],
+      ]],
+      [WollokMode, "override method ==(o) = self.x() == o", /keyword$|entity|variable/, [
+        ["keyword", "override"], ["keyword", "method"], ["entity.name.function", "=="], ["variable.language", "self"],
+        ["entity.name.function", "x"],
+      ]],
+    ];
+    for (const [ModeClass, line, types, expected] of cases) assert.deepEqual(runs(ModeClass, [line], types)[0], expected, line);
+    // Gobstones' comment styles, each back to "start".
+    for (const lines of [["-- a"], ["# a"], ["/* a", "b */"], ["{- a", "b -}"]]) {
+      const results = tokenizeLines(GobstonesMode, lines);
+      assert.deepEqual(results.flatMap((r) => r.tokens.map((t) => t.type)), lines.map(() => "comment"), lines[0]);
+      assert.equal(results.at(-1)!.state, "start", lines[0]);
     }
   });
 
