@@ -1,0 +1,6 @@
+// Scripts of the systems-language and assembly modes: Rust, Zig, Odin, Nasal,
+// sCrypt, ARM32 and x86 assembly, MIPS and MIXAL. Each holds its mode and
+// every module it needs beyond the core.
+export const scripts = [
+  { file: "mode-rust.js", main: "yox/mode/rust" },
+];
