@@ -3,4 +3,5 @@
 // every module it needs beyond the core.
 export const scripts = [
   { file: "mode-rust.js", main: "yox/mode/rust" },
+  { file: "mode-zig.js", main: "yox/mode/zig" },
 ];
