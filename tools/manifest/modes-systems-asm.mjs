@@ -5,4 +5,5 @@ export const scripts = [
   { file: "mode-rust.js", main: "yox/mode/rust" },
   { file: "mode-zig.js", main: "yox/mode/zig" },
   { file: "mode-odin.js", main: "yox/mode/odin" },
+  { file: "mode-nasal.js", main: "yox/mode/nasal" },
 ];
