@@ -6,4 +6,5 @@ export const scripts = [
   { file: "mode-zig.js", main: "yox/mode/zig" },
   { file: "mode-odin.js", main: "yox/mode/odin" },
   { file: "mode-nasal.js", main: "yox/mode/nasal" },
+  { file: "mode-scrypt.js", main: "yox/mode/scrypt" },
 ];
