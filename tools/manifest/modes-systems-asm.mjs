@@ -7,4 +7,5 @@ export const scripts = [
   { file: "mode-odin.js", main: "yox/mode/odin" },
   { file: "mode-nasal.js", main: "yox/mode/nasal" },
   { file: "mode-scrypt.js", main: "yox/mode/scrypt" },
+  { file: "mode-mips.js", main: "yox/mode/mips" },
 ];
