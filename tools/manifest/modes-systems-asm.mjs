@@ -8,4 +8,5 @@ export const scripts = [
   { file: "mode-nasal.js", main: "yox/mode/nasal" },
   { file: "mode-scrypt.js", main: "yox/mode/scrypt" },
   { file: "mode-mips.js", main: "yox/mode/mips" },
+  { file: "mode-mixal.js", main: "yox/mode/mixal" },
 ];
