@@ -12,11 +12,17 @@ const name = '(?:[a-zA-Z_]\\w*|@\\".+\\")';
 /** A type name: a name whose plain form may hold dots. */
 const typeName = '(?:[a-zA-Z_][\\w.]*|@\\".+\\")';
 
-/** A name that a container declaration assigns: `Name = [extern|packed] <kind> {`. */
-function containerName(kind: string, modifiers: boolean): string {
-  const modifier = modifiers ? "(?:extern|packed)?" : "";
-  return "\\b(?!\\d)" + name + "(?=\\s*=\\s*" + modifier + "\\b\\s*" + kind + "\\s*[(\\{])";
-}
+/**
+ * A name that a container declaration assigns, `Name = [extern|packed] union {`
+ * and the same with struct and enum, or `Name = error {`: one rule whose
+ * look-ahead captures the kind, which names the type.
+ */
+const containerDecl = {
+  token: (kind?: string, error?: string) => "entity.name." + (kind || error) + ".zig",
+  regex:
+    "\\b(?!\\d)" + name +
+    "(?=\\s*=\\s*(?:(?:extern|packed)?\\b\\s*(union|struct|enum)|\\b\\s*(error))\\s*[(\\{])",
+};
 
 export const ZigHighlightRules = function (this: ZigHighlightRules) {
   const main = { include: "#dummy_main" };
@@ -93,10 +99,7 @@ export const ZigHighlightRules = function (this: ZigHighlightRules) {
       },
     ],
     "#container_decl": [
-      { token: "entity.name.union.zig", regex: containerName("union", true) },
-      { token: "entity.name.struct.zig", regex: containerName("struct", true) },
-      { token: "entity.name.enum.zig", regex: containerName("enum", true) },
-      { token: "entity.name.error.zig", regex: containerName("error", false) },
+      containerDecl,
       {
         token: ["storage.type.error.zig", "punctuation.accessor.zig", "entity.name.error.zig"],
         regex: "\\b(error)(\\.)(" + name + ")",
