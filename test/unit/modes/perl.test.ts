@@ -5,23 +5,9 @@ import { PerlHighlightRules } from "../../../src/mode/perl_highlight_rules";
 import { TextHighlightRules } from "../../../src/mode/text_highlight_rules";
 import { EditSession } from "../../../src/core/edit_session";
 import { inherits, type Constructor } from "../../../src/lib/oop";
-import { expectTokens, tokenizeLines } from "../helpers/grammar";
+import { tokenizeLines } from "../helpers/grammar";
+import { typesOf } from "./type_helpers";
 import { folds } from "./helpers";
-
-/** The type of each listed piece of a line (each piece one whole token, or inside one). */
-function typesOf(subject: any, line: string, pieces: string[], startState?: any): string[] {
-  const tokens = expectTokens(subject, [line], startState)[0];
-  let at = 0;
-  const starts = tokens.map(([, value]) => ((at += value.length), at - value.length));
-  let from = 0;
-  return pieces.map((piece) => {
-    const column = line.indexOf(piece, from);
-    assert.ok(column >= 0, `"${piece}" in ${line}`);
-    from = column + piece.length;
-    const index = starts.findLastIndex((start) => start <= column);
-    return tokens[index][0];
-  });
-}
 
 test("Perl: quote-like operators take any delimiter, nest brackets and keep their modifiers", () => {
   const cases: [string, string[], string[]][] = [
