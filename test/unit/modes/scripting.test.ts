@@ -11,6 +11,12 @@ import { Mode as BatchFileMode } from "../../../src/mode/batchfile";
 import { Mode as AutoHotkeyMode } from "../../../src/mode/autohotkey";
 import { Mode as AppleScriptMode } from "../../../src/mode/applescript";
 import { Mode as NsisMode } from "../../../src/mode/nsis";
+import { Mode as LslMode } from "../../../src/mode/lsl";
+import { Mode as MelMode } from "../../../src/mode/mel";
+import { Mode as PigMode } from "../../../src/mode/pig";
+import { Mode as IoMode } from "../../../src/mode/io";
+import { Mode as PraatMode } from "../../../src/mode/praat";
+import { Mode as MatlabMode } from "../../../src/mode/matlab";
 
 /** [line, pieces, their types]; every line of a table ends back in "start". */
 type Cases = [string, string[], string[]][];
@@ -101,4 +107,71 @@ test("NSIS: directives, variables and defines in every quote, labels, flags", ()
     ["  done:", ["done:"], ["entity.name.label"]],
   ]);
   assert.deepEqual(stateNames(NsisMode, ["/* a", "b */ Name"]), ["comment", "start"]);
+});
+
+test("LSL: types, events, library functions and constants, jump labels", () => {
+  checkCases(LslMode, [
+    ["touch_start(integer n) { llSay(0, \"hi\\n\"); }", ["touch_start", "integer", "llSay", "\\n"], ["support.function.event", "storage.type", "support.function", "constant.language.escape"]],
+    ["vector v = <1.0, 2, .5e1>; key k = NULL_KEY;", ["vector", ".5e1", "key", "NULL_KEY"], ["storage.type", "constant.numeric", "storage.type", "constant.language"]],
+    ["state open; jump done; @done;", ["state", "@done"], ["keyword", "entity.name.label"]],
+    ["if (PERMISSION_DEBIT & x) return; // note", ["PERMISSION_DEBIT", "// note"], ["constant.language", "comment"]],
+  ]);
+  assert.equal(new LslMode().getNextLineIndent("start", "default {", "    "), "    ");
+});
+
+test("MEL: variables, typed procedures, flags and back-quoted commands", () => {
+  checkCases(MelMode, [
+    ["global proc string[] f(int $n) {", ["proc", "string", "[]", "f", "$n"], ["storage.type", "storage.type", "storage.type", "entity.name.function", "variable"]],
+    ["string $s[] = `ls -sl -type $t`;", ["$s", "`ls ", "-sl", "$t", "`;"], ["variable", "string.other", "keyword.other", "variable", "string.other"]],
+    ["setAttr ($n + \".tx\") 1.5; /* c */", ["setAttr", "\".tx\"", "1.5", "/* c */"], ["support.function", "string", "constant.numeric", "comment"]],
+  ]);
+});
+
+test("Pig: case-free operators, built-in functions, parameters", () => {
+  checkCases(PigMode, [
+    ["a = load '$IN/x' using PigStorage(',') AS (n:int);", ["load", "$IN", "/x'", "PigStorage", "AS", "int"], ["keyword", "variable.parameter", "string", "support.function", "keyword", "storage.type"]],
+    ["b = FOREACH a GENERATE COUNT(x), 10L, count; -- n", ["FOREACH", "COUNT", "10L", "count", "-- n"], ["keyword", "support.function", "constant.numeric", "identifier", "comment"]],
+  ]);
+  assert.deepEqual(stateNames(PigMode, ["/* a", "*/ DUMP b;"]), ["comment", "start"]);
+});
+
+test("Io: slots, methods, comments and string forms", () => {
+  checkCases(IoMode, [
+    ["Dog := Object clone # note", ["Dog", ":=", "Object", "clone", "# note"], ["identifier", "keyword.operator", "constant.language", "support.function", "comment"]],
+    ["bark ::= method(n, \"w#{n}\\n\" println)", ["bark", "::=", "#{n}", "\\n"], ["entity.name.function", "keyword.operator", "variable", "constant.language.escape"]],
+  ]);
+  assert.deepEqual(stateNames(IoMode, ['s := """a "b"', 'c"""', "/* x", "*/ y"]), ["tqstring", "start", "comment", "start"]);
+});
+
+test("Praat: object commands, variables by kind, interpolation, form fields", () => {
+  checkCases(PraatMode, [
+    ["sound = Read from file: dir$ + \"/a.wav\"", ["sound", "Read from file", ":", "dir$"], ["variable", "support.function", "punctuation.operator", "variable"]],
+    ["pitch = To Pitch... 0 75 600", ["To Pitch", "...", "75"], ["support.function", "punctuation.operator", "constant.numeric"]],
+    ["for i from 1 to n", ["for", "from", "to", "n"], ["keyword", "keyword", "keyword", "variable"]],
+    ["v# = zero# (5); m## = a##", ["v#", "zero#", "m##"], ["variable", "support.function", "variable"]],
+    ["writeInfoLine: \"n = 'n', \"\"q\"\"\"", ["writeInfoLine", "'n'", "\"\"q"], ["support.function", "variable.interpolation", "constant.language.escape"]],
+    ["    positive Pitch_(Hz) 75", ["positive", "Pitch_(Hz)", " 75"], ["storage.type", "variable.parameter", "string"]],
+    ["# a comment", ["# a comment"], ["comment"]],
+    ["@measure: 1, name$", ["@measure"], ["entity.name.function"]],
+  ]);
+  const mode = new PraatMode();
+  assert.equal(mode.getNextLineIndent("start", "  if x > 1", "  "), "    ");
+  assert.equal(mode.getNextLineIndent("start", "  x = 1", "  "), "  ");
+});
+
+test("MATLAB: transpose against string quotes, block comments, continuations", () => {
+  checkCases(MatlabMode, [
+    ["y = x' * A(1)'' + b.';", ["x", "'", "A", "''", ".'"], ["identifier", "keyword.operator", "identifier", "keyword.operator", "keyword.operator"]],
+    ["s = ['it''s' x' 'b'];", ["'it", "''", "s'", "x", "' ", "'b'"], ["string", "constant.language.escape", "string", "identifier", "keyword.operator", "string"]],
+    ["disp(\"a \"\"b\"\"\") % note", ["\"a ", "\"\"", "% note"], ["string", "constant.language.escape", "comment"]],
+    ["function [a, b] = f(x)", ["function", "[a, b]", "=", "f"], ["keyword", "variable.parameter", "keyword.operator", "entity.name.function"]],
+    ["z = 1e-3 + 2i + 0x1F ... more", ["1e-3", "2i", "0x1F", "... more"], ["constant.numeric", "constant.numeric", "constant.numeric", "comment"]],
+    ["if a' == x(end)' end", ["'", "end", "' "], ["keyword.operator", "keyword", "keyword.operator"]],
+  ]);
+  // A string ends at the line's end; %{ and %} alone on a line nest block comments.
+  assert.deepEqual(stateNames(MatlabMode, ["s = 'open", "%{", "x = 1 %{", "  %{", "  %}", "%}", "y"]), ["start", "blockComment", "blockComment", "blockComment", "blockComment", "start", "start"]);
+  const mode = new MatlabMode();
+  assert.deepEqual([mode.lineCommentStart, mode.blockComment, mode.foldingRules], ["%", { start: "%{", end: "%}" }, undefined]);
+  assert.equal(mode.getNextLineIndent("start", "  for k = 1:3", "  "), "    ");
+  assert.equal(mode.getNextLineIndent("start", "  if x, y = 1; end", "  "), "  ");
 });
