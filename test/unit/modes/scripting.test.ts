@@ -17,6 +17,10 @@ import { Mode as PigMode } from "../../../src/mode/pig";
 import { Mode as IoMode } from "../../../src/mode/io";
 import { Mode as PraatMode } from "../../../src/mode/praat";
 import { Mode as MatlabMode } from "../../../src/mode/matlab";
+import { Mode as CrystalMode } from "../../../src/mode/crystal";
+import { Mode as VBScriptMode } from "../../../src/mode/vbscript";
+import { EditSession } from "../../../src/core/edit_session";
+import { editorAt, folds, textWithCursor, type } from "./helpers";
 
 /** [line, pieces, their types]; every line of a table ends back in "start". */
 type Cases = [string, string[], string[]][];
@@ -174,4 +178,82 @@ test("MATLAB: transpose against string quotes, block comments, continuations", (
   assert.deepEqual([mode.lineCommentStart, mode.blockComment, mode.foldingRules], ["%", { start: "%{", end: "%}" }, undefined]);
   assert.equal(mode.getNextLineIndent("start", "  for k = 1:3", "  "), "    ");
   assert.equal(mode.getNextLineIndent("start", "  if x, y = 1; end", "  "), "  ");
+});
+
+test("Crystal: interpolation with braces inside, % literals, heredocs, regex against division", () => {
+  checkCases(CrystalMode, [
+    ['"a #{h.map { |x| {x => 1} }}" b', ["#{", "map", "{ |x|", "=>", "}}", "\" b"], ["paren.quasi.start", "identifier", "paren.lparen", "keyword.operator", "paren.rparen", "string"]],
+    ["%w(a (b) c) + %Q[#{x}]", ["(b) c)", "+", "#{"], ["string", "keyword.operator", "paren.quasi.start"]],
+    ["x = a / b / 2 + /ab+c/i.source", ["/ b", "/ 2", "/ab+c/", "i"], ["keyword.operator", "keyword.operator", "string.regexp", "keyword.other"]],
+    ["def valid?(n : Int32) : Bool", ["valid?", "Int32"], ["entity.name.function", "support.class"]],
+    ["@count += 1_u8 + 'a'.ord + :sym.size", ["@count", "1_u8", "'a'", ":sym"], ["variable.other", "constant.numeric", "constant.character", "constant.other.symbol"]],
+    ['@[JSON::Field(key: "id")]', ["@[", "JSON::Field", "key:", '"id"'], ["keyword.other", "support.class", "variable.parameter", "string"]],
+    ["{% if flag?(:x) %} {{ y }} {% end %}", ["{%", "if", "%}", "{{"], ["keyword.control", "keyword", "keyword.control", "keyword.control"]],
+  ]);
+  const lines = ["text = f(<<-EOS) # heredoc", "  Hi #{name}", "  EOS", "raw = <<-'RAW'", "  #{not}", "RAW", "done"];
+  assert.deepEqual(stateNames(CrystalMode, lines), ["heredoc", "heredoc", "start", "heredoc_raw", "heredoc_raw", "start", "start"]);
+  const rows = tokenizeLines(CrystalMode, lines);
+  assert.deepEqual(typesOf(CrystalMode, lines[4], ["#{"], rows[3].state), ["string"]);
+  assert.deepEqual(typesOf(CrystalMode, lines[1], ["#{"], rows[0].state), ["paren.quasi.start"]);
+});
+
+test("Crystal mode: block words indent and outdent, indentation folding", () => {
+  const mode = new CrystalMode();
+  assert.equal(mode.$id, "yox/mode/crystal");
+  const cases: [string, string][] = [
+    ["  def run(x)", "    "], ["  items.each do |i|", "    "], ["  if ok", "    "], ["  x = 1", "  "],
+    ["  def short; end", "  "], ["  class Foo", "    "], ["  y = case x", "    "],
+  ];
+  for (const [line, indent] of cases) assert.equal(mode.getNextLineIndent("start", line, "  "), indent, line);
+  const editor = editorAt(new CrystalMode(), "def f\n    if x\n        y\n        |");
+  type(editor, "end");
+  assert.equal(textWithCursor(editor), "def f\n    if x\n        y\n    end|");
+  const other = editorAt(new CrystalMode(), "if x\n  |");
+  type(other, "else");
+  assert.equal(textWithCursor(other), "if x\nelse|");
+  const session = new EditSession("class A\n  def f\n    1\n  end\nend", mode);
+  assert.deepEqual(folds(session, mode.foldingRules, "markbegin").map(([w]) => w), ["start", "start", "", "", ""]);
+});
+
+test("VBScript: comments, doubled quotes, dates, &H numbers, case-free words", () => {
+  checkCases(VBScriptMode, [
+    ["DIM x: x = &H1F + 1.5E2 ' note", ["DIM", "&H1F", "1.5E2", "' note"], ["keyword", "constant.numeric", "constant.numeric", "comment"]],
+    ["If d < #1/2/2024# Then MsgBox \"a \"\"b\"\"\"", ["If", "#1/2/2024#", "MsgBox", "\"\""], ["keyword", "constant.other.date", "support.function", "constant.language.escape"]],
+    ["private function Total(a) rem sum", ["function", "Total", "rem sum"], ["keyword", "entity.name.function", "comment"]],
+    ["x = a Mod 2 And Not vbNullString Is Nothing", ["Mod", "And", "Not", "vbNullString", "Nothing"], ["keyword.operator", "keyword.operator", "keyword.operator", "constant.language", "constant.language"]],
+    ["s = \"open", ["\"open"], ["string"]],
+    ["remark = 1", ["remark"], ["identifier"]],
+  ]);
+});
+
+test("VBScript folding: blocks by kind, block If only, words in strings ignored", () => {
+  const mode = new VBScriptMode();
+  const text = [
+    "Sub Main()",              // 0
+    "  If a Then",             // 1
+    "    If b Then c = 1",     // 2  one-line If: no block
+    "    x = \"End If\"",      // 3
+    "  Else",                  // 4
+    "    For Each i In list",  // 5
+    "      Do While i > 0",    // 6
+    "        i = i - 1",       // 7
+    "      Loop",              // 8
+    "    Next",                // 9
+    "  End If ' done",         // 10
+    "End Sub",                 // 11
+  ].join("\n");
+  const session = new EditSession(text, mode);
+  const result = folds(session, mode.foldingRules);
+  assert.deepEqual(result.map(([w]) => w), ["start", "start", "", "", "", "start", "start", "", "end", "end", "end", "end"]);
+  assert.deepEqual(result[0][1], [0, 10, 10, 15]);
+  assert.deepEqual(result[1][1], [1, 11, 9, 8]);
+  assert.deepEqual(result[6][1], [6, 20, 7, 17]);
+  assert.deepEqual(result[10][1], [1, 11, 9, 8]);
+
+  assert.equal(mode.getNextLineIndent("start", "  If x Then", "  "), "    ");
+  assert.equal(mode.getNextLineIndent("start", "  If x Then y", "  "), "  ");
+  assert.equal(mode.getNextLineIndent("start", "  public function f()", "  "), "    ");
+  const editor = editorAt(new VBScriptMode(), "For i = 1 To 3\n  x = i\n  |");
+  type(editor, "Next");
+  assert.equal(textWithCursor(editor), "For i = 1 To 3\n  x = i\nNext|");
 });
