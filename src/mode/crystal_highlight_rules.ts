@@ -7,6 +7,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
+import { delimiter, opener } from "./delimited_literal";
 
 export interface CrystalHighlightRules extends TextHighlightRules {}
 
@@ -17,41 +18,6 @@ const KEYWORDS =
   "uninitialized|union|unless|until|verbatim|when|while|with|yield";
 const CONSTANTS = "true|false|nil|self|__FILE__|__LINE__|__DIR__|__END_LINE__";
 const FUNCTIONS = "puts|print|p|pp|raise|loop|spawn|sleep|gets|printf|sprintf|getter|setter|property|record|is_a?|responds_to?|nil?|as?";
-
-const BRACKETS: Record<string, string> = { "(": ")", "[": "]", "{": "}", "<": ">", "|": "|" };
-
-/** A "%" literal: its closing bracket and the state to return to go on the stack. */
-function percentLiteral(regex: string, type: string, body: string): HighlightRule {
-  return {
-    regex,
-    next: body,
-    onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-      const open = value[value.length - 1];
-      stack.unshift(open + BRACKETS[open] + "0", currentState);
-      return type;
-    },
-  };
-}
-
-/** The closing bracket of a "%" literal, counting nested pairs of its brackets. */
-function percentClose(type: string): HighlightRule {
-  return {
-    regex: "[()\\[\\]{}<>|]",
-    onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-      const spec: string = stack[0];
-      let depth = +spec.slice(2);
-      this.next = "";
-      if (value == spec[1] && depth == 0) {
-        this.next = stack[1];
-        stack.splice(0, 2);
-        return type;
-      }
-      if (spec[0] != spec[1]) depth += value == spec[0] ? 1 : value == spec[1] ? -1 : 0;
-      stack[0] = spec.slice(0, 2) + depth;
-      return type;
-    },
-  };
-}
 
 // After a heredoc opener the stack holds "<<:" + terminator ("<<q:" when the
 // terminator is quoted and the body is raw) and the state to return to.
@@ -123,9 +89,9 @@ export const CrystalHighlightRules = function (this: CrystalHighlightRules) {
       { token: ["keyword", "text", "entity.name.function"], regex: "\\b(def)(\\s+)((?:self\\.)?(?:[A-Za-z_]\\w*[?!=]?|[-+*/%<>=!~^&|\\[\\]]+))" },
       { token: ["keyword", "text", "support.class"], regex: "\\b(class|struct|module|enum|lib|annotation)(\\s+)([A-Z][\\w:]*)" },
       { token: "string", regex: '"', next: "qqstring" },
-      percentLiteral("%[qw]?[(\\[{<|]", "string", "percent_string"),
-      percentLiteral("%[Qi]?[(\\[{<|]", "string", "percent_qqstring"),
-      percentLiteral("%r[(\\[{<|]", "string.regexp", "percent_regex"),
+      opener("%[qw]?[(\\[{<|]", ["string", "string"], "percent_string", 1),
+      opener("%[Qi]?[(\\[{<|]", ["string", "string"], "percent_qqstring", 1),
+      opener("%r[(\\[{<|]", ["string.regexp", "string.regexp"], "percent_regex", 1),
       { token: "string.regexp", regex: "/(?![\\s=])", next: "regex" },
       { token: "constant.character", regex: "'(?:\\\\(?:u\\{[0-9a-fA-F]+\\}|u[0-9a-fA-F]{4}|.)|[^'\\\\])'" },
       { token: "constant.other.symbol", regex: ':"(?:[^"\\\\]|\\\\.)*"|:[A-Za-z_]\\w*[?!=]?(?!:)' },
@@ -165,9 +131,9 @@ export const CrystalHighlightRules = function (this: CrystalHighlightRules) {
       { regex: "", next: "pop" },
     ],
     qqstring: [escape, interpolation, { token: "string", regex: '"', next: "start" }, { defaultToken: "string" }],
-    percent_string: [percentClose("string"), { defaultToken: "string" }],
-    percent_qqstring: [escape, interpolation, percentClose("string"), { defaultToken: "string" }],
-    percent_regex: [escape, interpolation, percentClose("string.regexp"), { defaultToken: "string.regexp" }],
+    percent_string: [delimiter("string", null, ""), { defaultToken: "string" }],
+    percent_qqstring: [escape, interpolation, delimiter("string", null, ""), { defaultToken: "string" }],
+    percent_regex: [escape, interpolation, delimiter("string.regexp", null, "[imx]*"), { defaultToken: "string.regexp" }],
     regex: [
       escape,
       interpolation,

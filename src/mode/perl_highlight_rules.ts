@@ -9,6 +9,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import type { HighlightRule, Token } from "../core/tokenizer";
+import { delimiter, gap, opener } from "./delimited_literal";
 
 export interface PerlHighlightRules extends TextHighlightRules {}
 
@@ -27,71 +28,6 @@ const BUILTINS =
   "hex|oct|rand|srand|pack|unpack|quotemeta|lock|select|sprintf|local|pos|study|tie|untie";
 const CONSTANTS = "__FILE__|__LINE__|__PACKAGE__|__SUB__|STDIN|STDOUT|STDERR|ARGV|ENV|INC";
 
-const BRACKETS: Record<string, string> = { "(": ")", "[": "]", "{": "}", "<": ">" };
-
-// A delimited literal on the stack: its spec "<open><close><depth>,<parts left>" on
-// top, the state to return to below it.
-interface Spec {
-  open: string;
-  close: string;
-  depth: number;
-  parts: number;
-}
-const readSpec = (text: string): Spec => {
-  const [depth, parts] = text.slice(2).split(",");
-  return { open: text[0], close: text[1], depth: +depth, parts: +parts };
-};
-const writeSpec = (spec: Spec) => spec.open + spec.close + spec.depth + "," + spec.parts;
-
-/** Opens a literal: the delimiter is the last character of the match. */
-function opener(regex: string, types: string[], body: string, parts: number): HighlightRule {
-  return {
-    regex,
-    next: body,
-    onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]): Token[] {
-      const open = value[value.length - 1];
-      stack.unshift(writeSpec({ open, close: BRACKETS[open] || open, depth: 0, parts }), currentState);
-      const word = value.match(/^[a-z]*/)![0];
-      const tokens: Token[] = [];
-      if (word) tokens.push({ type: types[0], value: word });
-      const gap = value.slice(word.length, -1);
-      if (gap) tokens.push({ type: "text", value: gap });
-      tokens.push({ type: types[1], value: open });
-      return tokens;
-    },
-  };
-}
-
-/**
- * A delimiter inside a literal: nests and unnests brackets, and at the closing one
- * ends a part (a second part opens at once for "s/a/b/", after a gap for
- * "s{a}{b}") or the literal, whose modifiers `flags` matches.
- */
-function delimiter(type: string, gapState: string | null, flags: string): HighlightRule {
-  return {
-    regex: "[^\\w\\s\\\\]" + flags,
-    nextState: gapState || undefined,
-    onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]): string | Token[] {
-      const spec = readSpec(stack[0]);
-      const mark = value[0];
-      const modifiers = value.slice(1);
-      this.next = "";
-      if (mark == spec.close && spec.depth == 0) {
-        if (--spec.parts == 0) {
-          this.next = stack[1];
-          stack.splice(0, 2);
-          return modifiers ? [{ type, value: mark }, { type: "keyword.other", value: modifiers }] : type;
-        }
-        if (spec.open != spec.close) this.next = this.nextState;
-      } else if (spec.open != spec.close) {
-        spec.depth += mark == spec.open ? 1 : mark == spec.close ? -1 : 0;
-      }
-      stack[0] = writeSpec(spec);
-      return type;
-    },
-  };
-}
-
 const ESCAPE = { token: "constant.language.escape", regex: "\\\\(?:x\\{[0-9a-fA-F]+\\}|x[0-9a-fA-F]{1,2}|N\\{[^}]*\\}|[0-7]{1,3}|c.|.)" };
 const INTERPOLATION = {
   token: "variable",
@@ -108,22 +44,6 @@ function body(type: string, interpolates: boolean, gapState: string | null, flag
     ...(interpolates ? [pattern ? PATTERN_INTERPOLATION : INTERPOLATION] : []),
     delimiter(type, gapState, flags),
     { defaultToken: type },
-  ];
-}
-
-/** Between the parts of "s{a}{b}" or "tr[a][b]": blanks, then the second part's opener. */
-function gap(bodyState: string): HighlightRule[] {
-  return [
-    { token: "text", regex: "\\s+" },
-    { token: "comment", regex: "#.*$" },
-    {
-      regex: "[^\\w\\s]",
-      next: bodyState,
-      onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-        stack[0] = writeSpec({ open: value, close: BRACKETS[value] || value, depth: 0, parts: 1 });
-        return "string.regexp";
-      },
-    },
   ];
 }
 

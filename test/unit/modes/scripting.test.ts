@@ -19,6 +19,9 @@ import { Mode as PraatMode } from "../../../src/mode/praat";
 import { Mode as MatlabMode } from "../../../src/mode/matlab";
 import { Mode as CrystalMode } from "../../../src/mode/crystal";
 import { Mode as VBScriptMode } from "../../../src/mode/vbscript";
+import { Mode as RedMode } from "../../../src/mode/red";
+import { Mode as LiveScriptMode } from "../../../src/mode/livescript";
+import { Mode as Perl6Mode } from "../../../src/mode/perl6";
 import { EditSession } from "../../../src/core/edit_session";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
@@ -256,4 +259,52 @@ test("VBScript folding: blocks by kind, block If only, words in strings ignored"
   const editor = editorAt(new VBScriptMode(), "For i = 1 To 3\n  x = i\n  |");
   type(editor, "Next");
   assert.equal(textWithCursor(editor), "For i = 1 To 3\n  x = i\nNext|");
+});
+
+test("Red: word forms, literal forms, nesting brace strings and comment blocks", () => {
+  checkCases(RedMode, [
+    ["total: func [data [block!] /local n] [n: :data]", ["total:", "func", "block!", "/local", ":data"], ["variable", "keyword", "storage.type", "keyword.other", "variable.language"]],
+    ["print ['x 640x480 1.2.3 12:30:00 $1.50 1-Jan-2024 50%]", ["'x", "640x480", "1.2.3", "12:30:00", "$1.50", "1-Jan-2024", "50%"],
+      ["constant.other.symbol", "constant.numeric", "constant.numeric", "constant.numeric", "constant.numeric", "constant.numeric", "constant.numeric"]],
+    ["read %data/a.txt http://x.org/p a@b.com <b> #tag #\"^/\" 2#{0101}", ["%data/a.txt", "http://x.org/p", "a@b.com", "<b>", "#tag", "#\"^/\"", "2#{0101}"],
+      ["string.other.file", "string.other.url", "string.other.url", "meta.tag", "constant.other", "constant.character", "constant.numeric"]],
+    ["s: \"a^\"b^/\" ; note", ["^\"", "^/", "; note"], ["constant.language.escape", "constant.language.escape", "comment"]],
+    ["empty? length? x", ["empty?", "length?"], ["support.function", "support.function"]],
+  ]);
+  assert.deepEqual(stateNames(RedMode, ["t: {a {b", "} c", "} d", "comment {x {y}", "z}"]), ["braceString", "braceString", "start", "braceComment", "start"]);
+  const mode = new RedMode();
+  assert.equal(mode.getNextLineIndent("start", "  foo: func [", "  "), "    ");
+  assert.ok(mode.checkOutdent("start", "    ", "]"));
+  assert.ok(!mode.checkOutdent("start", "    ", "}"));
+});
+
+test("LiveScript: interpolation, word lists, heregexes, dashed names and regex against division", () => {
+  checkCases(LiveScriptMode, [
+    ['"a #{f {b: 1}} #name" + x', ["#{", "{b", "}}", "#name", "+"], ["paren.quasi.start", "paren.lparen", "paren.rparen", "variable", "keyword.operator"]],
+    ["my-list = <[ a b ]> ++ \\word", ["my-list", "<[ a b ]>", "\\word"], ["identifier", "string", "string"]],
+    ["r = a / b / 2 + /x+y/gi", ["/ b", "/ 2", "/x+y/", "gi"], ["keyword.operator", "keyword.operator", "string.regexp", "keyword.other"]],
+    ["add = (a, b) -> a + b", ["add", "->"], ["entity.name.function", "keyword.operator"]],
+    ["n = 16~ff + 1_000km + @count |> f", ["16~ff", "1_000km", "@count", "|>"], ["constant.numeric", "constant.numeric", "variable.language", "keyword.operator"]],
+    ["x = yes unless it", ["yes", "unless", "it"], ["constant.language", "keyword", "constant.language"]],
+  ]);
+  assert.deepEqual(stateNames(LiveScriptMode, ["s = '''", "a", "'''", "r = //", "  a # note", "//g", "/* c", "*/"]), ["tqstring", "tqstring", "start", "heregex", "heregex", "start", "comment", "start"]);
+  const mode = new LiveScriptMode();
+  assert.equal(mode.$id, "yox/mode/livescript");
+  assert.equal(mode.getNextLineIndent("start", "  f = (x) ->", "  "), "    ");
+  assert.equal(mode.getNextLineIndent("start", "  if x", "  "), "    ");
+  assert.equal(mode.getNextLineIndent("start", "  y = 1", "  "), "  ");
+  assert.ok(mode.getCompletions("start", null, { row: 0, column: 0 }, "").some((item: any) => item.value == "unless"));
+});
+
+test("Perl 6: twigils, quoting with any delimiter, embedded comments, Pod, interpolated blocks", () => {
+  checkCases(Perl6Mode, [
+    ["has Str $.name; has @!items;", ["has", "Str", "$.name", "@!items"], ["storage.type", "support.type", "variable", "variable"]],
+    ["say qq[a $x {1 + 2} b] ~ q<c>", ["qq", "$x", "{1 + 2}", "~", "q", "c>"], ["keyword", "variable", "string", "keyword.operator", "keyword", "string"]],
+    ['say "n: {$a.elems} items"', ["{", "$a", "}", "items"], ["paren.quasi.start", "variable", "paren.quasi.end", "string"]],
+    ["my $x = #`[inline] 42; # rest", ["#`[inline]", "42", "# rest"], ["comment", "constant.numeric", "comment"]],
+    ["$s ~~ s{a+}{b}; :16<ff> ∈ @set", ["a+", "{b}", ":16<ff>", "∈"], ["string.regexp", "string.regexp", "constant.numeric", "keyword.operator"]],
+    ["grammar G { token TOP { \\d+ } }", ["G", "TOP", "\\d"], ["entity.name.type", "entity.name.function", "constant.language.escape"]],
+  ]);
+  assert.deepEqual(stateNames(Perl6Mode, ["=begin pod", "text", "=end pod", "#`{ a {", "} b }", "x"]), ["pod", "pod", "start", "embeddedComment", "start", "start"]);
+  assert.equal(new Perl6Mode().$id, "yox/mode/perl6");
 });
