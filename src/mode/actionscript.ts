@@ -4,7 +4,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { ActionScriptHighlightRules } from "./actionscript_highlight_rules";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { braceIndent } from "./brace_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -18,5 +18,5 @@ inherits(Mode, TextMode);
 const proto = Mode.prototype;
 proto.lineCommentStart = "//";
 proto.blockComment = { start: "/*", end: "*/" };
-proto.getNextLineIndent = braceIndent;
+proto.getNextLineIndent = getBracketIndent;
 proto.$id = "yox/mode/actionscript";

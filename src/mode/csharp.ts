@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { CSharpHighlightRules } from "./csharp_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CSharpFoldMode } from "./folding/csharp";
-import { braceIndent } from "./brace_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -20,5 +20,5 @@ inherits(Mode, TextMode);
 const proto = Mode.prototype;
 proto.lineCommentStart = "//";
 proto.blockComment = { start: "/*", end: "*/" };
-proto.getNextLineIndent = braceIndent;
+proto.getNextLineIndent = getBracketIndent;
 proto.$id = "yox/mode/csharp";

@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { GolangHighlightRules } from "./golang_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { braceIndent } from "./brace_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -21,5 +21,5 @@ const proto = Mode.prototype;
 proto.lineCommentStart = "//";
 proto.blockComment = { start: "/*", end: "*/" };
 proto.$quotes = { '"': '"', "'": "'", "`": "`" };
-proto.getNextLineIndent = braceIndent;
+proto.getNextLineIndent = getBracketIndent;
 proto.$id = "yox/mode/golang";
