@@ -1,0 +1,7 @@
+// Scripts of the HTML template modes. Each holds its mode and every module it
+// needs beyond the core (the HTML, JavaScript, CSS and XML modules it builds on).
+export const scripts = [
+  { file: "mode-django.js", main: "yox/mode/django" },
+  { file: "mode-nunjucks.js", main: "yox/mode/nunjucks" },
+  { file: "mode-twig.js", main: "yox/mode/twig" },
+];
