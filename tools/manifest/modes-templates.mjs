@@ -4,4 +4,8 @@ export const scripts = [
   { file: "mode-django.js", main: "yox/mode/django" },
   { file: "mode-nunjucks.js", main: "yox/mode/nunjucks" },
   { file: "mode-twig.js", main: "yox/mode/twig" },
+  { file: "mode-handlebars.js", main: "yox/mode/handlebars" },
+  { file: "mode-curly.js", main: "yox/mode/curly" },
+  { file: "mode-smarty.js", main: "yox/mode/smarty" },
+  { file: "mode-soy_template.js", main: "yox/mode/soy_template" },
 ];
