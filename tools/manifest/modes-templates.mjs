@@ -8,4 +8,7 @@ export const scripts = [
   { file: "mode-curly.js", main: "yox/mode/curly" },
   { file: "mode-smarty.js", main: "yox/mode/smarty" },
   { file: "mode-soy_template.js", main: "yox/mode/soy_template" },
+  { file: "mode-ftl.js", main: "yox/mode/ftl" },
+  { file: "mode-velocity.js", main: "yox/mode/velocity" },
+  { file: "mode-visualforce.js", main: "yox/mode/visualforce" },
 ];

@@ -6,7 +6,14 @@ import { Mode as CurlyMode } from "../../../src/mode/curly";
 import { Mode as SmartyMode } from "../../../src/mode/smarty";
 import { Mode as SoyMode } from "../../../src/mode/soy_template";
 import { Mode as HtmlMode } from "../../../src/mode/html";
+import { Mode as FtlMode } from "../../../src/mode/ftl";
+import { Mode as VisualforceMode } from "../../../src/mode/visualforce";
+import { Mode as TextMode } from "../../../src/mode/text";
 import { MatchingBraceOutdent } from "../../../src/mode/matching_brace_outdent";
+import { XmlBehaviour } from "../../../src/mode/behaviour/xml";
+import { FoldMode as HtmlFoldMode } from "../../../src/mode/folding/html";
+import { EditSession } from "../../../src/core/edit_session";
+import { folds } from "./helpers";
 
 /** Asserts that each [type, value] pair is among the line's tokens. */
 function assertHas(line: [string, string][], pairs: [string, string][], label: string) {
@@ -26,6 +33,10 @@ test("tags in text, attribute values, script and style return to the state they 
     [SmartyMode, "<script>var a = {$n};", "js-start"],
     [SoyMode, '<a href="{$url}">{if $a}', "start"],
     [SoyMode, "<style>a { color: {$c}; }", "css-start"],
+    [FtlMode, '<input <#if on>checked</#if> value="${v!}">', "start"],
+    [FtlMode, "<script>var a = ${n?c};", "js-start"],
+    [VisualforceMode, '<apex:outputText value="{!a.b}"/>{!c}', "start"],
+    [VisualforceMode, "<script>var a = '{!JSENCODE(x)}';", "js-start"],
   ];
   for (const [Mode, line, state] of cases) {
     assert.deepEqual(tokenizeLines(Mode, [line])[0].state, state, line);
@@ -109,7 +120,59 @@ test("Soy: commands, template names, character commands, comments and literal bl
   assertHas(lines[2], [["comment.doc.tag.soy", "@param"], ["text.soy", "{if}"]], "doc comment");
 });
 
+test("FreeMarker: directives, macro calls, built-ins, comments and noparse blocks", () => {
+  const lines = expectTokens(FtlMode, [
+    '<#list xs as x>${x.name?upper_case!"-"}<@fmt.money value=x.price/></#list><#-- a',
+    "--><#if (a > b) && c gt 1>y</#if><#noparse>${raw}</#noparse>",
+  ]);
+  assertHas(lines[0], [
+    ["keyword.control.directive.ftl", "#list"],
+    ["keyword.operator.ftl", "as"],
+    ["meta.tag.punctuation.output-open.ftl", "${"],
+    ["support.function.builtin.ftl", "upper_case"],
+    ["keyword.operator", "!"],
+    ["entity.name.function.macro.ftl", "@fmt.money"],
+    ["meta.tag.punctuation.tag-close.ftl", "/>"],
+    ["meta.tag.punctuation.tag-open.ftl", "</"],
+    ["comment.block.ftl", "<#-- a"],
+  ], "ftl");
+  // In brackets ">" compares; outside them it ends the directive.
+  assertHas(lines[1], [
+    ["comment.block.ftl", "-->"],
+    ["keyword.operator", ">"],
+    ["keyword.operator.ftl", "gt"],
+    ["meta.tag.punctuation.tag-close.ftl", ">"],
+    ["text.xml", "y"],
+    ["text.ftl", "${raw}"],
+  ], "ftl");
+});
+
+test("Visualforce: formula expressions with globals, functions and strings", () => {
+  const [line] = expectTokens(VisualforceMode, ["<p title=\"{!IF($User.Id == o.OwnerId, 'mine', '')}\">{!o.Name}</p>"]);
+  assertHas(line, [
+    ["meta.tag.punctuation.output-open.visualforce", "{!"],
+    ["support.function.visualforce", "IF"],
+    ["variable.language.visualforce", "$User"],
+    ["variable.other.property.visualforce", "OwnerId"],
+    ["string.quoted.visualforce", "'mine'"],
+    ["meta.tag.punctuation.output-close.visualforce", "}"],
+    ["meta.tag.punctuation.end-tag-open.xml", "</"],
+  ], "visualforce");
+});
+
+test("Visualforce folds and closes every element, with no void elements", () => {
+  const mode = new VisualforceMode();
+  assert.ok(mode.$behaviour instanceof XmlBehaviour);
+  assert.ok(mode.foldingRules instanceof HtmlFoldMode);
+  const session = new EditSession(["<apex:page>", "<br>", "</br>", "</apex:page>"].join("\n"), mode);
+  assert.deepEqual(folds(session, mode.foldingRules).map(([widget]) => widget), ["start", "start", "end", "end"]);
+});
+
 test("mode settings", () => {
+  const ftl = new FtlMode();
+  assert.ok(ftl instanceof TextMode && !(ftl instanceof HtmlMode));
+  assert.equal(ftl.$id, "yox/mode/ftl");
+  assert.deepEqual(ftl.blockComment, { start: "<#--", end: "-->" });
   const smarty = new SmartyMode();
   const html = new HtmlMode();
   // The Smarty mode makes every per-instance setting that the HTML mode makes.
