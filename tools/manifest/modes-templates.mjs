@@ -11,4 +11,5 @@ export const scripts = [
   { file: "mode-ftl.js", main: "yox/mode/ftl" },
   { file: "mode-velocity.js", main: "yox/mode/velocity" },
   { file: "mode-visualforce.js", main: "yox/mode/visualforce" },
+  { file: "mode-razor.js", main: "yox/mode/razor" },
 ];
