@@ -12,4 +12,5 @@ export const scripts = [
   { file: "mode-velocity.js", main: "yox/mode/velocity" },
   { file: "mode-visualforce.js", main: "yox/mode/visualforce" },
   { file: "mode-razor.js", main: "yox/mode/razor" },
+  { file: "mode-coldfusion.js", main: "yox/mode/coldfusion" },
 ];
