@@ -13,4 +13,5 @@ export const scripts = [
   { file: "mode-visualforce.js", main: "yox/mode/visualforce" },
   { file: "mode-razor.js", main: "yox/mode/razor" },
   { file: "mode-coldfusion.js", main: "yox/mode/coldfusion" },
+  { file: "mode-jsp.js", main: "yox/mode/jsp" },
 ];
