@@ -7,23 +7,13 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { HtmlHighlightRules } from "./html_highlight_rules";
 import { JavaHighlightRules } from "./java_highlight_rules";
-import { addToEveryState, backslashEscape, quotedString } from "./template_tags";
+import { addToEveryState, backslashEscape, leaveEmbedded, quotedString } from "./template_tags";
 
 export interface JspHighlightRules extends HtmlHighlightRules {}
 
 const OPEN = "meta.tag.punctuation.tag-open.jsp";
 const CLOSE = "meta.tag.punctuation.tag-close.jsp";
 const COMMENT = "comment.block.jsp";
-
-/**
- * "%>" ends the Java code from whatever Java state it is in: the Java states
- * on the stack (an unclosed comment, a string template) are dropped, and the
- * page goes on in the state the code interrupted.
- */
-function leaveJava(currentState: string, stack: any[]): string {
-  while (stack.length && typeof stack[0] == "string" && stack[0].lastIndexOf("java-", 0) == 0) stack.shift();
-  return stack.shift() || "start";
-}
 
 export const JspHighlightRules = function (this: JspHighlightRules) {
   HtmlHighlightRules.call(this);
@@ -33,7 +23,8 @@ export const JspHighlightRules = function (this: JspHighlightRules) {
     { token: OPEN, regex: "<%[!=]?", push: "java-start" },
     { token: "meta.tag.punctuation.output-open.jsp", regex: "[$#]\\{", push: "jsp-el" },
   ]);
-  this.embedRules(JavaHighlightRules, "java-", [{ token: CLOSE, regex: "%>", next: leaveJava }]);
+  // "%>" ends the code from any Java state, as the JSP compiler reads it (also in a comment or string).
+  this.embedRules(JavaHighlightRules, "java-", [{ token: CLOSE, regex: "%>", next: leaveEmbedded("java-", this.$rules) }]);
   const words = this.createKeywordMapper(
     {
       "keyword.operator.jsp": "eq|ne|lt|gt|le|ge|and|or|not|empty|div|mod|instanceof",

@@ -25,6 +25,21 @@ export function quotedString(type: string, quote: string, inside: HighlightRule[
   };
 }
 
+/**
+ * The `next` of a rule that ends code embedded under `prefix` from any of the
+ * embedded grammar's states: what that grammar left on the stack (its states,
+ * and entries that name no state of `states`, such as a raw string's closing
+ * mark) is dropped, and the page goes on in the state the code interrupted.
+ */
+export function leaveEmbedded(prefix: string, states: StateMap) {
+  return function (currentState: string, stack: any[]): string {
+    while (stack.length && (typeof stack[0] != "string" || stack[0].lastIndexOf(prefix, 0) == 0 || !(stack[0] in states))) {
+      stack.shift();
+    }
+    return stack.shift() || "start";
+  };
+}
+
 /** A backslash and the character after it, in a string. */
 export const backslashEscape: HighlightRule = { token: "constant.language.escape", regex: "\\\\." };
 
