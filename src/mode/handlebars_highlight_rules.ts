@@ -6,12 +6,18 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { HtmlHighlightRules } from "./html_highlight_rules";
 import { addToEveryState, backslashEscape, quotedString } from "./template_tags";
+import type { HighlightRule } from "../core/tokenizer";
 
 export interface HandlebarsHighlightRules extends HtmlHighlightRules {}
 
 const OPEN = "meta.tag.punctuation.output-open.handlebars";
 const CLOSE = "meta.tag.punctuation.output-close.handlebars";
 const COMMENT = "comment.block.handlebars";
+
+/** A name followed by arguments is a helper: "{{t 'key'}}", "{{{markdown body}}}". */
+function helper(next: string): HighlightRule {
+  return { token: "support.function.handlebars", regex: "[\\w\\-]+(?=\\s+[^\\s~}=])", next };
+}
 
 export const HandlebarsHighlightRules = function (this: HandlebarsHighlightRules) {
   HtmlHighlightRules.call(this);
@@ -20,7 +26,7 @@ export const HandlebarsHighlightRules = function (this: HandlebarsHighlightRules
     { token: COMMENT, regex: "\\{\\{~?!", push: "hbs-comment" },
     // An escaped mustache is page text.
     { token: "constant.language.escape.handlebars", regex: "\\\\\\{\\{" },
-    { token: OPEN, regex: "\\{\\{\\{~?", push: "hbs-unescaped" },
+    { token: OPEN, regex: "\\{\\{\\{~?", push: "hbs-unescaped-head" },
     { token: OPEN, regex: "\\{\\{~?", push: "hbs-head" },
   ]);
   const words = this.createKeywordMapper(
@@ -40,8 +46,13 @@ export const HandlebarsHighlightRules = function (this: HandlebarsHighlightRules
       { token: "keyword.control.handlebars", regex: "(?:#\\*?|\\^|\\/)\\s*[\\w.\\-\\/@]+|else\\b", next: "hbs-mustache" },
       { token: "keyword.operator.partial.handlebars", regex: "#?>", next: "hbs-partial" },
       { token: "keyword.operator.handlebars", regex: "&", next: "hbs-mustache" },
-      { token: "support.function.handlebars", regex: "[\\w\\-]+(?=\\s+[^\\s~}=]|\\s*~?\\}\\}$)", next: "hbs-mustache" },
+      helper("hbs-mustache"),
       { token: "text", regex: "(?=\\S|$)", next: "hbs-mustache" },
+    ],
+    "hbs-unescaped-head": [
+      { token: "text", regex: "\\s+" },
+      helper("hbs-unescaped"),
+      { token: "text", regex: "(?=\\S|$)", next: "hbs-unescaped" },
     ],
     "hbs-partial": [
       { token: "text", regex: "\\s+" },

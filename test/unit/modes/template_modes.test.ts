@@ -63,8 +63,11 @@ test("Handlebars: blocks, partials, unescaped output, comments and white-space c
     ["constant.language.escape.handlebars", "\\{{"],
     ["text.xml", "x}}"],
   ], "handlebars");
-  const helper = expectTokens(HandlebarsMode, ["{{t 'key' (lookup a @index)}}"])[0];
-  assertHas(helper, [["support.function.handlebars", "t"], ["support.function.handlebars", "lookup"], ["variable.language.handlebars", "@index"]], "helpers");
+  const helper = expectTokens(HandlebarsMode, ["{{t 'key' (lookup a @index)}}{{{md body}}}{{title}}"])[0];
+  assertHas(helper, [
+    ["support.function.handlebars", "t"], ["support.function.handlebars", "lookup"], ["variable.language.handlebars", "@index"],
+    ["support.function.handlebars", "md"], ["variable.handlebars", "title"],
+  ], "helpers");
   // A long comment spans lines; so does an open mustache.
   const states = tokenizeLines(HandlebarsMode, ["{{!-- a", "}} b --}}", "{{#if", "x}}<b"]).map((l) => l.state);
   assert.deepEqual(states, [["hbs-long-comment", "hbs-long-comment", "start"], "start", ["hbs-mustache", "hbs-head", "start"], "tag_stuff"]);
