@@ -43,7 +43,7 @@ export const HandlebarsHighlightRules = function (this: HandlebarsHighlightRules
     // What follows "{{": a block, inverse, closing or partial mark with its name, or "else".
     "hbs-head": [
       { token: "text", regex: "\\s+" },
-      { token: "keyword.control.handlebars", regex: "(?:#\\*?|\\^|\\/)\\s*[\\w.\\-\\/@]+|else\\b", next: "hbs-mustache" },
+      { token: "keyword.control.handlebars", regex: "(?:#\\*?|\\^|\\/)\\s*[\\w.\\-\\/@]+|else(?:\\s+[\\w\\-]+(?=\\s))?\\b", next: "hbs-mustache" },
       { token: "keyword.operator.partial.handlebars", regex: "#?>", next: "hbs-partial" },
       { token: "keyword.operator.handlebars", regex: "&", next: "hbs-mustache" },
       helper("hbs-mustache"),

@@ -45,7 +45,7 @@ test("tags in text, attribute values, script and style return to the state they 
 
 test("Handlebars: blocks, partials, unescaped output, comments and white-space control", () => {
   const [line] = expectTokens(HandlebarsMode, [
-    '{{#each list as |item|}}{{> card item size="s"}}{{{raw}}}{{~item.name~}}{{/each}}{{! a }}{{!-- b }} --}}\\{{x}}',
+    '{{#each list as |item|}}{{> card item size="s"}}{{{raw}}}{{~item.name~}}{{else if empty}}{{/each}}{{! a }}{{!-- b }} --}}\\{{x}}',
   ]);
   assertHas(line, [
     ["keyword.control.handlebars", "#each"],
@@ -58,6 +58,7 @@ test("Handlebars: blocks, partials, unescaped output, comments and white-space c
     ["meta.tag.punctuation.output-close.handlebars", "}}}"],
     ["meta.tag.punctuation.output-open.handlebars", "{{~"],
     ["meta.tag.punctuation.output-close.handlebars", "~}}"],
+    ["keyword.control.handlebars", "else if"],
     ["keyword.control.handlebars", "/each"],
     ["comment.block.handlebars", "{{! a }}{{!-- b }} --}}"],
     ["constant.language.escape.handlebars", "\\{{"],
