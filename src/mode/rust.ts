@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { RustHighlightRules } from "./rust_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { indentAfterOpeningBracket } from "./bracket_indent";
+import { bracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -24,7 +24,7 @@ proto.blockComment = { start: "/*", end: "*/" };
 proto.$quotes = { '"': '"' };
 
 proto.getNextLineIndent = function (state, line, tab) {
-  return indentAfterOpeningBracket(this, state, line, tab);
+  return bracketIndent(this, state, line, tab);
 };
 
 proto.$id = "yox/mode/rust";

@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { ZigHighlightRules } from "./zig_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { indentAfterOpeningBracket } from "./bracket_indent";
+import { bracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -22,7 +22,7 @@ const proto = Mode.prototype;
 proto.lineCommentStart = "//";
 
 proto.getNextLineIndent = function (state, line, tab) {
-  return indentAfterOpeningBracket(this, state, line, tab);
+  return bracketIndent(this, state, line, tab);
 };
 
 proto.$id = "yox/mode/zig";
