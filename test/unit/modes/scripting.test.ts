@@ -22,6 +22,7 @@ import { Mode as VBScriptMode } from "../../../src/mode/vbscript";
 import { Mode as RedMode } from "../../../src/mode/red";
 import { Mode as LiveScriptMode } from "../../../src/mode/livescript";
 import { Mode as Perl6Mode } from "../../../src/mode/perl6";
+import { Mode as JuliaMode } from "../../../src/mode/julia";
 import { EditSession } from "../../../src/core/edit_session";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
@@ -307,4 +308,46 @@ test("Perl 6: twigils, quoting with any delimiter, embedded comments, Pod, inter
   ]);
   assert.deepEqual(stateNames(Perl6Mode, ["=begin pod", "text", "=end pod", "#`{ a {", "} b }", "x"]), ["pod", "pod", "start", "embeddedComment", "start", "start"]);
   assert.equal(new Perl6Mode().$id, "yox/mode/perl6");
+});
+
+test("Julia: nesting comments, interpolation, prefixed strings, chars against transposes, symbols against ranges", () => {
+  checkCases(JuliaMode, [
+    ['"a $x and $(f(y) + 1) b"', ["$x", "$(", "f", "(y)", ")", " b"], ["variable", "paren.quasi.start", "identifier", "paren.lparen", "paren.quasi.end", "string"]],
+    ['r"\\d+$"i * raw"C:\\x" * b"\\x00"', ["\\d+$", "i", "C:\\x", "b\""], ["string", "keyword.other", "string", "string"]],
+    ["c = 'x' * A' * f(x)'' * '\\n'", ["'x'", "A", "'", "''", "'\\n'"], ["constant.character", "support.type", "keyword.operator", "keyword.operator", "constant.character"]],
+    ["s = :sym; r = 1:n; t = x ? :a : :b", [":sym", ":", ":a", ":", ":b"], ["constant.other.symbol", "keyword.operator", "constant.other.symbol", "keyword.operator", "constant.other.symbol"]],
+    ["x̄ = β₁ ∘ f ≤ 0x1F + 2.5e-3im + 1f0", ["x̄", "β₁", "∘", "≤", "0x1F", "2.5e-3im", "1f0"], ["identifier", "identifier", "keyword.operator", "keyword.operator", "constant.numeric", "constant.numeric", "constant.numeric"]],
+    ["@time f(x::Vector{Int}) #= inline =# # rest", ["@time", "Vector", "Int", "#= inline =#", "# rest"], ["support.function", "support.type", "support.type", "comment", "comment"]],
+    ["cmd = `ls $dir`", ["`ls ", "$dir"], ["string.other", "variable"]],
+  ]);
+  assert.deepEqual(stateNames(JuliaMode, ["#= a #= b =#", "c =#", '"""', 'doc "quoted" $(x', ')"""', "x"]), ["blockComment", "start", "tqString", "interpolation", "start", "start"]);
+});
+
+test("Julia mode: end blocks fold (not comprehensions or strings), indentation and outdent", () => {
+  const mode = new JuliaMode();
+  assert.equal(mode.$id, "yox/mode/julia");
+  const text = [
+    "function f(xs)",            // 0
+    "    ys = [x for x in xs if x > 0]",
+    "    for y in ys",           // 2
+    "        s = \"end\"; a[end]", // 3
+    "    end",                   // 4
+    "    if ok; 1 else 2 end",   // 5
+    "end",                       // 6
+    "#= note",                   // 7
+    "=#",                        // 8
+  ].join("\n");
+  const session = new EditSession(text, mode);
+  const result = folds(session, mode.foldingRules);
+  assert.deepEqual(result.map(([w]) => w), ["start", "", "start", "", "end", "", "end", "start", "end"]);
+  assert.deepEqual(result[0][1], [0, 14, 6, 0]);
+  assert.deepEqual(result[2][1], [2, 15, 4, 4]);
+  assert.deepEqual(result[6][1], [0, 14, 6, 0]);
+  assert.deepEqual(result[7][1], [7, 2, 8, 0]);
+
+  const cases: [string, string][] = [["function f(x)", "    "], ["    for i in 1:3", "        "], ["struct P x end", ""], ["map(xs) do x", "    "], ["x = 1", ""]];
+  for (const [line, indent] of cases) assert.equal(mode.getNextLineIndent("start", line, "    "), indent, line);
+  const editor = editorAt(new JuliaMode(), "if x\n    y\n    |");
+  type(editor, "end");
+  assert.equal(textWithCursor(editor), "if x\n    y\nend|");
 });
