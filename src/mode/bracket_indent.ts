@@ -1,21 +1,28 @@
-// Next-line indentation for modes whose blocks are bracketed: one unit deeper
-// after a line whose code ends with an opening bracket.
+// The indentation rule of bracket languages: one step deeper after a line whose
+// code ends by opening a bracket; a bracket in a comment or a string opens nothing.
 
 import type { Mode } from "./text";
 
+/** States in which a line that ends there is inside a comment or a string. */
+const NOT_CODE = /comment|string|doc-|heredoc/;
+
 /**
- * The line's indentation, plus `tab` when the line ends in the code state
- * `codeState` and its last token that is neither blank nor a comment ends with
- * an opening bracket (also a bracket that a string or comment holds is no opener).
+ * The next line's indentation. `state` is the state the line ends in; the line is
+ * read from the start state, where lines of these languages mostly begin.
  */
-export function bracketIndent(mode: Mode, state: unknown, line: string, tab: string, codeState = "start"): string {
+export function bracketIndent(mode: Mode, state: unknown, line: string, tab: string): string {
   const indent = mode.$getIndent(line);
-  if (state != codeState) return indent;
-  const tokens = mode.getTokenizer().getLineTokens(line, codeState).tokens;
-  for (let i = tokens.length - 1; i >= 0; i--) {
-    const token = tokens[i];
-    if (/comment/.test(token.type) || !token.value.trim()) continue;
-    return /[[({]\s*$/.test(token.value) && !/string|comment/.test(token.type) ? indent + tab : indent;
-  }
-  return indent;
+  if (!/[{([]\s*$/.test(line)) return indent;
+  const current = Array.isArray(state) ? state[0] : state;
+  if (typeof current == "string" && NOT_CODE.test(current)) return indent;
+  const tokens: { type: string; value: string }[] = mode.getTokenizer().getLineTokens(line, "start").tokens;
+  let last = tokens.length - 1;
+  while (last >= 0 && !tokens[last].value.trim()) last--;
+  if (last < 0 || NOT_CODE.test(tokens[last].type)) return indent;
+  return indent + tab;
+}
+
+/** `bracketIndent` as a mode's `getNextLineIndent`. */
+export function getBracketIndent(this: Mode, state: unknown, line: string, tab: string): string {
+  return bracketIndent(this, state, line, tab);
 }
