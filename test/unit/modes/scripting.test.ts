@@ -23,6 +23,7 @@ import { Mode as RedMode } from "../../../src/mode/red";
 import { Mode as LiveScriptMode } from "../../../src/mode/livescript";
 import { Mode as Perl6Mode } from "../../../src/mode/perl6";
 import { Mode as JuliaMode } from "../../../src/mode/julia";
+import { Mode as MushCodeMode } from "../../../src/mode/mushcode";
 import { EditSession } from "../../../src/core/edit_session";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
@@ -350,4 +351,17 @@ test("Julia mode: end blocks fold (not comprehensions or strings), indentation a
   const editor = editorAt(new JuliaMode(), "if x\n    y\n    |");
   type(editor, "end");
   assert.equal(textWithCursor(editor), "if x\n    y\nend|");
+});
+
+test("MUSHcode: commands, attributes, functions, substitutions, dbrefs, escapes", () => {
+  checkCases(MushCodeMode, [
+    ["@@ a comment [not(code)]", ["@@ a comment [not(code)]"], ["comment"]],
+    ["&CMD_X me=$x *:@pemit/silent %#=[add(%0, 1)] %r%ch", ["&CMD_X", "@pemit/silent", "%#", "add", "%0", "%r", "%ch"], ["variable", "keyword", "variable.language", "support.function", "variable.language", "variable.language", "variable.language"]],
+    ["think [u(me/FN, #123, ##)] \\[x\\]", ["think", "u", "#123", "##", "\\["], ["keyword", "support.function", "constant.other.dbref", "variable.language", "constant.language.escape"]],
+    ["@frob x=[myfunc(%q0)]", ["@frob", "myfunc", "%q0"], ["keyword.other", "entity.name.function", "variable.language"]],
+  ]);
+  const mode = new MushCodeMode();
+  const session = new EditSession("&A me=\n  [add(1,\n    2)]\n&B me=1", mode);
+  assert.deepEqual(folds(session, mode.foldingRules, "markbegin").map(([w]) => w), ["start", "start", "", ""]);
+  assert.equal(mode.getNextLineIndent("start", "  @dolist x={", "  "), "    ");
 });
