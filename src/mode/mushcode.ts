@@ -4,7 +4,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { MushCodeHighlightRules } from "./mushcode_highlight_rules";
 import { FoldMode as PythonicFoldMode } from "./folding/pythonic";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 // The mode's dependency list includes the range type.
 import "../core/range";
 
@@ -21,6 +21,4 @@ const proto = Mode.prototype;
 proto.$id = "yox/mode/mushcode";
 proto.lineCommentStart = "@@";
 
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;

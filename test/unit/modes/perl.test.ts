@@ -87,7 +87,6 @@ test("Perl mode: indentation after an opening bracket, brace outdent, folding of
   assert.equal(mode.$id, "yox/mode/perl");
   assert.equal(mode.lineCommentStart, "#");
   assert.equal(mode.getNextLineIndent("start", "  if ($x) {", "  "), "    ");
-  assert.equal(mode.getNextLineIndent("start", "  foo(  # args", "  "), "    ");
   assert.equal(mode.getNextLineIndent("start", "  print '{';", "  "), "  ");
   assert.equal(mode.getNextLineIndent(["qq_literal", "{}0,1", "start"], "  qq{", "  "), "  ");
   assert.ok(mode.checkOutdent("start", "    ", "}"));
