@@ -33,8 +33,12 @@ export const MushCodeHighlightRules = function (this: MushCodeHighlightRules) {
       { token: "constant.other.dbref", regex: "#-?\\d+" },
       { token: ["variable", "text"], regex: "^(\\s*&[^\\s=]+)(\\s+)" },
       { regex: "@[A-Za-z_]\\w*(?:/\\w+)*", token: (word: string) => commandMapper(word.replace(/\/.*$/, "")) },
-      { regex: "[A-Za-z_][\\w.]*(?=\\()", token: functionMapper },
       { token: ["text", "keyword"], regex: "^(\\s*)(think|say|pose|look|page|whisper)\\b" },
+      // A word followed by "(" is a function; matching the word whole keeps long runs of text linear.
+      {
+        regex: "([A-Za-z_][\\w.]*)(\\(?)",
+        token: (word: string, paren?: string) => (paren ? [functionMapper(word), "paren.lparen"] : "text"),
+      },
       { token: "constant.numeric", regex: "-?\\b\\d+(?:\\.\\d+)?\\b" },
       { token: "paren.lparen", regex: "[[({]" },
       { token: "paren.rparen", regex: "[\\])}]" },

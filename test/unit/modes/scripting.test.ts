@@ -365,3 +365,21 @@ test("MUSHcode: commands, attributes, functions, substitutions, dbrefs, escapes"
   assert.deepEqual(folds(session, mode.foldingRules, "markbegin").map(([w]) => w), ["start", "start", "", ""]);
   assert.equal(mode.getNextLineIndent("start", "  @dolist x={", "  "), "    ");
 });
+
+test("no scripting mode backtracks on a 10,000-character run of one construct", async () => {
+  const names = ["perl", "r", "tcl", "batchfile", "autohotkey", "applescript", "nsis", "lsl", "mel", "pig", "io", "praat", "matlab", "crystal", "vbscript", "red", "livescript", "perl6", "julia", "mushcode"];
+  const runs = ["a", "a ", "<<", "(", '"', "'", "{", "s{", "%", "#", "/", "@", "\\", "«", "「", "1.", "x: ", "A B "].map((unit) => unit.repeat(Math.ceil(10000 / unit.length)).slice(0, 10000));
+  for (const name of names) {
+    const { Mode } = await import(`../../../src/mode/${name}.ts`);
+    const tokenizer = new Mode().getTokenizer();
+    for (const line of runs) {
+      let best = Infinity;
+      for (let i = 0; i < 3 && best > 50; i++) {
+        const start = performance.now();
+        tokenizer.getLineTokens(line, "start");
+        best = Math.min(best, performance.now() - start);
+      }
+      assert.ok(best <= 50, `${name}: ${JSON.stringify(line.slice(0, 4))}… took ${best.toFixed(0)} ms`);
+    }
+  }
+});
