@@ -8,7 +8,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import type { HighlightRule, Token } from "../core/tokenizer";
+import type { HighlightRule } from "../core/tokenizer";
 import { delimiter, gap, opener } from "./delimited_literal";
 
 export interface PerlHighlightRules extends TextHighlightRules {}
