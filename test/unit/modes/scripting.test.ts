@@ -62,7 +62,11 @@ test("Tcl: comments only where a command begins, substitutions, braces", () => {
     ["lsort -integer -index 1 $l", ["-integer", "1"], ["keyword.other", "constant.numeric"]],
   ]);
   // A comment ended by a backslash goes on; a "{" at the end of a line opens a body of commands.
-  assert.deepEqual(stateNames(TclMode, ["# a \\", "b", "if {$x} {", "# c", "}"]), ["commentContinued", "start", "start", "start", "start"]);
+  assert.deepEqual(
+    stateNames(TclMode, ["# a \\", "b", "if {$x} {", "# c", "}", "puts a \\", "  # not a comment", "b"]),
+    ["commentContinued", "start", "start", "start", "start", "arguments", "start", "start"],
+  );
+  assert.deepEqual(typesOf(TclMode, "  # not a comment", ["#"], "arguments"), ["text"]);
   assert.deepEqual(typesOf(TclMode, "# c", ["# c"], "start"), ["comment"]);
   const mode = new TclMode();
   assert.equal(mode.getNextLineIndent("start", "  proc f {} {", "  "), "    ");
