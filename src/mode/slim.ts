@@ -1,5 +1,6 @@
-// The Slim mode: folds by indentation; lines of an embedded engine get the
-// settings of that language's mode (delegates keyed by the engines' prefixes).
+// The Slim mode: folds by indentation (with its CoffeeScript delegate's fold
+// mode); lines of an embedded engine get the settings of that language's mode
+// (delegates keyed by the engines' prefixes).
 
 import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
@@ -12,7 +13,6 @@ import { Mode as SassMode } from "./sass";
 import { Mode as LessMode } from "./less";
 import { Mode as RubyMode } from "./ruby";
 import { Mode as CssMode } from "./css";
-import { FoldMode as IndentationFoldMode } from "./folding/coffee";
 
 export interface Mode extends TextMode {}
 
@@ -28,7 +28,8 @@ export const Mode = function (this: Mode) {
     "ruby-": RubyMode,
     "css-": CssMode,
   });
-  this.foldingRules = new IndentationFoldMode();
+  // Slim folds by indentation, as its CoffeeScript part does.
+  this.foldingRules = this.$modes!["coffee-"].foldingRules;
   this.$behaviour = this.$defaultBehaviour;
 } as unknown as Constructor<Mode, []>;
 inherits(Mode, TextMode);

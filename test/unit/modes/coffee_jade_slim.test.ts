@@ -96,5 +96,6 @@ describe("Slim", () => {
     assert.equal(mode.getNextLineIndent(session.getState(3), session.getLine(3), "  "), "    ");
     const indents: [string, string][] = [["ul", "  "], ["li text", ""], ["- if x", "  "], ["javascript:", "  "]];
     for (const [line, indent] of indents) assert.equal(mode.getNextLineIndent("start", line, "  "), indent, line);
+    assert.deepEqual(folds(new EditSession("ul\n  li a\np", mode), mode.foldingRules).map(([widget]) => widget), ["start", "", ""]);
   });
 });
