@@ -47,6 +47,9 @@ describe("CoffeeScript", () => {
     const editor = editorAt(mode, "a = {\n  b: 1\n  |");
     type(editor, "}");
     assert.equal(textWithCursor(editor), "a = {\n  b: 1\n}|");
+    const pairing = editorAt(mode, "f |");
+    type(pairing, "(");
+    assert.equal(textWithCursor(pairing), "f (|)");
     const session = new EditSession("f = ->\n  g()\n\n# one\n# two", mode);
     assert.deepEqual(folds(session, mode.foldingRules).map(([widget]) => widget), ["start", "", "", "start", ""]);
   });
