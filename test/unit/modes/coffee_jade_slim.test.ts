@@ -89,9 +89,9 @@ describe("Slim", () => {
   });
 
   test("engines run their languages and hand their lines to those modes", () => {
-    const lines = ["scss:", "  .a { b: c; }", "coffee:", "  f = ->", "markdown:", "  **bold**", "p text", '= "open #{'];
+    const lines = ["css:", "  .a { b: c; }", "  .d { e: f; }", "coffee:", "  f = ->", "markdown:", "  **bold**", "p text", '= "open #{'];
     assert.deepEqual(endStates(SlimHighlightRules, lines).map(current), [
-      "scss-start", "scss-start", "coffee-start", "coffee-start", "markdown-start", "markdown-start", "start", "start",
+      "css-start", "css-start", "css-start", "coffee-start", "coffee-start", "markdown-start", "markdown-start", "start", "start",
     ]);
     const mode = new SlimMode();
     const session = new EditSession("coffee:\n  f = ->\nruby:\n  if x", mode);
