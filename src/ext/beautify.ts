@@ -7,7 +7,8 @@
 //   commands            [{name "beautify", Ctrl-Shift-B}], for an editor's commands
 //   singletonTags, blockTags, formatOptions   read afresh by every run (change them in place)
 //
-// The walk works on copies of the tokens, never on the session's own. Malformed
+// The walk works on copies of the tokens, never on the session's own, and takes
+// merged closing brackets ("}}") one by one. Malformed
 // markup cannot drive the nesting depth below zero, and a start tag's "keep the end
 // tag on this line" mark holds only for the end tag right after it.
 
@@ -280,16 +281,26 @@ export function beautify(session: EditSession): void {
     prevRow = row;
   };
 
-  const copy = (token: Token | null): Token | null => (token ? { type: token.type, value: token.value } : null);
-  let current = copy(iterator.getCurrentToken());
-  let row = iterator.getCurrentTokenRow();
+  // Copies of the session's tokens, each closing bracket on its own: the tokenizer merges
+  // "}}" into one token, which would close nested blocks on one line.
+  const queue: { token: Token; row: number }[] = [];
+  const fetch = (token: Token | null) => {
+    if (!token) return;
+    const row = iterator.getCurrentTokenRow();
+    if (token.type == "paren.rparen" && token.value.length > 1) {
+      for (const ch of token.value) queue.push({ token: { type: token.type, value: ch }, row });
+    } else {
+      queue.push({ token: { type: token.type, value: token.value }, row });
+    }
+  };
+  fetch(iterator.getCurrentToken());
+  let current = queue.shift() ?? null;
   for (;;) {
-    const next = copy(iterator.stepForward());
-    const nextRow = iterator.getCurrentTokenRow();
-    if (current) handle(current, row, next);
+    if (!queue.length) fetch(iterator.stepForward());
+    const next = queue.shift() ?? null;
+    if (current) handle(current.token, current.row, next ? next.token : null);
     if (!next) break;
     current = next;
-    row = nextRow;
   }
 
   const result = code.trim();

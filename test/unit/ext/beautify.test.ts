@@ -28,6 +28,9 @@ test("code: braces, else, braceless bodies, operators, empty brackets, blank lin
     ["a();\n\n\nb();", "a();\n\n\nb();"],
     ["\n\na();\n\n", "a();"],
     ["", ""],
+    // Merged closing brackets are taken one by one.
+    ["if (a) {if (b) {c();}}", "if (a) {\n    if (b) {\n        c();\n    }\n}"],
+    ["f({a: g(1)});", "f({\n    a: g(1)\n});"],
   ];
   for (const [input, expected] of cases) assert.equal(formatted(input), expected, JSON.stringify(input));
 });
