@@ -39,8 +39,12 @@ export class CommandManager extends HashHandler {
     if (record.isAvailable && !record.isAvailable(editor)) return false;
 
     const e: ExecEvent = { editor, command: record, args, event };
-    e.returnValue = this._emit("exec", e);
-    this._signal("afterExec", e);
+    // "afterExec" runs even when the command throws, so the editor's operation is closed.
+    try {
+      e.returnValue = this._emit("exec", e);
+    } finally {
+      this._signal("afterExec", e);
+    }
     return e.returnValue !== false;
   }
 }

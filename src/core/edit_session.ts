@@ -17,7 +17,7 @@ import { SearchHighlight } from "./search_highlight";
 import type { UndoManager } from "./undomanager";
 import { Folding } from "./edit_session/folding";
 import { BracketMatch } from "./edit_session/bracket_match";
-import type { Delta } from "./apply_delta";
+import { isTextDelta, type Delta } from "./apply_delta";
 import type { FoldLine } from "./edit_session/fold_line";
 
 export interface Marker {
@@ -611,33 +611,37 @@ export class EditSession {
     history.add(delta, allowMerge, this);
   }
 
-  /** Applies a group of deltas backwards; returns the range of the last change (selected unless `dontSelect`). */
+  /**
+   * Applies a group of deltas backwards; returns the range of the last change (selected
+   * unless `dontSelect`). When a delta cannot be reverted, the ones already reverted are
+   * applied again, so the document is as before, and the error is thrown.
+   */
   undoChanges(deltas: Delta[], dontSelect?: boolean): Range | undefined {
     if (!deltas.length) return;
-    this.$fromUndo = true;
-    try {
-      for (let i = deltas.length - 1; i >= 0; i--) {
-        const delta = deltas[i];
-        if (delta.action == "insert" || delta.action == "remove") this.doc.revertDelta(delta);
-      }
-    } finally {
-      this.$fromUndo = false;
-    }
+    this.$replay(deltas.filter(isTextDelta).reverse(), true);
     return this.$selectChange(deltas.map(invertDelta).reverse(), dontSelect);
   }
 
-  /** Applies a group of deltas again, in order. */
+  /** Applies a group of deltas again, in order; all or nothing, as `undoChanges`. */
   redoChanges(deltas: Delta[], dontSelect?: boolean): Range | undefined {
     if (!deltas.length) return;
+    this.$replay(deltas.filter(isTextDelta), false);
+    return this.$selectChange(deltas, dontSelect);
+  }
+
+  /** Applies (or reverts) deltas outside the history; if one throws, the done ones are undone first. */
+  $replay(deltas: Delta[], revert: boolean): void {
+    const doc = this.doc;
     this.$fromUndo = true;
+    let done = 0;
     try {
-      for (const delta of deltas) {
-        if (delta.action == "insert" || delta.action == "remove") this.doc.applyDelta(delta);
-      }
+      for (; done < deltas.length; done++) revert ? doc.revertDelta(deltas[done]) : doc.applyDelta(deltas[done]);
+    } catch (error) {
+      for (let i = done - 1; i >= 0; i--) revert ? doc.applyDelta(deltas[i]) : doc.revertDelta(deltas[i]);
+      throw error;
     } finally {
       this.$fromUndo = false;
     }
-    return this.$selectChange(deltas, dontSelect);
   }
 
   /** Selects what a group of applied deltas changed: text that came back is selected; where text went, the cursor stays. */

@@ -2,7 +2,7 @@
 // Every change of state that the native side cares about is reported as a "dirty" message.
 
 import { Range, type Point } from "./range";
-import type { Delta } from "./apply_delta";
+import { isTextDelta, type Delta } from "./apply_delta";
 import { sendToHost } from "../lib/native_host";
 
 /** An undo step: deltas in the order they were recorded; the first carries the revision. */
@@ -129,9 +129,16 @@ export class UndoManager {
     session = session || this.$session!;
     if (this.$redoStackBaseRev !== this.$rev && this.$redoStack.length) this.$redoStack = [];
     this.$fromUndo = true;
+    const group = stack.pop()!;
     try {
-      const group = stack.pop()!;
-      const result = session.undoChanges(group, dontSelect);
+      let result: unknown;
+      try {
+        result = session.undoChanges(group, dontSelect);
+      } catch (error) {
+        // The session put the document back as it was; so is the history.
+        stack.push(group);
+        throw error;
+      }
       this.$redoStack.push(group);
       this.$syncRev();
       this.notifyDirty();
@@ -175,7 +182,12 @@ export class UndoManager {
       const group = this.$redoStack.pop();
       let result: unknown = null;
       if (group) {
-        result = session.redoChanges(group, dontSelect);
+        try {
+          result = session.redoChanges(group, dontSelect);
+        } catch (error) {
+          this.$redoStack.push(group);
+          throw error;
+        }
         this.$undoStack.push(group);
         this.$syncRev();
         this.notifyDirty();
@@ -271,10 +283,6 @@ proto.markClean = proto.bookmark;
 
 function revisionOf(group: UndoGroup): number {
   return group[0]?.id ?? 0;
-}
-
-function isTextDelta(delta: Delta): boolean {
-  return delta.action === "insert" || delta.action === "remove";
 }
 
 const cmp = Range.comparePoints;
