@@ -4,6 +4,7 @@
 
 import { implement } from "../lib/oop";
 import { stringRepeat } from "../lib/lang";
+import { charKind, charWidth, isInsideSurrogatePair } from "../lib/chars";
 import { BidiHandler } from "./bidihandler";
 import * as config from "./config";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
@@ -84,23 +85,6 @@ function changedRange(applied: Delta[]): Range {
   return range as Range;
 }
 
-function isFullWidth(c: number): boolean {
-  return (
-    (c >= 0x1100 && c <= 0x115f) ||
-    (c >= 0x2e80 && c <= 0x303e) ||
-    (c >= 0x3041 && c <= 0x33ff) ||
-    (c >= 0x3400 && c <= 0x4dbf) ||
-    (c >= 0x4e00 && c <= 0x9fff) ||
-    (c >= 0xa000 && c <= 0xa4cf) ||
-    (c >= 0xac00 && c <= 0xd7a3) ||
-    (c >= 0xf900 && c <= 0xfaff) ||
-    (c >= 0xfe30 && c <= 0xfe4f) ||
-    (c >= 0xff00 && c <= 0xff60) ||
-    (c >= 0xffe0 && c <= 0xffe6)
-  );
-}
-
-const WORD_CHAR = /[\p{L}\p{N}_$]/u;
 
 /** The operations a mixin adds, as methods of the session. */
 type Mixed<T> = { [K in keyof T]: T[K] extends (this: any, ...args: infer A) => infer R ? (...args: A) => R : T[K] };
@@ -248,12 +232,11 @@ export class EditSession {
   /** The word (or run of blanks, or of other characters) at a position. */
   getWordRange(row: number, column: number): Range {
     const line = this.getLine(row);
-    const kindOf = (chr: string) => (!chr ? -1 : WORD_CHAR.test(chr) ? 1 : /\s/.test(chr) ? 0 : 2);
-    let kind = kindOf(line.charAt(column - 1)) == 1 || kindOf(line.charAt(column)) == 1 ? 1 : -1;
+    let kind = charKind(line.charAt(column - 1)) == 1 || charKind(line.charAt(column)) == 1 ? 1 : -1;
     if (kind < 0) kind = /^\s+$/.test(line.slice(Math.max(0, column - 1), column + 1)) ? 0 : 2;
     let start = column, end = column;
-    while (start > 0 && kindOf(line.charAt(start - 1)) == kind) start--;
-    while (end < line.length && kindOf(line.charAt(end)) == kind) end++;
+    while (start > 0 && charKind(line.charAt(start - 1)) == kind) start--;
+    while (end < line.length && charKind(line.charAt(end)) == kind) end++;
     return new Range(row, start, row, end);
   }
 
@@ -805,7 +788,7 @@ export class EditSession {
         for (const [start, end] of placeholders) {
           if (start < split && split < end) split = start > segStart ? start : end;
         }
-        if (split < text.length && /[\uDC00-\uDFFF]/.test(text.charAt(split)) && split - 1 > segStart) split--;
+        if (isInsideSurrogatePair(text, split) && split - 1 > segStart) split--;
         if (split >= text.length) break;
         splits.push(split);
         segStart = i = split;
@@ -833,7 +816,7 @@ export class EditSession {
 
   /** Screen columns the character with this code takes at this column. */
   $charScreenWidth(code: number, screenColumn: number): number {
-    return code == 9 ? this.getScreenTabSize(screenColumn) : isFullWidth(code) ? 2 : 1;
+    return code == 9 ? this.getScreenTabSize(screenColumn) : charWidth(code);
   }
 
   /**

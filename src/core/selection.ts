@@ -8,17 +8,9 @@
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Range, type Point } from "./range";
+import { charKind, isInsideSurrogatePair } from "../lib/chars";
 import type { Anchor } from "./anchor";
 
-/** Word characters, white space and the rest: the three kinds of runs that word moves step over. */
-const WORD_CHAR = /[\p{L}\p{N}_$]/u;
-const SPACE = /\s/;
-
-function charKind(chr: string): number {
-  if (!chr) return -1;
-  if (SPACE.test(chr)) return 0;
-  return WORD_CHAR.test(chr) ? 1 : 2;
-}
 
 type RangeLike = { start: Point; end: Point; isBackwards?: boolean; cursor?: Point };
 
@@ -397,7 +389,7 @@ export class Selection {
     }
     this.$keepDesiredColumnOnChange = true;
     const line: string = this.session.getLine(row);
-    if (/[\uDC00-\uDFFF]/.test(line.charAt(column)) && /[\uD800-\uDBFF]/.test(line.charAt(column - 1))) {
+    if (isInsideSurrogatePair(line, column)) {
       if (this.lead.row == row && this.lead.column == column + 1) column = column - 1;
       else column = column + 1;
     }

@@ -4,6 +4,7 @@
 import * as dom from "../lib/dom";
 import "../core/range";
 import * as config from "../core/config";
+import type { Annotation } from "../core/edit_session";
 
 const css = `
 .error_widget_wrapper { background: inherit; color: inherit; border: none; }
@@ -15,12 +16,6 @@ const css = `
 .error_widget_arrow { position: absolute; border: solid 5px; border-top-color: transparent !important; border-right-color: transparent !important; border-left-color: transparent !important; top: -5px; }
 `;
 
-interface Annotation {
-  row: number;
-  column?: number;
-  text: string;
-  type: string;
-}
 
 /** The annotations of the nearest row after (dir 1) or before (dir -1) `row`, going round the document. */
 function findAnnotations(session: any, row: number, dir: number): Annotation[] | null {

@@ -10,9 +10,8 @@
 
 import * as dom from "../lib/dom";
 import * as event from "../lib/event";
-import { Range } from "../core/range";
+import { Range, type Point } from "../core/range";
 
-type Point = { row: number; column: number };
 
 export interface TextInputHost {
   onCommandKey(e: KeyboardEvent, hashId: number, keyCode: number): boolean;

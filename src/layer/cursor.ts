@@ -1,5 +1,6 @@
 // The cursor layer: one element per caret, blinking through a style animation.
 import * as dom from "../lib/dom";
+import type { Point } from "../core/range";
 
 /** How long a caret that moved stays solid before it blinks again, in milliseconds. */
 const SOLID_AFTER_MOVE = 500;
@@ -94,7 +95,7 @@ export class Cursor {
   }
 
   /** Pixel place of a document position (the caret's when none is given). */
-  getPixelPosition(position?: { row: number; column: number } | null, onScreen?: boolean): PixelPosition {
+  getPixelPosition(position?: Point | null, onScreen?: boolean): PixelPosition {
     if (!this.config || !this.session) return { left: 0, top: 0 };
     if (!position) position = this.session.selection.getCursor();
     const pos = this.session.documentToScreenPosition(position);
@@ -111,7 +112,7 @@ export class Cursor {
     const session = this.session;
     if (!session) return;
     const markers = session.$selectionMarkers;
-    const positions: { row: number; column: number }[] = markers && markers.length > 1
+    const positions: Point[] = markers && markers.length > 1
       ? markers.map((range: any) => range.cursor)
       : [session.selection.getCursor()];
     const width = this.overwrite || this.blockCursor ? config.characterWidth + "px" : "";

@@ -1,6 +1,6 @@
 // The marker layer: selections, highlights and other ranges drawn as positioned
 // elements, reusing the layer's children from one redraw to the next.
-import { Range } from "../core/range";
+import { Range, type Point } from "../core/range";
 import * as dom from "../lib/dom";
 
 export interface MarkerConfig {
@@ -13,8 +13,8 @@ export interface MarkerConfig {
 }
 
 interface ScreenRange {
-  start: { row: number; column: number };
-  end: { row: number; column: number };
+  start: Point;
+  end: Point;
   isMultiLine?(): boolean;
 }
 

@@ -8,10 +8,11 @@ import { Lines, rowLengthOf, type Cell } from "./lines";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
 import { isTextToken, tokenClassName } from "./text_util";
+import { wideChars } from "../lib/chars";
 
 // Characters that need more than a plain text node: tabs, control characters and
 // special spaces, and characters two columns wide; with shown spaces, spaces too.
-const WIDE = "[\\u1100-\\u115f\\u2e80-\\u303e\\u3040-\\ua4cf\\uac00-\\ud7a3\\uf900-\\ufaff\\ufe30-\\ufe4f\\uff00-\\uff60\\uffe0-\\uffe6]|[\\ud800-\\udbff][\\udc00-\\udfff]";
+const WIDE = "[" + wideChars + "]|[\\ud800-\\udbff][\\udc00-\\udfff]";
 const CONTROL = "[\\x00-\\x08\\x0b-\\x1f\\x7f-\\x9f\\u00a0\\u1680\\u2000-\\u200f\\u2028\\u2029\\u202f\\u205f\\ufeff]";
 const SPECIAL = new RegExp("\\t|" + CONTROL + "|" + WIDE);
 const SPECIAL_WITH_SPACES = new RegExp("[\\t ]|" + CONTROL + "|" + WIDE);

@@ -2,6 +2,7 @@
 
 import * as event from "../lib/event";
 import * as useragent from "../lib/useragent";
+import type { Point } from "../core/range";
 
 export class MouseEvent {
   domEvent: globalThis.MouseEvent;
@@ -12,7 +13,7 @@ export class MouseEvent {
   clientY: number;
   propagationStopped = false;
   defaultPrevented = false;
-  $pos: { row: number; column: number } | null = null;
+  $pos: Point | null = null;
   $inSelection: boolean | null = null;
 
   constructor(domEvent: globalThis.MouseEvent, editor: any) {
@@ -38,7 +39,7 @@ export class MouseEvent {
   }
 
   /** The document position under the pointer. */
-  getDocumentPosition(): { row: number; column: number } {
+  getDocumentPosition(): Point {
     if (!this.$pos) this.$pos = this.editor.renderer.screenToTextCoordinates(this.clientX, this.clientY);
     return this.$pos!;
   }

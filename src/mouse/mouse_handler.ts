@@ -6,8 +6,8 @@ import * as event from "../lib/event";
 import { MouseEvent } from "./mouse_event";
 import { DefaultGutterHandler } from "./default_gutter_handler";
 import { addTouchListeners } from "./touch_handler";
+import type { Point } from "../core/range";
 
-type Point = { row: number; column: number };
 type Unit = "char" | "word" | "line";
 
 /** How often a drag held outside the text scrolls on, in milliseconds. */

@@ -7,8 +7,8 @@
 import { MouseEvent } from "./mouse_event";
 import * as event from "../lib/event";
 import * as dom from "../lib/dom";
+import type { Point } from "../core/range";
 
-type Point = { row: number; column: number };
 /** "gutter": a touch on the gutter, left to become mouse events unless it turns into a swipe. */
 type Mode = "wait" | "gutter" | "scroll" | "select" | "handle" | "pinch" | "";
 

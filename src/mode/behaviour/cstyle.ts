@@ -10,12 +10,12 @@ import { inherits, type Constructor } from "../../lib/oop";
 import { Behaviour, type BehaviourResult } from "../behaviour";
 import { TokenIterator } from "../../core/token_iterator";
 import { arrayToMap } from "../../lib/lang";
+import { isWordChar } from "../../lib/chars";
 
 export interface CstyleBehaviour extends Behaviour {}
 
 /** Characters before which an opening mark is paired (besides the end of the line and blanks). */
 const PAIR_BEFORE = arrayToMap([")", "]", "}", ",", ";", ":", "."]);
-const WORD_CHAR = /[\w$\u00c0-\uffff]/;
 
 function modeOf(self: any, session: any): any {
   return self && self.$quotes ? self : session.$mode || {};
@@ -110,8 +110,8 @@ function quoteInsertion(this: any, state: any, action: string, editor: any, sess
   if (inside) return;
   const after = mode.$pairQuotesAfter && mode.$pairQuotesAfter[text];
   const pairsAfterLeft = after && new RegExp(after instanceof RegExp ? after.source : after).test(left);
-  if (left && WORD_CHAR.test(left) && !pairsAfterLeft) return;
-  if (right && WORD_CHAR.test(right)) return;
+  if (left && isWordChar(left) && !pairsAfterLeft) return;
+  if (right && isWordChar(right)) return;
   if (left == text && right != close) return;
   if (!mayPair(session, row, column)) return;
   return { text: text + close, selection: [1, 1] };

@@ -1,7 +1,7 @@
 // The base of every fold mode: widgets from two line markers, and helpers that
 // subclasses build their ranges with.
 
-import { Range } from "../../core/range";
+import { Range, type Point } from "../../core/range";
 import type { Constructor } from "../../lib/oop";
 
 /** What fold modes read of a session; bracket blocks need its bracket matching. */
@@ -10,8 +10,8 @@ export interface FoldSession {
   getLength(): number;
   foldWidgets?: (string | null)[] | null;
   getFoldWidget?(row: number): string;
-  $findClosingBracket?(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
-  $findOpeningBracket?(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
+  $findClosingBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
+  $findOpeningBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
   [key: string]: any;
 }
 

@@ -7,7 +7,7 @@
 // next start tag of the same name or at the end tag of an enclosing element.
 
 import { inherits, type Constructor } from "../../lib/oop";
-import { Range } from "../../core/range";
+import { Range, type Point } from "../../core/range";
 import { FoldMode as BaseFoldMode, type FoldSession } from "./fold_mode";
 import type { Token } from "../../core/tokenizer";
 
@@ -33,7 +33,7 @@ export interface FoldMode extends BaseFoldMode {
   $isVoid(name: string): boolean;
   $isOptional(name: string): boolean;
   $openTags(tags: Tag[]): { open: Tag[]; strayClose: Tag | null };
-  $findClose(session: TokenSession, tag: Tag): { row: number; column: number } | null;
+  $findClose(session: TokenSession, tag: Tag): Point | null;
   $endsBelow(session: TokenSession, tag: Tag): boolean;
   $findOpen(session: TokenSession, tag: Tag): Tag | null;
   $commentRange(session: TokenSession, row: number, forward: boolean): Range | undefined;
