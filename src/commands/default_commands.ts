@@ -607,6 +607,7 @@ export const commands: Command[] = [
     description: "Delete",
     bindKey: bindKey("Delete", "Delete|Ctrl-D|Shift-Delete"),
     exec: (editor) => editor.remove("right"),
+    mergeUndo: "run",
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },
@@ -615,6 +616,7 @@ export const commands: Command[] = [
     description: "Backspace",
     bindKey: bindKey("Shift-Backspace|Backspace", "Ctrl-Backspace|Shift-Backspace|Backspace|Ctrl-H"),
     exec: (editor) => editor.remove("left"),
+    mergeUndo: "run",
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },
@@ -688,6 +690,7 @@ export const commands: Command[] = [
     exec: (editor, text) => {
       if (typeof text == "string") editor.insert(text);
     },
+    mergeUndo: "typing",
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },

@@ -31,9 +31,6 @@ export interface Operation {
   selectionChanged?: boolean;
 }
 
-/** The undo-merging commands: consecutive runs of one of them form one undo step. */
-const MERGEABLE_COMMANDS = ["backspace", "del", "insertstring"];
-
 let editorCount = 0;
 
 export interface Editor extends EventEmitterApi {
@@ -160,18 +157,18 @@ export class Editor {
   }
 
   /**
-   * Starts a new undo step unless the command continues a run of the same typing or
-   * deleting command (typed blanks start a new step, together with the word after them).
-   * Within a run, the session's `mergeUndoDeltas` decides.
+   * Starts a new undo step unless the command continues a run of the same command and
+   * its `mergeUndo` allows it (typed blanks start a new step, together with the word after
+   * them). Within a run, the session's `mergeUndoDeltas` decides.
    */
   $historyTracker(e: any): void {
     const session = this.session;
     const undoManager = session && session.getUndoManager();
     if (!undoManager || session.getOption("mergeUndoDeltas") === "always") return;
-    const name = e.command.name;
+    const command = e.command;
     const prev = this.prevOp.command;
-    let shouldMerge = !!prev && name == prev.name && MERGEABLE_COMMANDS.indexOf(name) != -1;
-    if (name == "insertstring") {
+    let shouldMerge = !!prev && command.name == prev.name && !!command.mergeUndo;
+    if (command.mergeUndo == "typing") {
       const text = typeof e.args == "string" ? e.args : "";
       const prevText = typeof this.prevOp.args == "string" ? this.prevOp.args : "";
       shouldMerge = shouldMerge && this.mergeNextCommand !== false && (!/\s/.test(text) || /\s/.test(prevText));

@@ -18,6 +18,11 @@ export interface Command {
   passEvent?: boolean;
   /** "fileStart", "cursor", "center", "animate" or a function: how the view follows the cursor afterwards. */
   scrollIntoView?: string | ((editor: any) => void);
+  /**
+   * Consecutive runs of the command form one undo step: "run" always, "typing" (a text
+   * argument) until a blank follows other text. Without it every run is a step of its own.
+   */
+  mergeUndo?: "run" | "typing";
   /** "forEach", "forEachLine" or "single": how the command treats several selections. */
   multiSelectAction?: string | ((editor: any, args?: any) => any);
   [key: string]: any;
