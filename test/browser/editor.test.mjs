@@ -311,7 +311,7 @@ test("the placeholder and the error marker show their texts as text", async () =
 });
 
 test("in the page, every command the extensions expect runs on an empty and a non-empty document, and every option round-trips", async () => {
-  const opened = await openPage("index.html");
+  const opened = await openPage("index.html", { expectErrors: /\/ext-\w+\.js/ });
   const errors = [];
   opened.page.on("pageerror", (e) => errors.push(e.message));
   try {

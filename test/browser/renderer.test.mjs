@@ -6,7 +6,7 @@ after(shutdown);
 
 // The app's page on a phone-sized screen, once its editor is up.
 async function openEditor() {
-  const opened = await openPage("index.html", { phone: true });
+  const opened = await openPage("index.html", { phone: true, expectErrors: /theme-no_such_theme\.js/ });
   await opened.page.waitForFunction(() => window.editor && window.editor.renderer);
   return opened;
 }

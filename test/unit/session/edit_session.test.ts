@@ -60,8 +60,11 @@ test("setMode: the last request wins, a missing mode leaves the current one", as
     assert.equal(session.$mode.$id, "yox/mode/fast");
     assert.deepEqual(made, ["yox/mode/fast"]);
 
+    const reports: string[] = [];
+    config.setErrorSink((report) => reports.push(report.message));
     session.setMode("yox/mode/missing");
     await tick();
+    assert.deepEqual(reports, ["cannot load mode yox/mode/missing"]);
     assert.equal(session.$modeId, "yox/mode/fast");
     assert.equal(session.getTokens(0)[0].type, "identifier");
     // The mode option goes through setMode too.
@@ -69,6 +72,7 @@ test("setMode: the last request wins, a missing mode leaves the current one", as
     assert.equal(session.getOption("mode"), "yox/mode/other");
   } finally {
     config.setModuleLoader(null);
+    config.setErrorSink(null);
   }
 });
 
