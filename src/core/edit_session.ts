@@ -114,11 +114,6 @@ export class EditSession {
   $frontMarkers: Record<number, Marker> = {};
   $backMarkers: Record<number, Marker> = {};
   $markerId = 1;
-  /** Screen width of each row, measured once the screen width is first asked for. */
-  $rowWidths: number[] | null = null;
-  /** How many rows have each width. */
-  $widthCounts: number[] = [];
-  $maxWidth = 0;
   $searchHighlight: any = null;
 
   $scrollTop = 0;
@@ -165,7 +160,6 @@ export class EditSession {
     const openedFolds = this.$updateFoldsOnChange(delta);
     this.$updateWrapOnChange(delta);
     for (const fold of openedFolds) this.$updateWrapData(fold.start.row, fold.end.row);
-    this.$updateWidthsOnChange(delta);
     this.$resetRowCache(delta.start.row);
     this.bgTokenizer.$updateOnChange(delta);
     this.$updateFoldWidgets(delta);
@@ -291,50 +285,6 @@ export class EditSession {
   }
   duplicateLines(firstRow: number, lastRow: number): number {
     return this.$moveLines(firstRow, lastRow, 0);
-  }
-
-  /**
-   * The width of the widest row in screen columns (the wrap limit while
-   * wrapping). Row widths are kept with a count of rows per width, so an edit
-   * measures only its own rows.
-   */
-  getScreenWidth(): number {
-    if (this.$useWrapMode) return this.$wrapLimit;
-    if (!this.$rowWidths) {
-      const length = this.getLength();
-      this.$rowWidths = [];
-      this.$widthCounts = [];
-      this.$maxWidth = 0;
-      for (let row = 0; row < length; row++) this.$rowWidths.push(this.$countWidth(this.getLine(row)));
-    }
-    while (this.$maxWidth > 0 && !this.$widthCounts[this.$maxWidth]) this.$maxWidth--;
-    return this.$maxWidth;
-  }
-
-  $countWidth(line: string): number {
-    const width = this.$getStringScreenWidth(line)[0];
-    this.$widthCounts[width] = (this.$widthCounts[width] || 0) + 1;
-    if (width > this.$maxWidth) this.$maxWidth = width;
-    return width;
-  }
-
-  $updateWidthsOnChange(delta: Delta): void {
-    const widths = this.$rowWidths;
-    if (!widths) return;
-    const first = delta.start.row;
-    const count = delta.end.row - first;
-    const old = delta.action == "remove" ? widths.splice(first + 1, count) : [];
-    old.push(widths[first]);
-    for (const width of old) this.$widthCounts[width]--;
-    const rows = delta.action == "insert" ? count + 1 : 1;
-    const fresh: number[] = [];
-    for (let row = first; row < first + rows; row++) fresh.push(this.$countWidth(this.getLine(row)));
-    widths[first] = fresh[0];
-    if (rows > 1) {
-      const rest = insertNulls(widths, first + 1, rows - 1) as number[];
-      for (let i = 1; i < rows; i++) rest[first + i] = fresh[i];
-      this.$rowWidths = rest;
-    }
   }
 
   // ---- tabs and overwrite ----
@@ -1108,7 +1058,6 @@ config.defineOptions(EditSession.prototype, "session", {
       const tabSize = parseInt(value, 10);
       if (!(tabSize > 0) || this.$tabSize === tabSize) return;
         this.$tabSize = tabSize;
-      this.$rowWidths = null;
       if (this.$useWrapMode) this.$resetWrapData();
       this.$resetRowCache(0);
       this._signal("changeTabSize");

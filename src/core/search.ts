@@ -335,10 +335,6 @@ export class SearchEngine {
     return parseReplaceString(replacement);
   }
 
-  $assembleRegExp(options: SearchOptions = this.$options): RegExp | SearchError | null {
-    return assembleRegExp(options);
-  }
-
   $replacementFor(match: RegExpExecArray, replacement: string): string {
     return isRegExp(this.$options) ? expandReplacement(parseReplaceString(replacement), match) : replacement;
   }

@@ -176,8 +176,6 @@ export class Gutter {
     const annotation = this.$annotations[row];
     let className = "yox_gutter-cell";
     if (annotation) className += " yox_" + annotation.type;
-    if (session.$breakpoints && session.$breakpoints[row]) className += " " + session.$breakpoints[row];
-    if (session.$decorations && session.$decorations[row]) className += " " + session.$decorations[row];
     cell.baseClass = className;
 
     const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
