@@ -4,7 +4,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { CssHighlightRules } from "./css_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
-import { WorkerClient } from "../worker/worker_client";
+import { startChecker } from "../worker/start_checker";
 import { CssCompletions } from "./css_completions";
 import { CssBehaviour } from "./behaviour/css";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
@@ -35,9 +35,5 @@ proto.getNextLineIndent = function (state, line, tab) {
 };
 
 proto.createWorker = function (session) {
-  const worker = new WorkerClient(["yox"], "yox/mode/css_worker", "Worker");
-  worker.attachToDocument(session.getDocument());
-  worker.on("annotate", (event: { data: unknown }) => session.setAnnotations(event.data));
-  worker.on("terminate", () => session.clearAnnotations());
-  return worker;
+  return startChecker(session, "yox/mode/css_worker", "Worker");
 };

@@ -11,6 +11,7 @@ import { HtmlHighlightRules } from "./html_highlight_rules";
 import { HtmlBehaviour } from "./behaviour/html";
 import { FoldMode as HtmlFoldMode } from "./folding/html";
 import { HtmlCompletions } from "./html_completions";
+import { startChecker } from "../worker/start_checker";
 
 /** Elements whose end tag may be left out. */
 const optionalEndTags = arrayToMap(["li", "dt", "dd", "p", "rt", "rp", "optgroup", "option", "colgroup", "td", "th"]);
@@ -31,6 +32,14 @@ inherits(Mode, TextMode);
 const proto = Mode.prototype;
 
 proto.$id = "yox/mode/html";
+
+/**
+ * Plain HTML is checked; the template modes built on HTML are not (their tags are
+ * not HTML). The checker reports with the event "error".
+ */
+proto.createWorker = function (session) {
+  return this.$id == "yox/mode/html" ? startChecker(session, "yox/mode/html_worker", "HtmlWorker", "error") : null;
+};
 proto.blockComment = { start: "<!--", end: "-->" };
 /** Elements without an end tag: never closed as they are typed, never folded. */
 proto.voidElements = arrayToMap([

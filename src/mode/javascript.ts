@@ -5,7 +5,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { JavaScriptHighlightRules } from "./javascript_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
-import { WorkerClient } from "../worker/worker_client";
+import { startChecker } from "../worker/start_checker";
 import { JavaScriptBehaviour } from "./behaviour/javascript";
 import { FoldMode as JavaScriptFoldMode } from "./folding/javascript";
 
@@ -54,11 +54,7 @@ proto.autoOutdent = function (state, session, row) {
 };
 
 proto.createWorker = function (session) {
-  const worker = new WorkerClient(["yox"], "yox/mode/javascript_worker", "JavaScriptWorker");
-  worker.attachToDocument(session.getDocument());
-  worker.on("annotate", (e: { data: any }) => session.setAnnotations(e.data));
-  worker.on("terminate", () => session.clearAnnotations());
-  return worker;
+  return startChecker(session, "yox/mode/javascript_worker", "JavaScriptWorker");
 };
 
 proto.$id = "yox/mode/javascript";

@@ -6,7 +6,7 @@ import { Mode as TextMode } from "./text";
 import { JsonHighlightRules } from "./json_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { WorkerClient } from "../worker/worker_client";
+import { startChecker } from "../worker/start_checker";
 
 export interface Mode extends TextMode {}
 
@@ -30,11 +30,7 @@ proto.getNextLineIndent = function (state, line, tab) {
 };
 
 proto.createWorker = function (session) {
-  const worker = new WorkerClient(["yox"], "yox/mode/json_worker", "JsonWorker");
-  worker.attachToDocument(session.getDocument());
-  worker.on("annotate", (e: { data: any }) => session.setAnnotations(e.data));
-  worker.on("terminate", () => session.clearAnnotations());
-  return worker;
+  return startChecker(session, "yox/mode/json_worker", "JsonWorker");
 };
 
 proto.$id = "yox/mode/json";

@@ -5,6 +5,7 @@ import { Mode as TextMode } from "./text";
 import { XmlHighlightRules } from "./xml_highlight_rules";
 import { XmlBehaviour } from "./behaviour/xml";
 import { FoldMode as XmlFoldMode } from "./folding/xml";
+import { startChecker } from "../worker/start_checker";
 
 export interface Mode extends TextMode {}
 
@@ -17,5 +18,10 @@ inherits(Mode, TextMode);
 
 const proto = Mode.prototype;
 proto.$id = "yox/mode/xml";
+
+/** XML itself is checked; modes built on it (SVG and others) have their own rules. */
+proto.createWorker = function (session) {
+  return this.$id == "yox/mode/xml" ? startChecker(session, "yox/mode/xml_worker", "XmlWorker") : null;
+};
 proto.blockComment = { start: "<!--", end: "-->" };
 proto.voidElements = {};

@@ -75,6 +75,7 @@ Mirror.prototype.$applyBatch = function (this: Mirror, batch: ChangeBatch) {
       else doc.applyDelta({ action: "remove", start, end }, true);
     }
   }
-  if (this.$timeout) this.deferredUpdate.schedule(this.$timeout);
+  // Each batch restarts a pending wait: a burst of edits is checked once, after it ends.
+  if (this.$timeout) this.deferredUpdate.delay(this.$timeout);
   else this.onUpdate();
 };

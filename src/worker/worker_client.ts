@@ -158,3 +158,4 @@ export class WorkerClient {
   }
 }
 implement(WorkerClient.prototype, EventEmitter);
+

@@ -73,7 +73,7 @@ test("a delta list is applied whole, with the document's own handling", () => {
   assert.equal(checks(), 1);
 });
 
-test("with $timeout the check runs once, $timeout after the first batch of a burst", () => {
+test("with $timeout the check runs once, $timeout after the last batch of a burst", () => {
   mock.timers.enable({ apis: ["setTimeout"] });
   try {
     const { change, checks } = mirror(400);
@@ -82,8 +82,9 @@ test("with $timeout the check runs once, $timeout after the first batch of a bur
     change([p(0, 1), ["b"]]);
     mock.timers.tick(150);
     change([p(0, 2), ["c"]]);
+    mock.timers.tick(399);
     assert.equal(checks(), 0);
-    mock.timers.tick(100);
+    mock.timers.tick(1);
     assert.equal(checks(), 1);
     mock.timers.tick(1000);
     assert.equal(checks(), 1);

@@ -1,0 +1,35 @@
+// Findings of a checker, as the page's sessions take them.
+
+import type { Document } from "../core/document";
+
+export type AnnotationType = "error" | "warning" | "info";
+
+export interface Annotation {
+  row: number;
+  column: number;
+  text: string;
+  type: AnnotationType;
+  raw?: unknown;
+}
+
+/** A count from a parser: a non-negative integer, else 0. */
+function whole(value: unknown): number {
+  return typeof value == "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/** An annotation at a zero-based row and column; positions a parser got wrong become 0. */
+export function annotation(row: unknown, column: unknown, text: unknown, type: AnnotationType): Annotation {
+  return { row: whole(row), column: whole(column), text: String(text), type };
+}
+
+/** An annotation at a character offset into `doc.getValue()`. */
+export function annotationAt(doc: Document, offset: number, text: unknown, type: AnnotationType): Annotation {
+  const { row, column } = doc.indexToPosition(whole(offset));
+  return annotation(row, column, text, type);
+}
+
+/** The message of something thrown, without a parser's own "[line:column]" or "on line n" decorations. */
+export function messageOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/^\[\d+:\d+\]\s*/, "").replace(/\s+on line \d+$/, "");
+}
