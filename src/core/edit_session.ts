@@ -7,6 +7,7 @@ import { stringRepeat } from "../lib/lang";
 import { charKind, charWidth, isInsideSurrogatePair } from "../lib/chars";
 import { BidiHandler } from "./bidihandler";
 import * as config from "./config";
+import type { OptionsProvider } from "./config";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Selection } from "./selection";
 import { Mode as TextMode } from "../mode/text";
@@ -89,9 +90,7 @@ function changedRange(applied: Delta[]): Range {
 /** The operations a mixin adds, as methods of the session. */
 type Mixed<T> = { [K in keyof T]: T[K] extends (this: any, ...args: infer A) => infer R ? (...args: A) => R : T[K] };
 
-export interface EditSession extends EventEmitterApi, Mixed<typeof Folding>, Mixed<typeof BracketMatch> {
-  [key: string]: any;
-}
+export interface EditSession extends EventEmitterApi, OptionsProvider, Mixed<typeof Folding>, Mixed<typeof BracketMatch> {}
 
 export class EditSession {
   doc!: Document;
@@ -137,6 +136,16 @@ export class EditSession {
   $docRowCache: number[] = [];
   $screenRowCache: number[] = [];
   $tabSize = 4;
+  destroyed = false;
+
+  // Option values that setOption stores (as "$" + the option's name).
+  declare $wrap: number | boolean;
+  declare $indentedSoftWrap: boolean;
+  declare $firstLineNumber: number;
+  declare $useSoftTabs: boolean;
+  declare $navigateWithinSoftTabs: boolean;
+  declare $overwrite: boolean;
+  declare $mergeUndoDeltas: boolean | "always";
 
   constructor(text?: string | Document, mode?: any) {
     this.$mode = new TextMode();
@@ -152,7 +161,7 @@ export class EditSession {
     this.setDocument(typeof text == "object" && text ? text : new Document(text || ""));
     this.selection = new Selection(this);
     this.$setFolding(this.$mode.foldingRules);
-    config.resetOptions(this as any);
+    config.resetOptions(this);
     if (mode) this.setMode(mode);
   }
 

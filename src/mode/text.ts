@@ -38,6 +38,8 @@ export interface Mode {
   /** Delegate modes by state-name prefix (`createModeDelegates`). */
   $modes?: Record<string, Mode>;
   $embeds?: string[];
+  /** Set once `createModeDelegates` has wrapped the delegated operations. */
+  $delegating?: boolean;
 
   getTokenizer(): NonNullable<Mode["$tokenizer"]>;
   getNextLineIndent(state: any, line: string, tab: string): string;
@@ -49,7 +51,6 @@ export interface Mode {
   transformAction(state: any, action: string, editor: any, session: any, param: any): any;
   $getIndent(line: string): string;
   createModeDelegates(map: Record<string, Constructor<Mode, any[]> | null | undefined>): void;
-  [member: string]: any;
 }
 
 export const Mode = function (this: Mode) {
@@ -124,7 +125,8 @@ proto.transformAction = function (state, action, editor, session, param) {
   }
 };
 
-const DELEGATED = ["getNextLineIndent", "checkOutdent", "autoOutdent", "transformAction", "getCompletions"];
+const DELEGATED = ["getNextLineIndent", "checkOutdent", "autoOutdent", "transformAction", "getCompletions"] as const;
+type Delegated = (this: Mode, state: any, ...args: any[]) => any;
 
 function stripPrefix(state: any, prefix: string): any {
   const strip = (name: any) => (typeof name == "string" && name.startsWith(prefix) ? name.slice(prefix.length) : name);
@@ -152,14 +154,14 @@ proto.createModeDelegates = function (map) {
   if (this.$delegating) return;
   this.$delegating = true;
   for (const name of DELEGATED) {
-    const own = this[name];
-    this[name] = function (this: Mode, state: any, ...args: any[]) {
+    const own = this[name] as Delegated;
+    (this as unknown as Record<string, Delegated>)[name] = function (this: Mode, state: any, ...args: any[]) {
       const current = Array.isArray(state) ? state[0] : state;
       if (typeof current == "string") {
         for (const prefix of this.$embeds || []) {
           if (current.startsWith(prefix)) {
             const delegate = this.$modes![prefix];
-            return delegate[name](stripPrefix(state, prefix), ...args);
+            return (delegate[name] as Delegated).call(delegate, stripPrefix(state, prefix), ...args);
           }
         }
       }
