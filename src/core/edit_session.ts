@@ -41,6 +41,9 @@ export interface Annotation {
   raw?: unknown;
 }
 
+/** A token with its index in the row and the column it starts at. */
+export type PlacedToken = Token & { index: number; start: number };
+
 /** Split points of a wrapped row (display indices), with the indent of its continuation rows. */
 export type WrapSplits = number[] & { indent?: number };
 
@@ -426,7 +429,7 @@ export class EditSession {
    * The token holding the character just before `column` (the first token for
    * column 0), with its `index` and `start`; null when there is none.
    */
-  getTokenAt(row: number, column: number): Token | null {
+  getTokenAt(row: number, column: number): PlacedToken | null {
     const tokens = this.bgTokenizer.getTokens(row);
     let start = 0;
     let i = 0;
@@ -441,7 +444,7 @@ export class EditSession {
     if (!token) return null;
     token.index = i;
     token.start = start;
-    return token;
+    return token as PlacedToken;
   }
 
   /**

@@ -12,7 +12,6 @@ export interface FoldSession {
   getFoldWidget?(row: number): string;
   $findClosingBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
   $findOpeningBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
-  [key: string]: any;
 }
 
 export type FoldStyle = "manual" | "markbegin" | "markbeginend" | string;
