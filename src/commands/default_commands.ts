@@ -4,6 +4,7 @@ import { stringRepeat } from "../lib/lang";
 import * as config from "../core/config";
 import "../core/range";
 import type { Command } from "../keyboard/hash_handler";
+import type { Editor } from "../core/editor";
 
 function bindKey(win: string | null, mac: string | null) {
   return { win, mac };
@@ -16,19 +17,19 @@ function withModule(id: string, fn: (module: any) => void) {
   });
 }
 
-function openSearchBox(editor: any, replace: boolean) {
+function openSearchBox(editor: Editor, replace: boolean) {
   withModule("yox/ext/searchbox", (m) => m.Search(editor, replace));
 }
 
-function openPrompt(editor: any, type: string) {
+function openPrompt(editor: Editor, type: string) {
   withModule("yox/ext/prompt", (m) => m.prompt(editor, "", { $type: type }));
 }
 
-function showErrorMarker(editor: any, dir: number) {
+function showErrorMarker(editor: Editor, dir: number) {
   withModule("yox/ext/error_marker", (m) => m.showErrorMarker(editor, dir));
 }
 
-function foldOrUnfold(editor: any, unfold: boolean) {
+function foldOrUnfold(editor: Editor, unfold: boolean) {
   editor.session.toggleFold(unfold);
 }
 
@@ -41,7 +42,7 @@ export const commands: Command[] = [
     exec: (editor) =>
       withModule("yox/ext/keybinding_menu", (m) => {
         m.init(editor);
-        editor.showKeyboardShortcuts();
+        editor.showKeyboardShortcuts!();
       }),
     readOnly: true,
   },

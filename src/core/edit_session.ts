@@ -21,6 +21,7 @@ import { Folding } from "./edit_session/folding";
 import { BracketMatch } from "./edit_session/bracket_match";
 import { isTextDelta, type Delta } from "./apply_delta";
 import type { FoldLine } from "./edit_session/fold_line";
+import type { OrientedRange } from "./multi_select";
 
 export interface Marker {
   id: number;
@@ -93,7 +94,12 @@ function changedRange(applied: Delta[]): Range {
 /** The operations a mixin adds, as methods of the session. */
 type Mixed<T> = { [K in keyof T]: T[K] extends (this: any, ...args: infer A) => infer R ? (...args: A) => R : T[K] };
 
-export interface EditSession extends EventEmitterApi, OptionsProvider, Mixed<typeof Folding>, Mixed<typeof BracketMatch> {}
+export interface EditSession extends EventEmitterApi, OptionsProvider, Mixed<typeof Folding>, Mixed<typeof BracketMatch> {
+  // Installed by yox/multi_select once an editor with several selections shows the session.
+  multiSelect?: Selection;
+  $selectionMarkers?: OrientedRange[];
+  selectionMarkerCount?: number;
+}
 
 export class EditSession {
   doc!: Document;
@@ -117,6 +123,8 @@ export class EditSession {
   $backMarkers: Record<number, Marker> = {};
   $markerId = 1;
   $searchHighlight: any = null;
+  /** The word the editor highlights elsewhere in the text, kept for the marker to read. */
+  $selectedWordSource?: string | null;
 
   $scrollTop = 0;
   $scrollLeft = 0;
@@ -653,9 +661,10 @@ export class EditSession {
   }
 
   /** The renderer's width in columns changed; returns whether the wrap limit changed. */
-  adjustWrapLimit(desiredLimit: number, printMargin?: number): boolean {
+  adjustWrapLimit(desiredLimit: number, printMargin?: number | false): boolean {
     let { min, max } = this.$wrapLimitRange;
-    if (max != null && max < 0) min = max = printMargin ?? 80;
+    // Wrapping at the print margin: with the margin hidden (false), at the window's width.
+    if (max != null && max < 0) min = max = printMargin === false ? null : printMargin ?? 80;
     let limit = desiredLimit;
     if (min) limit = Math.max(min, limit);
     if (max) limit = Math.min(max, limit);

@@ -22,6 +22,7 @@ import "../lib/keys";
 import * as event from "../lib/event";
 import "./tooltip";
 import type { Command } from "../keyboard/hash_handler";
+import type { VirtualRenderer } from "./virtual_renderer";
 
 export interface Operation {
   command: Partial<Command>;
@@ -39,19 +40,21 @@ export interface Editor extends EventEmitterApi {
   setOptions(options: Record<string, any>): void;
   getOptions(names?: string[] | Record<string, unknown>): Record<string, any>;
   $options: Record<string, any>;
-  // Installed by yox/multi_select.
+  // Set by yox/multi_select (which also adds its operations; see there).
   inMultiSelectMode?: boolean;
   inVirtualSelectionMode?: boolean;
-  forEachSelection?(cmd: any, args?: any, options?: any): any;
-  exitMultiSelectMode?(): void;
-  [key: string]: any;
+  $inMultiSelectExec?: boolean;
+  /** Set by the keyboard-shortcuts extension once loaded. */
+  showKeyboardShortcuts?(): void;
+  /** The editor's page record (`yox.edit`): document, editor, resize handler. */
+  env?: { document: EditSession; editor: Editor; onResize(): void };
 }
 
 export class Editor {
   id: string;
   container: HTMLElement;
-  renderer: any;
-  session: any;
+  renderer: VirtualRenderer;
+  session!: EditSession;
   selection: any;
   commands: CommandManager;
   keyBinding: KeyBinding;
@@ -88,7 +91,7 @@ export class Editor {
   $selectionMarker: number | null = null;
   $updateSelectedWord: lang.DelayedCall;
 
-  constructor(renderer: any, session?: any, options?: Record<string, any>) {
+  constructor(renderer: VirtualRenderer, session?: EditSession, options?: Record<string, any>) {
     this.id = "editor" + ++editorCount;
     this.renderer = renderer;
     this.container = renderer.container;
@@ -151,7 +154,7 @@ export class Editor {
     if (typeof scroll == "function") scroll(this);
     else if (scroll == "center" || scroll == "center-animate") this.renderer.scrollCursorIntoView(null, 0.5);
     else if (scroll != "none" && (scroll || op.docChanged || op.selectionChanged)) this.renderer.scrollCursorIntoView();
-    if (scroll == "animate" || scroll == "center-animate") this.renderer.animateScrolling(op.scrollTop);
+    if (scroll == "animate" || scroll == "center-animate") this.renderer.animateScrolling(op.scrollTop ?? this.renderer.scrollTop);
     this.prevOp = op;
     this.curOp = null;
   }
@@ -206,7 +209,7 @@ export class Editor {
 
   // --- session
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     if (this.session == session) return;
     if (this.curOp) this.endOperation();
     this.curOp = { command: {} };
@@ -317,7 +320,7 @@ export class Editor {
     this._signal("changeSelection");
   }
 
-  $removeSessionMarkers(session: any): void {
+  $removeSessionMarkers(session: EditSession): void {
     for (const id of this.$bracketMarkers) session.removeMarker(id);
     if (this.$selectionMarker != null) session.removeMarker(this.$selectionMarker);
     if (this.$highlightLineMarker) session.removeMarker(this.$highlightLineMarker.id);
@@ -1280,7 +1283,7 @@ export class Editor {
     this.renderer.setTheme(theme, callback);
   }
 
-  getTheme(): string {
+  getTheme(): string | null {
     return this.renderer.getTheme();
   }
 

@@ -9,6 +9,7 @@ import { onMouseDown } from "../mouse/multi_select_handler";
 import { defaultCommands, keyboardHandler } from "../commands/multi_select_commands";
 import * as config from "./config";
 import { mixin } from "../lib/oop";
+import type { EditSession } from "./edit_session";
 
 /** A range that records which end is the cursor, and its selection marker. */
 export type OrientedRange = Range & { cursor?: Point; marker?: number; desiredColumn?: number | null };
@@ -210,13 +211,13 @@ const editorHooks = {
     if (!range.cursor) range.cursor = range.end;
     const style = this.$selectionStyle == "line" ? "line" : "text";
     range.marker = this.session.addMarker(range, "yox_selection", style);
-    this.session.$selectionMarkers.push(range);
-    this.session.selectionMarkerCount = this.session.$selectionMarkers.length;
+    this.session.$selectionMarkers!.push(range);
+    this.session.selectionMarkerCount = this.session.$selectionMarkers!.length;
     return range;
   },
 
   removeSelectionMarkers(this: Editor, ranges: OrientedRange[]): void {
-    const markers: OrientedRange[] = this.session.$selectionMarkers;
+    const markers: OrientedRange[] = this.session.$selectionMarkers!;
     for (const range of ranges) {
       if (range.marker != null) this.session.removeMarker(range.marker);
       const index = markers.indexOf(range);
@@ -409,6 +410,18 @@ const editorHooks = {
   },
 };
 
+type EditorHooks = typeof editorHooks;
+/** The hooks as editor methods, and the listeners `MultiSelect` binds to each editor. */
+type EditorMethods = {
+  [K in keyof EditorHooks]: EditorHooks[K] extends (this: Editor, ...args: infer A) => infer R ? (...args: A) => R : EditorHooks[K];
+};
+
+declare module "./editor" {
+  interface Editor extends EditorMethods {
+    $multiselectOnSessionChange?: (e?: { session: EditSession; oldSession?: EditSession }) => void;
+  }
+}
+
 /** Makes an editor handle several selections (once per editor). */
 export function MultiSelect(editor: Editor): void {
   if (editor.$multiselectOnSessionChange) return;
@@ -418,14 +431,14 @@ export function MultiSelect(editor: Editor): void {
   editor.$onSingleSelect = editorHooks.$onSingleSelect.bind(editor);
   editor.$onMultiSelectExec = editorHooks.$onMultiSelectExec.bind(editor);
   editor.$checkMultiselectChange = editorHooks.$checkMultiselectChange.bind(editor);
-  editor.$multiselectOnSessionChange = (e?: { session: any; oldSession?: any }) => onSessionChange(editor, e);
+  editor.$multiselectOnSessionChange = (e?: { session: EditSession; oldSession?: any }) => onSessionChange(editor, e);
   editor.$multiselectOnSessionChange({ session: editor.session });
   editor.on("changeSession", editor.$multiselectOnSessionChange);
   editor.on("mousedown", onMouseDown);
   editor.commands.addCommands(defaultCommands);
 }
 
-function onSessionChange(editor: Editor, e?: { session: any; oldSession?: any }): void {
+function onSessionChange(editor: Editor, e?: { session: EditSession; oldSession?: any }): void {
   const session = e && e.session;
   const old = e && e.oldSession;
   if (old && old.multiSelect) {
@@ -438,7 +451,7 @@ function onSessionChange(editor: Editor, e?: { session: any; oldSession?: any })
   if (!session) return;
   if (!session.multiSelect) {
     session.$selectionMarkers = [];
-    session.selection.$initRangeList();
+    session.selection.$initRangeList!();
     session.multiSelect = session.selection;
   }
   const multi = session.multiSelect;

@@ -10,6 +10,7 @@ import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Range, type Point } from "./range";
 import { charKind, isInsideSurrogatePair } from "../lib/chars";
 import type { Anchor } from "./anchor";
+import type { EditSession } from "./edit_session";
 
 
 type RangeLike = { start: Point; end: Point; isBackwards?: boolean; cursor?: Point };
@@ -19,10 +20,12 @@ export interface Selection extends EventEmitterApi {
   ranges?: Range[];
   rangeCount?: number;
   addRange?(range: Range, silent?: boolean): void;
+  $initRangeList?(): void;
+  inMultiSelectMode?: boolean;
 }
 
 export class Selection {
-  session: any;
+  session: EditSession;
   doc: any;
   lead: Anchor;
   cursor: Anchor;
@@ -34,7 +37,7 @@ export class Selection {
   $silent = false;
   $cursorChanged = false;
 
-  constructor(session: any) {
+  constructor(session: EditSession) {
     this.session = session;
     this.doc = session.getDocument();
     this.lead = this.cursor = this.doc.createAnchor(0, 0);
@@ -171,7 +174,7 @@ export class Selection {
       row = cursor.row;
       column = cursor.column;
     }
-    return this.session.getWordRange(row, column);
+    return this.session.getWordRange(row, column ?? 0);
   }
 
   selectWord(): void {

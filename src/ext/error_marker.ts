@@ -5,6 +5,8 @@ import * as dom from "../lib/dom";
 import "../core/range";
 import * as config from "../core/config";
 import type { Annotation } from "../core/edit_session";
+import type { Editor } from "../core/editor";
+import type { EditSession } from "../core/edit_session";
 
 const css = `
 .error_widget_wrapper { background: inherit; color: inherit; border: none; }
@@ -18,7 +20,7 @@ const css = `
 
 
 /** The annotations of the nearest row after (dir 1) or before (dir -1) `row`, going round the document. */
-function findAnnotations(session: any, row: number, dir: number): Annotation[] | null {
+function findAnnotations(session: EditSession, row: number, dir: number): Annotation[] | null {
   const annotations: Annotation[] = (session.getAnnotations() || []).slice().sort((a: Annotation, b: Annotation) => a.row - b.row);
   if (!annotations.length) return null;
   const rows = annotations.map((a) => a.row);
@@ -29,7 +31,7 @@ function findAnnotations(session: any, row: number, dir: number): Annotation[] |
 }
 
 /** Moves to the next (dir 1) or previous (dir -1) annotated row and shows its messages. */
-export function showErrorMarker(editor: any, dir: number): void {
+export function showErrorMarker(editor: Editor, dir: number): void {
   const session = editor.session;
   const manager = session.widgetManager;
   manager.attach(editor);

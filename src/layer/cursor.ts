@@ -1,6 +1,7 @@
 // The cursor layer: one element per caret, blinking through a style animation.
 import * as dom from "../lib/dom";
 import type { Point } from "../core/range";
+import type { EditSession } from "../core/edit_session";
 
 /** How long a caret that moved stays solid before it blinks again, in milliseconds. */
 const SOLID_AFTER_MOVE = 500;
@@ -12,7 +13,7 @@ export interface PixelPosition {
 
 export class Cursor {
   element: HTMLDivElement;
-  session: any = null;
+  session!: EditSession;
   config: any = null;
   cursors: HTMLDivElement[] = [];
   cursor: HTMLDivElement;
@@ -37,7 +38,7 @@ export class Cursor {
     this.$padding = padding;
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
   }
 

@@ -3,6 +3,7 @@
 import * as dom from "../lib/dom";
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import type { VirtualRenderer } from "../core/virtual_renderer";
 
 const COLORS: Record<string, string> = {
   error: "rgba(255, 18, 18, 1)",
@@ -15,12 +16,12 @@ const MARK_HEIGHT = 2;
 export interface Decorator extends EventEmitterApi {}
 export class Decorator {
   canvas: HTMLCanvasElement;
-  renderer: any;
+  renderer: VirtualRenderer;
   pixelRatio: number;
   $width = 0;
   $height = 0;
 
-  constructor(parent: HTMLElement, renderer: any) {
+  constructor(parent: HTMLElement, renderer: VirtualRenderer) {
     this.renderer = renderer;
     this.pixelRatio = dom.getPixelRatio();
     this.canvas = dom.createElement("canvas");

@@ -6,6 +6,7 @@ import "../lib/lang";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Lines, rowLengthOf, type Cell } from "./lines";
 import "../core/config";
+import type { EditSession } from "../core/edit_session";
 
 export interface GutterAnnotation {
   text: string[];
@@ -14,8 +15,8 @@ export interface GutterAnnotation {
 
 /** Draws line numbers other than `row + 1` (relative numbers, an offset). */
 export interface LineNumberRenderer {
-  getText(session: any, row: number): string;
-  getWidth?(session: any, lastLineNumber: number, config: any): number;
+  getText(session: EditSession, row: number): string;
+  getWidth?(session: EditSession, lastLineNumber: number, config: any): number;
 }
 
 const SEVERITY: Record<string, number> = { error: 4, security: 3, warning: 2, info: 1, hint: 0 };
@@ -24,7 +25,7 @@ export interface Gutter extends EventEmitterApi {}
 export class Gutter {
   element: HTMLDivElement;
   $lines: Lines;
-  session: any = null;
+  session!: EditSession;
   config: any = null;
   gutterWidth = 0;
   $annotations: (GutterAnnotation | undefined)[] = [];
@@ -47,7 +48,7 @@ export class Gutter {
     this.$lines = new Lines(this.element, "yox_gutter-cell");
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
     this.$lines.clear();
   }

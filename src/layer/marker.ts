@@ -2,6 +2,7 @@
 // elements, reusing the layer's children from one redraw to the next.
 import { Range, type Point } from "../core/range";
 import * as dom from "../lib/dom";
+import type { EditSession } from "../core/edit_session";
 
 export interface MarkerConfig {
   firstRow: number;
@@ -21,7 +22,7 @@ interface ScreenRange {
 export class Marker {
   element: HTMLDivElement;
   $padding = 0;
-  session: any = null;
+  session!: EditSession;
   markers: Record<string, any> = {};
   config: MarkerConfig | null = null;
   /** Index of the next child to reuse; −1 once this redraw had to create one. */
@@ -37,7 +38,7 @@ export class Marker {
     this.$padding = padding;
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
   }
 

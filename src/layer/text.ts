@@ -9,6 +9,7 @@ import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
 import { isTextToken, tokenClassName } from "./text_util";
 import { wideChars } from "../lib/chars";
+import type { EditSession } from "../core/edit_session";
 
 // Characters that need more than a plain text node: tabs, control characters and
 // special spaces, and characters two columns wide; with shown spaces, spaces too.
@@ -40,7 +41,7 @@ export interface Text extends EventEmitterApi {}
 export class Text {
   element: HTMLDivElement;
   $lines: Lines;
-  session: any = null;
+  session!: EditSession;
   config: any = null;
   $padding = 0;
   $fontMetrics: any = null;
@@ -84,7 +85,7 @@ export class Text {
     this.$fontMetrics.checkForSizeChanges();
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
     this.$lines.clear();
     if (session) this.$computeTabString();

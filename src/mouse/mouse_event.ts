@@ -3,10 +3,11 @@
 import * as event from "../lib/event";
 import * as useragent from "../lib/useragent";
 import type { Point } from "../core/range";
+import type { Editor } from "../core/editor";
 
 export class MouseEvent {
   domEvent: globalThis.MouseEvent;
-  editor: any;
+  editor: Editor;
   x: number;
   y: number;
   clientX: number;
@@ -16,7 +17,7 @@ export class MouseEvent {
   $pos: Point | null = null;
   $inSelection: boolean | null = null;
 
-  constructor(domEvent: globalThis.MouseEvent, editor: any) {
+  constructor(domEvent: globalThis.MouseEvent, editor: Editor) {
     this.domEvent = domEvent;
     this.editor = editor;
     this.x = this.clientX = domEvent.clientX;
