@@ -31,7 +31,6 @@ export interface Marker {
   inFront: boolean;
   renderer?: (...args: any[]) => void;
   update?: (...args: any[]) => void;
-  [key: string]: any;
 }
 
 export interface Annotation {

@@ -16,7 +16,8 @@ export interface LineWidget {
   fixedWidth?: boolean;
   coverGutter?: boolean;
   session?: unknown;
-  [key: string]: any;
+  /** Called when the widget is removed with its row. */
+  destroy?(): void;
 }
 
 export class LineWidgets {

@@ -38,7 +38,7 @@ export function showErrorMarker(editor: Editor, dir: number): void {
   const pos = editor.getCursorPosition();
   let row = pos.row;
   const old = manager.getWidgetsAtRow(row).filter((w: any) => w.type == "errorMarker")[0];
-  if (old) old.destroy();
+  if (old) old.destroy!();
   else row -= dir;
 
   const annotations = findAnnotations(session, row, dir);

@@ -26,7 +26,6 @@ export interface Command {
   mergeUndo?: "run" | "typing";
   /** "forEach", "forEachLine" or "single": how the command treats several selections. */
   multiSelectAction?: string | ((editor: Editor, args?: any) => any);
-  [key: string]: any;
 }
 
 /** What a bound key stands for: a command record or the bare name of an editor command. */
@@ -43,7 +42,6 @@ export interface KeyResult {
 export interface KeyData {
   editor?: Editor;
   $keyChain?: string;
-  [key: string]: any;
 }
 
 // Key names as written in key strings, mapped to the names the key binding reports.

@@ -11,7 +11,8 @@ export interface KeyboardHandler {
   attach?(editor: Editor): void;
   detach?(editor: Editor): void;
   getStatusText?(editor: Editor, data: KeyData): string;
-  [key: string]: any;
+  /** The module id of a keyboard scheme's handler. */
+  $id?: string;
 }
 
 export class KeyBinding {

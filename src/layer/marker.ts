@@ -10,7 +10,6 @@ export interface MarkerConfig {
   firstRowScreen: number;
   lineHeight: number;
   characterWidth: number;
-  [key: string]: any;
 }
 
 interface ScreenRange {
