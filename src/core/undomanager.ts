@@ -324,6 +324,20 @@ function splitDelta(delta: Delta, point: Point): Delta {
   return rest;
 }
 
+/** The offset of a point inside a delta's span into the delta's text (its lines joined by "\n"). */
+function offsetIn(delta: Delta, point: Point): number {
+  let offset = point.column - (point.row === delta.start.row ? delta.start.column : 0);
+  for (let i = 0; i < point.row - delta.start.row; i++) offset += delta.lines[i].length + 1;
+  return offset;
+}
+
+/** Takes the text of `span`, which lies inside the removal `delta`'s span, out of `delta`. */
+function cutSpan(delta: Delta, span: { start: Point; end: Point }): void {
+  const text = delta.lines.join("\n");
+  delta.lines = (text.slice(0, offsetIn(delta, span.start)) + text.slice(offsetIn(delta, span.end))).split("\n");
+  shiftPoint(delta.end, span.start, span.end, -1);
+}
+
 function isEmptyDelta(delta: Delta): boolean {
   return cmp(delta.start, delta.end) === 0;
 }
@@ -431,7 +445,8 @@ function transformPair(r: Delta, c: Delta): [Delta[], Delta[]] {
     middle = splitDelta(r, c.start);
   }
   let tail = cmp(middle.end, c.end) > 0 ? splitDelta(middle, c.end) : undefined;
-  shiftPoint(c.end, middle.start, middle.end, -1);
+  // What both remove goes from the carried removal too, its text included.
+  cutSpan(c, middle);
   if (head) shiftDelta(c, head, -1);
   if (tail) {
     shiftDelta(tail, cSpan, -1);
@@ -447,8 +462,11 @@ function transformPair(r: Delta, c: Delta): [Delta[], Delta[]] {
   return [parts, isEmptyDelta(c) ? [] : [c]];
 }
 
-/** `transformPair` over two sequences of deltas made for the same text. */
-function transformLists(rs: Delta[], cs: Delta[]): [Delta[], Delta[]] {
+/**
+ * `transformPair` over two sequences of deltas made for the same text: the first
+ * rewritten to follow the second, and the second to follow the first (in place).
+ */
+export function transformLists(rs: Delta[], cs: Delta[]): [Delta[], Delta[]] {
   if (!rs.length || !cs.length) return [rs, cs];
   if (rs.length === 1 && cs.length === 1) return transformPair(rs[0], cs[0]);
   if (rs.length > 1) {

@@ -5,6 +5,8 @@
 //   forSeeds(200, 1, (rnd, seed) => { ... })   // seeds 1..200, time-bounded
 
 export interface Random {
+  /** A number in [0, 1). */
+  next(): number;
   /** A whole number in [0, n). */
   int(n: number): number;
   pick<T>(list: readonly T[]): T;
@@ -24,6 +26,7 @@ export function random(seed: number): Random {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const rnd: Random = {
+    next,
     int: (n) => Math.floor(next() * n),
     pick: (list) => list[rnd.int(list.length)],
     chance: (p) => next() < p,
