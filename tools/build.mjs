@@ -18,6 +18,9 @@
 //         a self-contained worker program: its own copy of the loader, then `modules` and
 //         everything they need (core modules too), registered with empty dependency lists;
 //         the stub requests `main` when given.
+//     { file: "snippets/yaml.js", kind: "stub", main: "yox/snippets/yaml" }
+//         only the closing stub that requests `main`, for a name that no module defines
+//         (the loader fetches the script once and then resolves the id to nothing).
 //     { file: "yox.js", kind: "core", main: "yox/yox", modules: […] }   (tools/manifest/core.mjs)
 //         the loader and the closure of `main` and `modules`; the core that other scripts
 //         leave out. Until `main` exists the stub requests `modules`.
@@ -325,7 +328,7 @@ async function loadManifests() {
       errors.push(`${where}: bad script file name ${JSON.stringify(script.file)}`);
     } else if (files.has(script.file)) {
       errors.push(`${where}: script ${script.file} is listed twice`);
-    } else if (script.kind !== undefined && script.kind !== "core" && script.kind !== "worker") {
+    } else if (script.kind !== undefined && script.kind !== "core" && script.kind !== "worker" && script.kind !== "stub") {
       errors.push(`${where}: ${script.file} has an unknown kind ${JSON.stringify(script.kind)}`);
     } else if (!ids.length || ids.some((id) => typeof id != "string" || !ID.test(id))) {
       errors.push(`${where}: ${script.file} needs a main module id (or modules for a worker)`);
@@ -454,6 +457,11 @@ async function main() {
     manifests
       .filter((s) => s.kind !== "core")
       .map(async (script) => {
+        if (script.kind === "stub") {
+          const target = join(out, script.file);
+          await mkdir(dirname(target), { recursive: true });
+          return writeFile(target, stub([script.main]));
+        }
         if (script.main && !fileById.has(script.main)) return void skipped.push(script.file);
         const worker = script.kind === "worker";
         const modules = (await closure(entryIds(script))).filter((m) => worker || m.id === script.main || !coreIds.has(m.id));

@@ -3,6 +3,7 @@
 import { stringRepeat } from "../lib/lang";
 import * as config from "../core/config";
 import "../core/range";
+import { snippetManager } from "../core/snippets";
 import type { Command } from "../keyboard/hash_handler";
 import type { Editor } from "../core/editor";
 
@@ -667,6 +668,17 @@ export const commands: Command[] = [
     bindKey: bindKey("Tab", "Tab"),
     exec: (editor) => editor.indent(),
     multiSelectAction: "forEach",
+    scrollIntoView: "selectionPart",
+  },
+  {
+    // Takes Tab from "indent": a snippet trigger before the cursor expands, otherwise Tab indents.
+    name: "expandSnippet",
+    description: "Expand snippet",
+    bindKey: bindKey("Tab", "Tab"),
+    exec: (editor) => {
+      if (!snippetManager.expandWithTab(editor)) editor.execCommand("indent");
+    },
+    multiSelectAction: (editor) => editor.execCommand("indent"),
     scrollIntoView: "selectionPart",
   },
   {

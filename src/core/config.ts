@@ -83,6 +83,11 @@ export function setModuleLoader(loader: ModuleLoader | null): void {
   moduleLoader = loader;
 }
 
+/** Whether modules can be loaded here (a loader is installed). */
+export function hasModuleLoader(): boolean {
+  return !!moduleLoader;
+}
+
 /**
  * Calls back with the module's value, loading its script first when needed. A rejected
  * id, or one that no script defines, gives undefined (reported once).

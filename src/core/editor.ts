@@ -21,6 +21,7 @@ import * as clipboard from "./clipboard";
 import "../lib/keys";
 import * as event from "../lib/event";
 import "./tooltip";
+import { snippetManager } from "./snippets";
 import type { Command } from "../keyboard/hash_handler";
 import type { VirtualRenderer } from "./virtual_renderer";
 
@@ -285,6 +286,7 @@ export class Editor {
 
   $onChangeMode(): void {
     this.renderer.updateText();
+    snippetManager.loadCollectionsFor(this.session.getMode());
     this._emit("changeMode");
   }
 

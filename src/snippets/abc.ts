@@ -1,0 +1,4 @@
+import snippetText from "./abc.snippets";
+
+export { snippetText };
+export const scope = "abc";

@@ -1,0 +1,4 @@
+import snippetText from "./actionscript.snippets";
+
+export { snippetText };
+export const scope = "actionscript";

@@ -1,0 +1,4 @@
+import snippetText from "./clojure.snippets";
+
+export { snippetText };
+export const scope = "clojure";

@@ -1,0 +1,4 @@
+import snippetText from "./coffee.snippets";
+
+export { snippetText };
+export const scope = "coffee";

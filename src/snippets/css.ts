@@ -1,0 +1,4 @@
+import snippetText from "./css.snippets";
+
+export { snippetText };
+export const scope = "css";

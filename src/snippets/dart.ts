@@ -1,0 +1,4 @@
+import snippetText from "./dart.snippets";
+
+export { snippetText };
+export const scope = "dart";

@@ -1,0 +1,4 @@
+import snippetText from "./diff.snippets";
+
+export { snippetText };
+export const scope = "diff";

@@ -1,0 +1,4 @@
+import snippetText from "./django.snippets";
+
+export { snippetText };
+export const scope = "django";

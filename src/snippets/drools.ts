@@ -1,0 +1,4 @@
+import snippetText from "./drools.snippets";
+
+export { snippetText };
+export const scope = "drools";

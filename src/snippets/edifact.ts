@@ -1,0 +1,4 @@
+import snippetText from "./edifact.snippets";
+
+export { snippetText };
+export const scope = "edifact";

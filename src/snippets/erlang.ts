@@ -1,0 +1,4 @@
+import snippetText from "./erlang.snippets";
+
+export { snippetText };
+export const scope = "erlang";

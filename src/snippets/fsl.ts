@@ -1,0 +1,4 @@
+import snippetText from "./fsl.snippets";
+
+export { snippetText };
+export const scope = "fsl";

@@ -1,0 +1,4 @@
+import snippetText from "./gobstones.snippets";
+
+export { snippetText };
+export const scope = "gobstones";

@@ -1,0 +1,4 @@
+import snippetText from "./graphqlschema.snippets";
+
+export { snippetText };
+export const scope = "graphqlschema";

@@ -1,0 +1,4 @@
+import snippetText from "./haml.snippets";
+
+export { snippetText };
+export const scope = "haml";

@@ -1,0 +1,4 @@
+import snippetText from "./haskell.snippets";
+
+export { snippetText };
+export const scope = "haskell";

@@ -1,0 +1,4 @@
+import snippetText from "./html.snippets";
+
+export { snippetText };
+export const scope = "html";

@@ -1,0 +1,4 @@
+import snippetText from "./io.snippets";
+
+export { snippetText };
+export const scope = "io";

@@ -1,0 +1,4 @@
+import snippetText from "./java.snippets";
+
+export { snippetText };
+export const scope = "java";

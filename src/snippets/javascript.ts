@@ -1,0 +1,4 @@
+import snippetText from "./javascript.snippets";
+
+export { snippetText };
+export const scope = "javascript";

@@ -1,0 +1,4 @@
+import snippetText from "./jsoniq.snippets";
+
+export { snippetText };
+export const scope = "jsoniq";

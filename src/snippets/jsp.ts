@@ -1,0 +1,4 @@
+import snippetText from "./jsp.snippets";
+
+export { snippetText };
+export const scope = "jsp";

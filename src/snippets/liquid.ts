@@ -1,0 +1,4 @@
+import snippetText from "./liquid.snippets";
+
+export { snippetText };
+export const scope = "liquid";

@@ -1,0 +1,4 @@
+import snippetText from "./lsl.snippets";
+
+export { snippetText };
+export const scope = "lsl";

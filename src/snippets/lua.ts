@@ -1,0 +1,4 @@
+import snippetText from "./lua.snippets";
+
+export { snippetText };
+export const scope = "lua";

@@ -1,0 +1,4 @@
+import snippetText from "./makefile.snippets";
+
+export { snippetText };
+export const scope = "makefile";

@@ -1,0 +1,4 @@
+import snippetText from "./markdown.snippets";
+
+export { snippetText };
+export const scope = "markdown";

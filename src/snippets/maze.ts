@@ -1,0 +1,4 @@
+import snippetText from "./maze.snippets";
+
+export { snippetText };
+export const scope = "maze";

@@ -1,0 +1,4 @@
+import snippetText from "./perl.snippets";
+
+export { snippetText };
+export const scope = "perl";

@@ -1,0 +1,4 @@
+import snippetText from "./php.snippets";
+
+export { snippetText };
+export const scope = "php";

@@ -1,0 +1,4 @@
+import snippetText from "./python.snippets";
+
+export { snippetText };
+export const scope = "python";

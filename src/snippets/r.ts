@@ -1,0 +1,4 @@
+import snippetText from "./r.snippets";
+
+export { snippetText };
+export const scope = "r";

@@ -1,0 +1,4 @@
+import snippetText from "./razor.snippets";
+
+export { snippetText };
+export const scope = "razor";

@@ -1,0 +1,4 @@
+import snippetText from "./robot.snippets";
+
+export { snippetText };
+export const scope = "robot";

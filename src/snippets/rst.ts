@@ -1,0 +1,4 @@
+import snippetText from "./rst.snippets";
+
+export { snippetText };
+export const scope = "rst";

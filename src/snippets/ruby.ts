@@ -1,0 +1,4 @@
+import snippetText from "./ruby.snippets";
+
+export { snippetText };
+export const scope = "ruby";

@@ -1,0 +1,4 @@
+import snippetText from "./sh.snippets";
+
+export { snippetText };
+export const scope = "sh";

@@ -1,0 +1,4 @@
+import snippetText from "./snippets.snippets";
+
+export { snippetText };
+export const scope = "snippets";

@@ -1,0 +1,4 @@
+import snippetText from "./sql.snippets";
+
+export { snippetText };
+export const scope = "sql";

@@ -1,0 +1,4 @@
+import snippetText from "./sqlserver.snippets";
+
+export { snippetText };
+export const scope = "sqlserver";

@@ -1,0 +1,4 @@
+import snippetText from "./tcl.snippets";
+
+export { snippetText };
+export const scope = "tcl";

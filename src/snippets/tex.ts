@@ -1,0 +1,4 @@
+import snippetText from "./tex.snippets";
+
+export { snippetText };
+export const scope = "tex";

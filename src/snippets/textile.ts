@@ -1,0 +1,4 @@
+import snippetText from "./textile.snippets";
+
+export { snippetText };
+export const scope = "textile";

@@ -1,0 +1,4 @@
+import snippetText from "./vala.snippets";
+
+export { snippetText };
+export const scope = "vala";

@@ -1,0 +1,4 @@
+import snippetText from "./wollok.snippets";
+
+export { snippetText };
+export const scope = "wollok";

@@ -1,0 +1,4 @@
+import snippetText from "./xquery.snippets";
+
+export { snippetText };
+export const scope = "xquery";
