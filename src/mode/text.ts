@@ -9,7 +9,7 @@ import type { FoldMode } from "./folding/fold_mode";
 import type { EditSession } from "../core/edit_session";
 import type { Editor } from "../core/editor";
 import type { Point, Range } from "../core/range";
-import type { TokenizerState } from "../core/tokenizer";
+import type { LineTokens, StateMap, TokenizerState } from "../core/tokenizer";
 import type { WorkerClient } from "../worker/worker_client";
 // The module's dependency list is fixed; modes loaded on their own rely on it.
 import "../core/config";
@@ -36,6 +36,12 @@ export interface Outdent {
   autoOutdent(session: EditSession, row: number): void;
 }
 
+/** What a mode tokenizes with: a `Tokenizer` over its grammar, or a tokenizer of its own. */
+export interface ModeTokenizer {
+  getLineTokens(line: string, startState?: TokenizerState | null): LineTokens;
+  states: StateMap;
+}
+
 export interface Completer {
   getCompletions(state: TokenizerState, session: EditSession, position: Point, prefix: string): Completion[];
 }
@@ -46,7 +52,7 @@ export interface Mode {
   /** The options record handed to the grammar's constructor. */
   $highlightRuleConfig?: Record<string, unknown>;
   $highlightRules?: TextHighlightRules;
-  $tokenizer?: Tokenizer;
+  $tokenizer?: ModeTokenizer;
   foldingRules?: FoldMode;
   $behaviour?: Behaviour | null;
   $defaultBehaviour: Behaviour;
@@ -67,15 +73,15 @@ export interface Mode {
   /** Set once `createModeDelegates` has wrapped the delegated operations. */
   $delegating?: boolean;
 
-  getTokenizer(): Tokenizer;
+  getTokenizer(): ModeTokenizer;
   /** `state` is the state the line ends in. */
   getNextLineIndent(state: TokenizerState, line: string, tab: string): string;
   checkOutdent(state: TokenizerState, line: string, input: string): boolean;
   autoOutdent(state: TokenizerState, session: EditSession, row: number): void;
   createWorker(session: EditSession): WorkerClient | null;
   getCompletions(state: TokenizerState, session: EditSession, position: Point, prefix: string): Completion[];
-  /** The partner of a block keyword at the position (or the cursor): its range, or both ranges with `returnRange`. */
-  getMatching(session: EditSession, row?: number, column?: number, returnRange?: boolean): Range | Range[] | null | undefined;
+  /** The block that a block keyword at the position (or the cursor) opens or closes, or nothing. */
+  getMatching(session: EditSession, row?: number, column?: number, returnRange?: boolean): Range | null | undefined;
   transformAction(state: TokenizerState, action: string, editor: Editor, session: EditSession, param: unknown): BehaviourResult | Range | undefined;
   $getIndent(line: string): string;
   createModeDelegates(map: Record<string, Constructor<Mode, any[]> | null | undefined>): void;

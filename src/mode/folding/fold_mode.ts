@@ -3,11 +3,15 @@
 
 import { Range, type Point } from "../../core/range";
 import type { Constructor } from "../../lib/oop";
+import type { Token, TokenizerState } from "../../core/tokenizer";
 
 /** What fold modes read of a session; bracket blocks need its bracket matching. */
 export interface FoldSession {
   getLine(row: number): string;
   getLength(): number;
+  getTokens(row: number): Token[];
+  /** The state the row ends in. */
+  getState(row: number): TokenizerState;
   foldWidgets?: (string | null)[] | null;
   getFoldWidget?(row: number): string;
   $findClosingBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
