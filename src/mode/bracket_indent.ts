@@ -1,5 +1,6 @@
 // The indentation rule of bracket languages: one step deeper after a line whose
-// code ends by opening a bracket; a bracket in a comment or a string opens nothing.
+// code ends by opening a bracket (a comment may follow); a bracket in a comment or
+// a string opens nothing.
 
 import type { Mode } from "./text";
 
@@ -12,14 +13,14 @@ const NOT_CODE = /comment|string|doc-|heredoc/;
  */
 export function bracketIndent(mode: Mode, state: unknown, line: string, tab: string): string {
   const indent = mode.$getIndent(line);
-  if (!/[{([]\s*$/.test(line)) return indent;
+  if (!/[{([]/.test(line)) return indent;
   const current = Array.isArray(state) ? state[0] : state;
   if (typeof current == "string" && NOT_CODE.test(current)) return indent;
   const tokens: { type: string; value: string }[] = mode.getTokenizer().getLineTokens(line, "start").tokens;
   let last = tokens.length - 1;
-  while (last >= 0 && !tokens[last].value.trim()) last--;
+  while (last >= 0 && (!tokens[last].value.trim() || /comment/.test(tokens[last].type))) last--;
   if (last < 0 || NOT_CODE.test(tokens[last].type)) return indent;
-  return indent + tab;
+  return /[{([]\s*$/.test(tokens[last].value) ? indent + tab : indent;
 }
 
 /** `bracketIndent` as a mode's `getNextLineIndent`. */

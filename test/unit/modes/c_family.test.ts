@@ -69,7 +69,8 @@ describe("further C-family modes", () => {
       ["golang", 's := "unclosed {', ""],
       ["kotlin", "    fun f(", "        "],
       ["swift", "let s = \"\"\"", ""],
-      ["csharp", "if (a) { // {", ""],
+      ["csharp", "x = 1; // {", ""],
+      ["csharp", "if (a) { // note", "    "],
       ["apex", "for (Account a : [", "    "],
     ];
     for (const [name, line, indent] of cases) {
