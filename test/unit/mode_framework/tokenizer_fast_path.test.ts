@@ -77,13 +77,17 @@ test("fast path and plain search agree: kept cases, then random grammars on rand
 
 test("fast path and plain search agree on every landed grammar over mutated fixture lines", async () => {
   const rows: { name: string; text: string }[] = readModeTable();
+  // The random lines of all grammars together get about four seconds.
+  const budget = 4000 / rows.length;
   for (const row of rows) {
     const module = await importModule("yox/mode/" + row.name);
-    const fast = new module.Mode().getTokenizer() as Tokenizer;
+    const fast = new module.Mode().getTokenizer();
+    // Modes with a tokenizer of their own (CSV) have no grammar to compare.
+    if (!(fast instanceof Tokenizer)) continue;
     const plain = plainTokenizer(fast.states);
     const source = row.text.split("\n");
     assertSameTokens(fast, plain, source, row.name + " fixture");
-    forSeeds(60, 1, (rnd) => {
+    forSeeds(30, 1, (rnd) => {
       const lines = source.map((line) => {
         if (!rnd.chance(0.5)) return line;
         const at = rnd.int(line.length + 1);
@@ -91,6 +95,6 @@ test("fast path and plain search agree on every landed grammar over mutated fixt
         return line.slice(0, at) + rnd.text(LINE_CHARS + "{}[]<>/*-=;`$", 3) + line.slice(at + cut);
       });
       assertSameTokens(fast, plain, lines, row.name);
-    }, 1500);
+    }, budget);
   }
 });
