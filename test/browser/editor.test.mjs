@@ -22,7 +22,7 @@ let page;
 let close;
 
 before(async () => {
-  ({ page, close } = await openPage("index.html", { routes }));
+  ({ page, close } = await openPage("index.html", { routes, expectErrors: /\/snippets\/c_test\.js/ }));
   await page.waitForFunction(() => window.editor && window.editor.renderer);
   // A small C-like mode: brace indentation and outdent, "//" comments, pairing, brace folding.
   await page.evaluate(async () => {
