@@ -1,5 +1,6 @@
 // The cursor layer: one element per caret, blinking through a style animation.
 import * as dom from "../lib/dom";
+import type { LayerConfig } from "../core/virtual_renderer";
 import type { Point } from "../core/range";
 import type { EditSession } from "../core/edit_session";
 
@@ -14,7 +15,7 @@ export interface PixelPosition {
 export class Cursor {
   element: HTMLDivElement;
   session!: EditSession;
-  config: any = null;
+  config!: LayerConfig;
   cursors: HTMLDivElement[] = [];
   cursor: HTMLDivElement;
   $padding = 0;
@@ -108,7 +109,7 @@ export class Cursor {
     return { left, top };
   }
 
-  update(config: any): void {
+  update(config: LayerConfig): void {
     this.config = config;
     const session = this.session;
     if (!session) return;

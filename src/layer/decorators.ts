@@ -1,6 +1,7 @@
 // Marks on the vertical scroll track: where the annotations and the caret lie
 // in the whole document, drawn on a canvas over the custom scroll bar.
 import * as dom from "../lib/dom";
+import type { LayerConfig } from "../core/virtual_renderer";
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import type { VirtualRenderer } from "../core/virtual_renderer";
@@ -41,7 +42,7 @@ export class Decorator {
   }
 
   /** Redraws the marks; costs one pass over the annotations, not over the document. */
-  $updateDecorators(config: any): void {
+  $updateDecorators(config: LayerConfig): void {
     const session = this.renderer.session;
     const ctx = this.canvas.getContext && this.canvas.getContext("2d");
     if (!session || !ctx || !config) return;

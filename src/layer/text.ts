@@ -2,6 +2,7 @@
 // rows when the row wraps), tokens as spans, white-space marks, indent guides and
 // fold placeholders. Every text from the document reaches the page as text nodes.
 import { implement } from "../lib/oop";
+import type { LayerConfig } from "../core/virtual_renderer";
 import * as dom from "../lib/dom";
 import * as lang from "../lib/lang";
 import { Lines, rowLengthOf, type Cell } from "./lines";
@@ -42,7 +43,7 @@ export class Text {
   element: HTMLDivElement;
   $lines: Lines;
   session!: EditSession;
-  config: any = null;
+  config!: LayerConfig;
   $padding = 0;
   $fontMetrics: any = null;
   showInvisibles = false;
@@ -126,20 +127,20 @@ export class Text {
     if (this.$computeTabString()) this.$lines.invalidate();
   }
 
-  update(config: any): void {
+  update(config: LayerConfig): void {
     this.$lines.invalidate();
     this.$render(config, () => false);
   }
 
-  updateLines(config: any, firstRow: number, lastRow: number): void {
+  updateLines(config: LayerConfig, firstRow: number, lastRow: number): void {
     this.$render(config, (row) => row >= firstRow && row <= lastRow);
   }
 
-  scrollLines(config: any): void {
+  scrollLines(config: LayerConfig): void {
     this.$render(config, () => false);
   }
 
-  $render(config: any, isDirty: (row: number) => boolean): void {
+  $render(config: LayerConfig, isDirty: (row: number) => boolean): void {
     this.config = config;
     if (!this.session) return;
     this.$activeGuide = this.$computeActiveGuide(config);
@@ -148,7 +149,7 @@ export class Text {
   }
 
   /** Re-marks the active indent guide after the caret moved. */
-  updateActiveGuide(config: any): void {
+  updateActiveGuide(config: LayerConfig): void {
     if (!this.session || !this.displayIndentGuides) return;
     const guide = this.$computeActiveGuide(config);
     const same = (a: any, b: any) => a === b || (!!a && !!b && a.column == b.column && a.first == b.first && a.last == b.last);
@@ -190,7 +191,7 @@ export class Text {
    * the window: the block opened by the caret's row when the next row is indented
    * deeper, else the block the caret's row belongs to.
    */
-  $computeActiveGuide(config: any): { column: number; first: number; last: number } | null {
+  $computeActiveGuide(config: LayerConfig): { column: number; first: number; last: number } | null {
     if (!this.displayIndentGuides || !this.$highlightIndentGuides || !this.session.selection) return null;
     const row = this.session.selection.getCursor().row;
     if (row < config.firstRow || row > config.lastRow) return null;
