@@ -12,7 +12,7 @@ import { EditSession } from "./edit_session";
 import { SearchEngine, SearchError, type SearchOptions } from "./search";
 import { Range, type Point } from "./range";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
-import { CommandManager } from "../commands/command_manager";
+import { CommandManager, type ExecEvent } from "../commands/command_manager";
 import { commands as defaultCommands } from "../commands/default_commands";
 import * as config from "./config";
 import "./token_iterator";
@@ -24,6 +24,8 @@ import "./tooltip";
 import { snippetManager } from "./snippets";
 import type { Command } from "../keyboard/hash_handler";
 import type { VirtualRenderer } from "./virtual_renderer";
+import type { Selection } from "./selection";
+import type { Delta } from "./apply_delta";
 
 export interface Operation {
   command: Partial<Command>;
@@ -56,7 +58,8 @@ export class Editor {
   container: HTMLElement;
   renderer: VirtualRenderer;
   session!: EditSession;
-  selection: any;
+  /** The session's selection; null while the editor shows no session. */
+  selection!: Selection;
   commands: CommandManager;
   keyBinding: KeyBinding;
   textInput?: TextInput;
@@ -109,8 +112,8 @@ export class Editor {
 
     this.$historyTracker = this.$historyTracker.bind(this);
     this.commands.on("exec", this.$historyTracker);
-    this.commands.on("exec", (e: any) => this.startOperation(e), true);
-    this.commands.on("afterExec", (e: any) => this.endOperation(e), true);
+    this.commands.on("exec", (e: ExecEvent) => this.startOperation(e), true);
+    this.commands.on("afterExec", (e: ExecEvent) => this.endOperation(e), true);
     this.$opResetTimer = lang.delayedCall(() => this.endOperation());
     this.$emitInput = lang.delayedCall(() => this._signal("input", {}), 30);
     this.$updateSelectedWord = lang.delayedCall(() => this.$refreshSelectedWord(), 20);
@@ -131,7 +134,7 @@ export class Editor {
 
   // --- operations: one per command, or one per burst of outside changes
 
-  startOperation(commandEvent?: any): void {
+  startOperation(commandEvent?: Partial<ExecEvent>): void {
     if (this.curOp) {
       if (!commandEvent || this.curOp.command.name) return;
       this.prevOp = this.curOp;
@@ -143,7 +146,7 @@ export class Editor {
     this.curOp = { command: commandEvent.command || {}, args: commandEvent.args, scrollTop: this.renderer.scrollTop };
   }
 
-  endOperation(e?: any): void {
+  endOperation(e?: ExecEvent): void {
     const op = this.curOp;
     if (!op || !this.session) return;
     if (e && e.returnValue === false) {
@@ -165,7 +168,7 @@ export class Editor {
    * its `mergeUndo` allows it (typed blanks start a new step, together with the word after
    * them). Within a run, the session's `mergeUndoDeltas` decides.
    */
-  $historyTracker(e: any): void {
+  $historyTracker(e: ExecEvent): void {
     const session = this.session;
     const undoManager = session && session.getUndoManager();
     if (!undoManager || session.getOption("mergeUndoDeltas") === "always") return;
@@ -240,7 +243,7 @@ export class Editor {
       this.$onSelectionChange();
       this.$updatePlaceholder();
     } else {
-      this.selection = null;
+      this.selection = null as unknown as Selection;
       this.renderer.setSession(session);
     }
     this._signal("changeSession", { session, oldSession: old });
@@ -249,11 +252,11 @@ export class Editor {
     if (session) session._signal("changeEditor", { editor: this });
   }
 
-  getSession(): any {
+  getSession(): EditSession {
     return this.session;
   }
 
-  getSelection(): any {
+  getSelection(): Selection {
     return this.selection;
   }
 
@@ -272,7 +275,7 @@ export class Editor {
 
   // --- session listeners
 
-  $onDocumentChange(delta: any): void {
+  $onDocumentChange(delta: Delta): void {
     const wrap = this.session.$useWrapMode;
     const lastRow = delta.start.row == delta.end.row && !wrap ? delta.end.row : Infinity;
     this.renderer.updateLines(delta.start.row, lastRow, wrap);
@@ -1012,10 +1015,11 @@ export class Editor {
     this.clearSelection();
   }
 
-  $navigate(dir: string, times?: number): void {
+  $navigate(dir: "Up" | "Down" | "Left" | "Right" | "FileStart" | "FileEnd" | "LineStart" | "LineEnd" | "WordLeft" | "WordRight", times?: number): void {
     this.selection.clearSelection();
     const n = times || 1;
-    for (let i = 0; i < n; i++) this.selection["moveCursor" + dir]();
+    const move = `moveCursor${dir}` as const;
+    for (let i = 0; i < n; i++) this.selection[move]();
   }
 
   navigateLineStart(): void {

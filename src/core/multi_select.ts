@@ -185,7 +185,7 @@ function forEachSelection(this: Editor, cmd: any, args?: any, options?: any): an
   this.inVirtualSelectionMode = false;
   selection._eventRegistry = registry;
   selection.mergeOverlappingRanges();
-  if (selection.ranges[0]) selection.fromOrientedRange(selection.ranges[0]);
+  if (selection.ranges![0]) selection.fromOrientedRange(selection.ranges![0]);
   this.$onCursorChange();
   this.$onSelectionChange();
   return result;
@@ -290,7 +290,7 @@ const editorHooks = {
   /** When something other than a command moves the main selection, the other selections go. */
   $checkMultiselectChange(this: Editor): void {
     if (this.inVirtualSelectionMode || !this.inMultiSelectMode || this.$inMultiSelectExec) return;
-    const main: OrientedRange | undefined = this.selection.ranges[0];
+    const main: OrientedRange | undefined = this.selection.ranges![0];
     if (main && !main.isEqual(this.selection.getRange())) this.selection.toSingleRange(this.selection.toOrientedRange());
   },
 
@@ -406,9 +406,19 @@ const editorHooks = {
       if (pad > 0) session.insert({ row: r.start.row, column: r.start.column }, " ".repeat(pad));
     }
     this.$inMultiSelectExec = false;
-    selection.fromOrientedRange(selection.ranges[0]);
+    selection.fromOrientedRange(selection.ranges![0]);
   },
 };
+
+type SelectionHooks = typeof selectionHooks;
+/** The hooks as selection methods. */
+type SelectionMethods = {
+  [K in keyof SelectionHooks]: SelectionHooks[K] extends (this: any, ...args: infer A) => infer R ? (...args: A) => R : SelectionHooks[K];
+};
+
+declare module "./selection" {
+  interface Selection extends SelectionMethods {}
+}
 
 type EditorHooks = typeof editorHooks;
 /** The hooks as editor methods, and the listeners `MultiSelect` binds to each editor. */

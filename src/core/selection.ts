@@ -19,8 +19,6 @@ export interface Selection extends EventEmitterApi {
   rangeList?: any;
   ranges?: Range[];
   rangeCount?: number;
-  addRange?(range: Range, silent?: boolean): void;
-  $initRangeList?(): void;
   inMultiSelectMode?: boolean;
 }
 

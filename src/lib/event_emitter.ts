@@ -11,6 +11,8 @@ interface EventState {
 }
 
 export interface EventEmitterApi {
+  /** Listeners by event name (made on first use). */
+  _eventRegistry?: Record<string, Listener[]>;
   on(name: string, listener: Listener, capturing?: boolean): Listener;
   addEventListener(name: string, listener: Listener, capturing?: boolean): Listener;
   once(name: string, listener: Listener): void;
