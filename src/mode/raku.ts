@@ -20,8 +20,9 @@ inherits(Mode, TextMode);
 
 const proto = Mode.prototype;
 proto.lineCommentStart = "#";
+// A documentation block needs a name, and "=end" closes it only with one.
 proto.blockComment = [
-  { start: "=begin", end: "=end", lineStartOnly: true },
+  { start: "=begin comment", end: "=end comment", lineStartOnly: true },
   { start: "=item", end: "=end", lineStartOnly: true },
 ];
 proto.$id = "yox/mode/raku";

@@ -80,3 +80,22 @@ test("Raku indentation, folding and comment toggling", () => {
   editor.toggleCommentLines();
   assert.equal(textWithCursor(editor), "  # say 1;|");
 });
+
+test("Raku block comments wrap whole rows in marker lines at the line start", () => {
+  const mode = new RakuMode();
+  const editor = editorAt(mode, "sub f {\n  sa|y 1;\n  say 2;\n}");
+  editor.selection.selectTo(2, 3);
+  editor.toggleBlockComment();
+  const wrapped = "sub f {\n=begin comment\n  say 1;\n  say 2;\n=end comment\n}";
+  assert.equal(editor.getValue(), wrapped);
+  const states = tokenizeLines(mode, wrapped.split("\n")).map((line) => line.state);
+  assert.deepEqual(states, ["start", "block_comment", "block_comment", "block_comment", "start", "start"]);
+  // Toggling again, with the cursor anywhere inside, removes the marker lines.
+  editor.moveCursorTo(3, 1);
+  editor.toggleBlockComment();
+  assert.equal(editor.getValue(), "sub f {\n  say 1;\n  say 2;\n}");
+  const last = editorAt(mode, "a|");
+  last.toggleBlockComment();
+  last.toggleBlockComment();
+  assert.equal(last.getValue(), "a");
+});
