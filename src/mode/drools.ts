@@ -14,6 +14,7 @@ export const Mode = function (this: Mode) {
   this.HighlightRules = DroolsHighlightRules;
   this.foldingRules = new DroolsFoldMode();
   this.$outdent = new MatchingBraceOutdent();
+  this.$behaviour = this.$defaultBehaviour;
 } as unknown as Constructor<Mode, []>;
 inherits(Mode, TextMode);
 

@@ -43,3 +43,18 @@ test("Clojure regular-expression literals and strings", () => {
     ["string", '"a '], [ESC, "\\n"], ["string", " b "], [ESC, "\\"],
   ]);
 });
+
+test("Clojure indents after a line that leaves a form open", () => {
+  const mode = new ClojureMode();
+  const cases: [string, string][] = [
+    ["(defn f [x]", "  "],
+    ["  (let [a 1]", "    "],
+    ["(+ 1 2)", ""],
+    ['  (str "(((" x)', "  "],
+    ["  (f x)) ; (", "  "],
+    ["#{1 2", "  "],
+  ];
+  for (const [line, indent] of cases) assert.equal(mode.getNextLineIndent("start", line, "  "), indent, line);
+  assert.equal(mode.getNextLineIndent("string", '  "open (', "  "), "  ");
+  assert.ok(mode.checkOutdent("start", "  ", ")"));
+});

@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { Mode as FlixMode } from "../../../src/mode/flix";
 import { Mode as VhdlMode } from "../../../src/mode/vhdl";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
+import { editorAt, textWithCursor, type } from "./helpers";
 
 const NUM = "constant.numeric";
 
@@ -68,4 +69,12 @@ test("VHDL declarations, operators, literals and comments", () => {
     ]],
   ];
   for (const [line, tokens] of cases) assert.deepEqual(expectTokens(VhdlMode, [line])[0], tokens, line);
+});
+
+test("VHDL pairs brackets and double quotes, not the attribute tick", () => {
+  const editor = editorAt(new VhdlMode(), "x <= |");
+  type(editor, "(clk'");
+  assert.equal(textWithCursor(editor), "x <= (clk'|)");
+  editor.toggleCommentLines();
+  assert.equal(textWithCursor(editor), "-- x <= (clk'|)");
 });
