@@ -31,6 +31,12 @@ test("Robot headers, variables, names and comments", () => {
     ["    Log    a # b  # c", [
       ["storage.type.function", "    Log"], ["text", "    a # b"], ["comment.robot", "  # c"],
     ]],
+    ["    Log    x\t# c", [["storage.type.function", "    Log"], ["text", "    x"], ["comment.robot", "\t# c"]]],
+    // The included rules keep ignoring case inside a variable.
+    ["    ${a${curdir}} ${B${Test Name}}", [
+      ["text", "    "], [WRAP, "${"], [VAR, "a"], [BUILTIN, "${curdir}"], [WRAP, "}"], ["text", " "], [WRAP, "${"], [VAR, "B"],
+      [BUILTIN, "${Test Name}"], [WRAP, "}"],
+    ]],
     ["    FOR    ${i}    IN RANGE    3", [
       ["keyword", "    FOR    "], [WRAP, "${"], [VAR, "i"], [WRAP, "}"], ["keyword", "    IN RANGE    "],
       ["constant.numeric.robot", "3"],
