@@ -11,7 +11,8 @@
 //
 // Every line's token values join to exactly the line, whatever the grammar does:
 // broken patterns never match, empty matches cannot loop, missing states fall
-// back to "start", and very long lines or very deep stacks end in one plain token.
+// back to "start", and past the length and token caps the rest of a line is one
+// plain token (the rules still run to the line's end, so its end state is right).
 
 import { reportError } from "../lib/report_error";
 
@@ -59,11 +60,11 @@ export interface HighlightRule {
 /** State name → its rules, in order. */
 export type StateMap = Record<string, HighlightRule[]>;
 
-/** Lines are tokenized up to this many characters; the rest is one plain token. */
+/** Tokens are made for this many characters of a line; the rest is one plain token. */
 export const MAX_LINE_LENGTH = 10000;
 /** A line gets at most this many tokens before the rest becomes one plain token. */
 export const MAX_TOKEN_COUNT = 2000;
-/** Past this many stack entries the rest of the line is one plain token, so states stay small. */
+/** The stack keeps at most this many entries; deeper ones are dropped, so states stay small. */
 export const MAX_STACK_LENGTH = 1000;
 
 interface CompiledRule {
@@ -151,14 +152,24 @@ class TokenList {
   pendingValue: string | null = null;
   pendingStart = 0;
   pendingEnd = 0;
+  /** Pieces past this position are dropped, and pieces across it are cut there. */
+  limit: number;
+  /** The end of the last piece kept. */
+  covered = 0;
 
-  constructor(line: string) {
+  constructor(line: string, limit: number) {
     this.line = line;
+    this.limit = limit;
   }
 
   /** The piece of the line from `start` to `end`; `value` is its text when already at hand. */
   add(type: string, start: number, end: number, value: string | null): void {
+    if (end > this.limit) {
+      end = this.limit;
+      value = null;
+    }
     if (start >= end) return;
+    this.covered = end;
     if (this.pendingEnd == start && this.pendingStart < start && this.pendingType == type) {
       this.pendingEnd = end;
       this.pendingValue = null;
@@ -171,9 +182,25 @@ class TokenList {
     this.pendingEnd = end;
   }
 
-  addList(list: Token[]): void {
+  /** Tokens that join to the line's text from `start` on. */
+  addList(list: Token[], start: number): void {
+    if (start >= this.limit) return;
     this.flush();
-    for (const token of list) if (token.value) this.tokens.push(token);
+    for (const token of list) {
+      if (!token.value) continue;
+      const end = start + token.value.length;
+      if (end > this.limit) {
+        this.add(token.type, start, this.limit, null);
+        return;
+      }
+      this.tokens.push(token);
+      start = this.covered = end;
+    }
+  }
+
+  /** Stops keeping pieces from `at` on. */
+  stopAt(at: number): void {
+    if (at < this.limit) this.limit = at;
   }
 
   flush(): void {
@@ -627,20 +654,22 @@ export class Tokenizer {
     let state: CompiledState | undefined = typeof currentState == "string" ? this.$compiled[currentState] : undefined;
     if (!state) [currentState, state] = this.$getState(currentState);
 
-    const out = new TokenList(line);
-    const end = Math.min(line.length, MAX_LINE_LENGTH);
-    const text = end < line.length ? line.slice(0, end) : line;
-    const truncated = end < line.length;
+    if (stack.length > MAX_STACK_LENGTH) stack.length = MAX_STACK_LENGTH;
+    // Past the caps the rules still run to the line's end, keeping no tokens, so
+    // the next line starts in the state the whole line leads to.
+    const out = new TokenList(line, Math.min(line.length, MAX_LINE_LENGTH));
+    const text = line;
 
     let pos = 0;
     let searchFrom = 0;
     let iterations = 1000 + 4 * text.length;
 
-    while (state && pos < text.length + (truncated ? 0 : 1)) {
-      if (--iterations < 0 || out.count() >= MAX_TOKEN_COUNT || stack.length > MAX_STACK_LENGTH) break;
+    while (state && pos <= text.length) {
+      if (--iterations < 0) break;
+      if (out.count() >= MAX_TOKEN_COUNT) out.stopAt(pos);
       let match: RegExpExecArray | null = null;
       if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
-      if (!match || (truncated && match.index >= text.length)) {
+      if (!match) {
         out.add(state.defaultToken, pos, text.length, null);
         pos = text.length;
         break;
@@ -680,6 +709,7 @@ export class Tokenizer {
           next = stack.shift() || "start";
         }
       }
+      if (stack.length > MAX_STACK_LENGTH) stack.length = MAX_STACK_LENGTH;
       if (next != null && next !== "" && next !== currentState) {
         let target = compiled.lastTarget;
         if (next !== compiled.lastNext) {
@@ -702,7 +732,8 @@ export class Tokenizer {
     }
 
     // Cut short (caps, no start state): the rest of the line is one plain token.
-    if (pos < line.length) out.addList([{ type: "text", value: line.slice(pos) }]);
+    out.flush();
+    if (out.covered < line.length) out.tokens.push({ type: "text", value: line.slice(out.covered) });
 
     return { tokens: out.finish(), state: stack.length ? [currentState, ...stack] : currentState };
   }
@@ -764,7 +795,7 @@ export class Tokenizer {
         list.push({ type: (t && t.type) || defaultToken, value: text });
       }
       if (joined == value.length) {
-        out.addList(list);
+        out.addList(list, at);
       } else {
         this.$report("tokens:" + currentState, "Token list does not join to the matched text", { state: currentState, value });
         out.add(defaultToken, at, end, value);
@@ -772,7 +803,7 @@ export class Tokenizer {
       return;
     }
     if (groupCount && !groups) groups = this.$groups(compiled, match);
-    out.addList(this.$splitGroups(compiled, type as string[], groups || [], match, defaultToken));
+    out.addList(this.$splitGroups(compiled, type as string[], groups || [], match, defaultToken), at);
   }
 
   /** Tokens for the groups of a type-list match; text that no group covers gets the default type. */
