@@ -25,6 +25,8 @@ describe("JavaScript rules", () => {
       ["n = 1 / 2; m = [/a/, /b/]", ["/a/", "/b/"]],
       ["typeof /x/ == 'object'", ["/x/"]],
       ["a = b\n/c/", []],
+      ["a++ / 2; b-- / c / d", []],
+      ["x = ++/a/.lastIndex", ["/a/"]],
     ];
     for (const [text, regexps] of cases) {
       const found = typesOf(text.split("\n"), /^string\.regexp$/).flat();
