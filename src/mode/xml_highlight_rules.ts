@@ -43,7 +43,10 @@ export const XmlHighlightRules = function (this: XmlHighlightRules) {
         next: "doctype",
       },
       { include: "tag" },
-      { token: "text.tag-open.xml", regex: "<" },
+      // A "<" at the line's end is a tag being typed (completions offer names there);
+      // elsewhere a "<" that opens nothing is text.
+      { token: "text.tag-open.xml", regex: "<$" },
+      { token: "text.xml", regex: "<" },
       { include: "reference" },
       { defaultToken: "text.xml" },
     ],
