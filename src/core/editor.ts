@@ -9,7 +9,7 @@ import { MouseHandler } from "../mouse/mouse_handler";
 import { FoldHandler } from "../mouse/fold_handler";
 import { KeyBinding } from "../keyboard/keybinding";
 import { EditSession } from "./edit_session";
-import { SearchEngine, SearchError, type SearchOptions } from "./search";
+import { SearchEngine, SearchError, MAX_PATTERN_LENGTH, guardedRegExp, type SearchOptions } from "./search";
 import { Range, type Point } from "./range";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { CommandManager, type ExecEvent } from "../commands/command_manager";
@@ -382,11 +382,12 @@ export class Editor {
     const range = selection.getRange();
     const line = this.session.getLine(range.start.row);
     const text = line.slice(range.start.column, range.end.column);
-    if (!/^\w+$/.test(text)) return null;
+    if (text.length > MAX_PATTERN_LENGTH || !/^\w+$/.test(text)) return null;
     const before = line.charAt(range.start.column - 1);
     const after = line.charAt(range.end.column);
     if (/\w/.test(before) || /\w/.test(after)) return null;
-    return new RegExp("\\b" + lang.escapeRegExp(text) + "\\b", "g");
+    const regExp = guardedRegExp("\\b" + lang.escapeRegExp(text) + "\\b", "g");
+    return regExp instanceof SearchError ? null : regExp;
   }
 
   // --- placeholder

@@ -154,6 +154,17 @@ test("find returns the match or nothing; findNext/findPrevious move; a bad patte
   assert.deepEqual(editor.getSelectionRange(), new Range(0, 4, 0, 7), "the selection stays");
 });
 
+test("the selected-word highlight is made only from words the engine can run", () => {
+  const editor = makeEditor("foo".repeat(100000));
+  editor.selectAll();
+  editor.$refreshSelectedWord();
+  assert.equal((editor.session as any).$selectedWordSource, null);
+  const short = makeEditor("foo bar");
+  short.selection.setRange(new Range(0, 0, 0, 3));
+  short.$refreshSelectedWord();
+  assert.equal((short.session as any).$selectedWordSource, "\\bfoo\\b");
+});
+
 test("replaceAll returns the count and is one undo step; replace replaces one match", () => {
   const editor = makeEditor("a1 a2 a3\na4");
   editor.moveCursorTo(0, 0);
