@@ -290,9 +290,11 @@ function toRange(value: unknown, session: SearchSession): Range | SearchError | 
   return new Range(start.row, start.column, end.row, end.column);
 }
 
+/** The position inside the document; a row past the last one means the document's end. */
 function clipPosition(row: number, column: number, session: SearchSession): Position {
   const lastRow = Math.max(session.getLength() - 1, 0);
-  row = Math.min(Math.max(Math.floor(row), 0), lastRow);
+  if (row > lastRow) return { row: lastRow, column: session.getLine(lastRow).length };
+  row = Math.max(Math.floor(row), 0);
   const length = session.getLine(row).length;
   return { row, column: Math.min(Math.max(Math.floor(column), 0), length) };
 }
