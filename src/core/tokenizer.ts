@@ -26,6 +26,11 @@ export interface Token {
 /** A state name, or [current state, stack top, ..., stack bottom]. */
 export type TokenizerState = string | any[];
 
+/** The current state's name of a state (the first entry of a stack state). */
+export function stateName(state: TokenizerState): string {
+  return Array.isArray(state) ? state[0] : state;
+}
+
 export interface LineTokens {
   tokens: Token[];
   state: TokenizerState;
