@@ -18,4 +18,3 @@ const proto = Mode.prototype;
 proto.lineCommentStart = ["--", "#"];
 proto.blockComment = { start: "/*", end: "*/" };
 proto.$id = "yox/mode/mysql";
-proto.snippetFileId = "yox/snippets/mysql";
