@@ -15,6 +15,7 @@ export const Mode = function (this: Mode) {
   this.HighlightRules = CoffeeHighlightRules;
   this.$outdent = new MatchingBraceOutdent();
   this.foldingRules = new IndentationFoldMode();
+  this.$behaviour = this.$defaultBehaviour;
 } as unknown as Constructor<Mode, []>;
 inherits(Mode, TextMode);
 
