@@ -24,7 +24,8 @@ export const LuceneHighlightRules = function (this: LuceneHighlightRules) {
       { token: "keyword.operator", regex: "[><=^]" },
       { token: "constant.numeric", regex: "\\d[\\d.-]*" },
       { token: "string", regex: '"(?:\\\\"|[^"])*"' },
-      { token: "keyword", regex: "(?:\\\\.|[^\\s" + SPECIAL + "])+:", next: "maybeRegex" },
+      // Tried only where a run of name characters begins, so that a long run without ":" is scanned once.
+      { token: "keyword", regex: "(?<![^\\s" + SPECIAL + "])(?:\\\\.|[^\\s" + SPECIAL + "])+:", next: "maybeRegex" },
       { token: "term", regex: "\\w+" },
       { token: "text", regex: "\\s+" },
     ],

@@ -12,8 +12,12 @@ const ESCAPE = "\\\\(?:\\d+|['\"\\\\&bfnrt]|u\\{[0-9a-fA-F]{1,6}\\}|x[0-9a-fA-F]
 const NAME = "[A-Za-z_][a-z_A-Z0-9]*";
 const NUMBER = "(?:\\d\\d*(?:\\.\\d*)?|\\.\\d+)(?:[eE][+-]?\\d+\\b)?";
 const DIRECTION = "[\\u202A\\u202B\\u202D\\u202E\\u2066\\u2067\\u2068\\u202C\\u2069]";
-/** Word characters: ASCII ones and most others past U+00FF, but no direction characters. */
-const WORD = "[\\w\\xff-\\u2029\\u202f-\\u2065\\u206a-\\u218e\\u2455-\\uffff]+\\b";
+/**
+ * A word: ASCII word characters and most others past U+00FF, but no direction
+ * characters. The run is taken whole: a boundary test after it knows only ASCII
+ * word characters and would rescan a run that ends in other letters at every position.
+ */
+const WORD = "[\\w\\xff-\\u2029\\u202f-\\u2065\\u206a-\\u218e\\u2455-\\uffff]+";
 const UNITS = "years|months|weeks|days|hours|minutes|seconds|milliseconds|microseconds";
 
 const direction = { token: "invalid.illegal", regex: DIRECTION };

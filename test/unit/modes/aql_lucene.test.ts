@@ -4,6 +4,18 @@ import { Mode as AqlMode } from "../../../src/mode/aql";
 import { Mode as LuceneMode } from "../../../src/mode/lucene";
 import { getModeForPath } from "../../../src/ext/modelist";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
+import { performance } from "node:perf_hooks";
+
+/** Best of three runs, in ms. */
+function bestTime(run: () => void): number {
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
 
 test("AQL: words in any case, strings, numbers, comments", () => {
   const cases: [string, [string, string][]][] = [
@@ -38,6 +50,12 @@ test("Lucene: fields, operators, modifiers, proximity, regular expressions", () 
   for (const [line, expected] of cases) assert.deepEqual(expectTokens(LuceneMode, [line])[0], expected, line);
   const states = tokenizeLines(LuceneMode, ["f:/open", "next", "g:/[a", "h"]).map((l) => l.state);
   assert.deepEqual(states, ["start", "start", "start", "start"], "an open regular expression ends with its line");
+  assert.deepEqual(expectTokens(LuceneMode, ["5a:x"])[0], [["constant.numeric", "5"], ["term", "a"], ["text", ":"], ["term", "x"]], "a field name begins a run");
+
+  // A long run of name characters without ":" is not scanned again at each of its positions.
+  const tokenizer = new LuceneMode().getTokenizer();
+  const line = "a.".repeat(5000);
+  assert.ok(bestTime(() => tokenizer.getLineTokens(line, "start")) < 50);
 });
 
 test("AQL and Lucene: routing and ids", () => {

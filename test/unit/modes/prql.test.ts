@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { Mode as PrqlMode } from "../../../src/mode/prql";
 import { getModeForPath } from "../../../src/ext/modelist";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
+import { performance } from "node:perf_hooks";
 
 const tokensOf = (line: string) => expectTokens(PrqlMode, [line])[0];
 
@@ -32,6 +33,19 @@ test("PRQL: text-direction characters are invalid in code and in every string", 
       assert.deepEqual(tokensOf(line).slice(2, 5), [[body, "a"], ["invalid.illegal", ch], [body, "b"]], escape(line));
     }
   }
+});
+
+test("PRQL words past ASCII are whole words, read once", () => {
+  assert.deepEqual(tokensOf(" Ālef x"), [["text", " "], ["identifier", "Ālef"], ["text", " "], ["identifier", "x"]]);
+  const tokenizer = new PrqlMode().getTokenizer();
+  const line = " " + "Ā".repeat(9999);
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    tokenizer.getLineTokens(line, "start");
+    best = Math.min(best, performance.now() - start);
+  }
+  assert.ok(best < 50, `${best.toFixed(1)} ms`);
 });
 
 test("PRQL strings across lines and gaps", () => {
