@@ -73,9 +73,9 @@ FoldMode.prototype.getFoldWidget = function (session, foldStyle, row) {
 function continuesBlock(session: FoldSession, row: number, line: string, column: number): boolean {
   const indent = indentOf(line);
   if (indent == column && isListItem(line, column)) return true;
-  const first = session.getTokenAt(row, 0);
+  const first = session.getTokens(row)[0];
   if (!first || first.type != "string") return false;
-  return !/^\s*:(?:\s|$)/.test(line.slice(first.start + first.value.length));
+  return !/^\s*:(?:\s|$)/.test(line.slice(first.value.length));
 }
 
 FoldMode.prototype.getFoldWidgetRange = function (session, foldStyle, row) {
