@@ -1,0 +1,8 @@
+// Scripts of the configuration, build, schema, diagram and further query modes.
+// Each holds its mode and every module it needs beyond the core.
+const MODES = [
+  "ini", "toml", "properties", "gitignore", "apache_conf", "nginx", "cuttlefish", "puppet", "terraform",
+  "dockerfile", "makefile", "haskell_cabal",
+];
+
+export const scripts = MODES.map((name) => ({ file: `mode-${name}.js`, main: `yox/mode/${name}` }));
