@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { NginxHighlightRules } from "./nginx_highlight_rules";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -19,13 +19,5 @@ inherits(Mode, TextMode);
 
 const proto = Mode.prototype;
 proto.lineCommentStart = "#";
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
-proto.checkOutdent = function (state, line, input) {
-  return this.$outdent!.checkOutdent(line, input);
-};
-proto.autoOutdent = function (state, session, row) {
-  this.$outdent!.autoOutdent(session, row);
-};
+proto.getNextLineIndent = getBracketIndent;
 proto.$id = "yox/mode/nginx";

@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { PuppetHighlightRules } from "./puppet_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -21,13 +21,5 @@ inherits(Mode, TextMode);
 const proto = Mode.prototype;
 proto.lineCommentStart = "#";
 proto.blockComment = { start: "/*", end: "*/" };
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
-proto.checkOutdent = function (state, line, input) {
-  return this.$outdent!.checkOutdent(line, input);
-};
-proto.autoOutdent = function (state, session, row) {
-  this.$outdent!.autoOutdent(session, row);
-};
+proto.getNextLineIndent = getBracketIndent;
 proto.$id = "yox/mode/puppet";

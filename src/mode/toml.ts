@@ -4,7 +4,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { TomlHighlightRules } from "./toml_highlight_rules";
 import { FoldMode as IniFoldMode } from "./folding/ini";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -18,7 +18,5 @@ inherits(Mode, TextMode);
 const proto = Mode.prototype;
 proto.lineCommentStart = "#";
 proto.blockComment = null;
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;
 proto.$id = "yox/mode/toml";
