@@ -4,6 +4,7 @@ const MODES = [
   "ini", "toml", "properties", "gitignore", "apache_conf", "nginx", "cuttlefish", "puppet", "terraform",
   "dockerfile", "makefile", "haskell_cabal",
   "protobuf", "prisma", "graphqlschema", "dot", "jssm", "fsl", "space", "edifact", "gcode", "diff",
+  "velmar", "sqlserver", "xquery", "jsoniq", "sparql", "turtle", "logiql",
 ];
 
 export const scripts = MODES.map((name) => ({ file: `mode-${name}.js`, main: `yox/mode/${name}` }));
