@@ -5,6 +5,7 @@ const MODES = [
   "dockerfile", "makefile", "haskell_cabal",
   "protobuf", "prisma", "graphqlschema", "dot", "jssm", "fsl", "space", "edifact", "gcode", "diff",
   "velmar", "sqlserver", "xquery", "jsoniq", "sparql", "turtle", "logiql",
+  "q7search", "snippets",
 ];
 
 export const scripts = MODES.map((name) => ({ file: `mode-${name}.js`, main: `yox/mode/${name}` }));
