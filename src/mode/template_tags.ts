@@ -32,10 +32,10 @@ export function quotedString(type: string, quote: string, inside: HighlightRule[
  * mark) is dropped, and the page goes on in the state the code interrupted.
  */
 export function leaveEmbedded(prefix: string, states: StateMap) {
+  const isPageState = (entry: unknown) =>
+    typeof entry == "string" && entry.lastIndexOf(prefix, 0) != 0 && Object.prototype.hasOwnProperty.call(states, entry);
   return function (currentState: string, stack: any[]): string {
-    while (stack.length && (typeof stack[0] != "string" || stack[0].lastIndexOf(prefix, 0) == 0 || !(stack[0] in states))) {
-      stack.shift();
-    }
+    while (stack.length && !isPageState(stack[0])) stack.shift();
     return stack.shift() || "start";
   };
 }

@@ -14,4 +14,5 @@ export const scripts = [
   { file: "mode-razor.js", main: "yox/mode/razor" },
   { file: "mode-coldfusion.js", main: "yox/mode/coldfusion" },
   { file: "mode-jsp.js", main: "yox/mode/jsp" },
+  { file: "mode-rhtml.js", main: "yox/mode/rhtml" },
 ];
