@@ -8,7 +8,7 @@ export interface Mode extends TextMode {}
 
 export const Mode = function (this: Mode) {
   this.HighlightRules = CuttlefishHighlightRules;
-  this.foldingRules = null;
+  this.foldingRules = undefined;
   this.$behaviour = this.$defaultBehaviour;
 } as unknown as Constructor<Mode, []>;
 inherits(Mode, TextMode);

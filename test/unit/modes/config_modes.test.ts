@@ -57,7 +57,7 @@ test("Cuttlefish: whole-row shapes; anything else is invalid", () => {
   ];
   for (const [line, tokens] of cases) assert.deepEqual(expectTokens(CuttlefishMode, [line])[0], tokens, JSON.stringify(line));
   const mode = new CuttlefishMode();
-  assert.equal(mode.foldingRules, null);
+  assert.equal(mode.foldingRules, undefined);
   assert.equal(mode.lineCommentStart, "#");
   assert.equal(mode.blockComment, null);
 });
