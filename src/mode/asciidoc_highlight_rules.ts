@@ -36,7 +36,7 @@ export const AsciidocHighlightRules = function (this: AsciidocHighlightRules) {
     { token: ["keyword", "markup.underline", "variable.parameter"], regex: "\\b(image:|link:|xref:|footnote:|kbd:|btn:|menu:|pass:|mailto:)([^\\s\\[]*)(\\[[^\\]]*\\])" },
     { token: ["markup.underline", "variable.parameter"], regex: "((?:https?|ftp|irc)://[^\\s\\[]+)(\\[[^\\]]*\\])?" },
     { token: "keyword.operator", regex: " \\+$" },
-    { token: "text", regex: "[\\w\\s]+" },
+    { token: "text", regex: "[a-zA-Z0-9]+|\\s+" },
   ];
   const start: HighlightRule[] = [
     ...BLOCKS.map(([delimiter, state]) => ({ token: "support.function.delimiter", regex: "^" + delimiter + "\\s*$", push: state })),

@@ -2,7 +2,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
-import { GherkinHighlightRules } from "./gherkin_highlight_rules";
+import { GherkinHighlightRules, SECTIONS } from "./gherkin_highlight_rules";
 
 export interface Mode extends TextMode {}
 
@@ -16,8 +16,10 @@ const proto = Mode.prototype;
 proto.$id = "yox/mode/gherkin";
 proto.lineCommentStart = "#";
 
-/** Steps go one level deeper after a line that opens a section ("Scenario:", "Examples:"). */
+const SECTION_LINE = new RegExp("^\\s*(?:" + SECTIONS + "):");
+
+/** The lines of a section ("Scenario: …", "Examples:") go one level deeper than its keyword. */
 proto.getNextLineIndent = function (state, line, tab) {
   const indent = this.$getIndent(line);
-  return state == "start" && /:\s*$/.test(line) && !/^\s*#/.test(line) ? indent + tab : indent;
+  return state == "start" && SECTION_LINE.test(line) ? indent + tab : indent;
 };

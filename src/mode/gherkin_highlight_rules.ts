@@ -7,7 +7,7 @@ import { TextHighlightRules } from "./text_highlight_rules";
 
 export interface GherkinHighlightRules extends TextHighlightRules {}
 
-const SECTIONS = "Feature|Rule|Background|Scenario Outline|Scenario Template|Scenario|Examples|Example|Scenarios|Ability|Business Need";
+export const SECTIONS = "Feature|Rule|Background|Scenario Outline|Scenario Template|Scenario|Examples|Example|Scenarios|Ability|Business Need";
 const STEPS = "Given|When|Then|And|But|\\*";
 const placeholder = { token: "variable", regex: "<[^<>\\s][^<>]*>" };
 const docString = (fence: string) => ({

@@ -40,7 +40,7 @@ export const MediaWikiHighlightRules = function (this: MediaWikiHighlightRules) 
       { token: "markup.list", regex: "^[*#:;]+" },
       { token: "keyword.operator", regex: "^\\s*(?:\\{\\||\\|\\}|\\|-|\\|\\+)|^\\s*[|!]|\\|\\||!!" },
       ...inline,
-      { token: "text", regex: "[\\w\\s]+" },
+      { token: "text", regex: "[a-zA-Z0-9]+|\\s+" },
     ],
     template: [
       { token: "support.function", regex: "\\}\\}", next: "pop" },

@@ -23,7 +23,7 @@ export const RSTHighlightRules = function (this: RSTHighlightRules) {
       { token: "markup.underline", regex: "`[^`]*`__?|\\b\\w+__?(?!\\w)|\\[[\\w#*-]+\\]_" },
       { token: "variable", regex: "`[^`]*`|\\|[^|\\s][^|]*\\|" },
       { token: "keyword.operator", regex: "::\\s*$", next: "literal_block" },
-      { token: "text", regex: "[\\w\\s]+" },
+      { token: "text", regex: "[a-zA-Z0-9]+|\\s+" },
     ],
     // The indented block after "::", up to the next line that is not indented.
     literal_block: [

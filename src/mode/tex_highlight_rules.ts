@@ -31,7 +31,7 @@ export const TexHighlightRules = function (this: TexHighlightRules) {
       { token: "string.math", regex: "\\$\\$", push: "display_math" },
       { token: "string.math", regex: "\\$", push: "inline_math" },
       ...texBaseRules(),
-      { token: "text", regex: "[^\\\\%$#&~^_{}\\[\\]]+" },
+      { token: "text", regex: "[^\\\\%$#&~^_{}\\[\\]\\d-]+|." },
     ],
     display_math: mathState("\\$\\$"),
     inline_math: mathState("\\$"),

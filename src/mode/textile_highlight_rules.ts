@@ -34,7 +34,7 @@ export const TextileHighlightRules = function (this: TextileHighlightRules) {
       phrase("~", "keyword.other"),
       { token: "string", regex: "\\?\\?(?:[^?]|\\?(?!\\?))+\\?\\?" },
       { token: "meta.tag", regex: "</?[a-zA-Z][^<>]*>" },
-      { token: "text", regex: "[\\w\\s]+" },
+      { token: "text", regex: "[a-zA-Z0-9]+|\\s+" },
     ],
   };
   this.normalizeRules();
