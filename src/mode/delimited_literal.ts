@@ -5,7 +5,7 @@
 
 import type { HighlightRule, Token } from "../core/tokenizer";
 
-export const BRACKETS: Record<string, string> = { "(": ")", "[": "]", "{": "}", "<": ">" };
+const BRACKETS: Record<string, string> = { "(": ")", "[": "]", "{": "}", "<": ">" };
 
 // A delimited literal on the stack: its spec "<open><close><depth>,<parts left>" on
 // top, the state to return to below it.

@@ -13,7 +13,7 @@ export interface EjsHighlightRules extends HtmlHighlightRules {}
 
 export const EjsHighlightRules = function (this: EjsHighlightRules) {
   HtmlHighlightRules.call(this);
-  embedTemplateCode(this, JavaScriptHighlightRules, "ejs-", { open: "<%(?!%)[=_-]?", close: "[-_]?%>", comment: "<%#" });
+  embedTemplateCode(this, JavaScriptHighlightRules, "ejs-", { open: "<%(?!%)[=_-]?", close: "%>|[-_]%>", comment: "<%#" });
   this.normalizeRules();
 } as unknown as Constructor<EjsHighlightRules, []>;
 inherits(EjsHighlightRules, HtmlHighlightRules);

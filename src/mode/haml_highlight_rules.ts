@@ -1,8 +1,9 @@
 // Haml rules. Every line begins in `start`: a tag ("%p", ".class", "#id") with
 // its attributes (a Ruby hash, HTML-style pairs or an object reference) and
 // content; Ruby after "=", "-", "!=", "&=" or "~" (the Ruby rules under
-// "ruby-", ended with the line); comments, doctypes, filters and text with
-// "#{…}" interpolation. A line may also hold plain HTML tags (the HTML states).
+// "ruby-", ended with the line); comments and filters (":javascript", ":css",
+// ":ruby" in their languages, others as text) over the lines indented below
+// them; doctypes and text with "#{…}" interpolation. A line may also hold plain HTML tags (the HTML states).
 
 import { inherits, type Constructor } from "../lib/oop";
 import { HtmlHighlightRules } from "./html_highlight_rules";
@@ -14,6 +15,9 @@ import {
   instanceVariable,
   constantNumericFloat,
 } from "./ruby_highlight_rules";
+import { JavaScriptHighlightRules } from "./javascript_highlight_rules";
+import { CssHighlightRules } from "./css_highlight_rules";
+import { blockEnd, blockOpener, embedBlockRules } from "./indented_block_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 /** Ends a line-bound state: the next line begins in `start`, whatever the code left open. */
@@ -52,10 +56,13 @@ export const HamlHighlightRules = function (this: HamlHighlightRules) {
 
   this.addRules({
     start: [
-      { token: "comment.block", regex: "^\\s*-#.*$" },
-      { token: "comment", regex: "^\\s*\\/.*$" },
+      blockOpener("comment.block", "^\\s*-#.*$", "silent_comment"),
+      blockOpener("comment", "^\\s*\\/.*$", "html_comment"),
       { token: "xml-pe.doctype.xml", regex: "^\\s*!!!.*$" },
-      { token: "keyword.other", regex: "^\\s*:[-\\w]+\\s*$" },
+      blockOpener(["text", "keyword.other"], "^(\\s*)(:javascript)\\s*$", "filter_js-start"),
+      blockOpener(["text", "keyword.other"], "^(\\s*)(:css)\\s*$", "filter_css-start"),
+      blockOpener(["text", "keyword.other"], "^(\\s*)(:ruby)\\s*$", "filter_ruby-start"),
+      blockOpener(["text", "keyword.other"], "^(\\s*)(:[-\\w]+)\\s*$", "filter_text"),
       { token: ["text", "constant.language.escape"], regex: "^(\\s*)(\\\\)", next: "content" },
       { token: ["text", "meta.tag"], regex: "^(\\s*)(%[-\\w:]+)", next: "haml_tag" },
       { token: ["text", "entity.other.attribute-name.class"], regex: "^(\\s*)(\\.[-\\w]+)", next: "haml_tag" },
@@ -93,6 +100,9 @@ export const HamlHighlightRules = function (this: HamlHighlightRules) {
       { token: "identifier", regex: "[a-zA-Z_]\\w*[?!]?" },
       { token: "punctuation.operator", regex: "[,.()]" },
     ],
+    silent_comment: [blockEnd, { defaultToken: "comment.block" }],
+    html_comment: [blockEnd, { defaultToken: "comment" }],
+    filter_text: [blockEnd, interpolation, { defaultToken: "text" }],
     html_attributes: [
       attributesLineEnd,
       { token: "paren.rparen", regex: "\\)", next: "pop" },
@@ -104,6 +114,9 @@ export const HamlHighlightRules = function (this: HamlHighlightRules) {
     ],
   });
   this.embedRules(RubyHighlightRules, "ruby-", [lineEnd]);
+  embedBlockRules(this, JavaScriptHighlightRules, "filter_js-");
+  embedBlockRules(this, CssHighlightRules, "filter_css-");
+  embedBlockRules(this, RubyHighlightRules, "filter_ruby-");
   this.normalizeRules();
 } as unknown as Constructor<HamlHighlightRules, []>;
 inherits(HamlHighlightRules, HtmlHighlightRules);

@@ -10,7 +10,7 @@ export interface HtmlRubyHighlightRules extends HtmlHighlightRules {}
 
 export const HtmlRubyHighlightRules = function (this: HtmlRubyHighlightRules) {
   HtmlHighlightRules.call(this);
-  embedTemplateCode(this, RubyHighlightRules, "ruby-", { open: "<%(?!%)(?:==?|-)?", close: "-?%>", comment: "<%#" });
+  embedTemplateCode(this, RubyHighlightRules, "ruby-", { open: "<%(?!%)(?:==?|-)?", close: "%>|-%>", comment: "<%#" });
   this.normalizeRules();
 } as unknown as Constructor<HtmlRubyHighlightRules, []>;
 inherits(HtmlRubyHighlightRules, HtmlHighlightRules);

@@ -4,7 +4,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { IoHighlightRules } from "./io_highlight_rules";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -20,6 +20,4 @@ proto.$id = "yox/mode/io";
 proto.lineCommentStart = "//";
 proto.blockComment = { start: "/*", end: "*/" };
 
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;

@@ -30,11 +30,12 @@ export function propertyType(name: string): string {
 }
 
 /**
- * The "}" of a block: back to the enclosing block of a nested one, else to
- * `start` under the same embedding prefix as the current state.
+ * The "}" of a block: back to the enclosing block of a nested one (whose "{"
+ * pushed `ruleset`), else to `start` under the same embedding prefix as the
+ * current state. Entries a host grammar keeps below stay untouched.
  */
 export function closeBlock(currentState: string, stack: any[]): string {
-  if (stack.length) {
+  if (typeof stack[0] == "string" && stack[0].endsWith("ruleset")) {
     stack.shift();
     return stack.shift();
   }

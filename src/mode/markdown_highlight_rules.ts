@@ -12,6 +12,7 @@ import { HtmlHighlightRules } from "./html_highlight_rules";
 import { XmlHighlightRules } from "./xml_highlight_rules";
 import { CssHighlightRules } from "./css_highlight_rules";
 import { ShHighlightRules } from "./sh_highlight_rules";
+import { dropAboveMark } from "./indented_block_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
 /** Fence languages: the prefix their code runs under, its rules, and the info words that name it. */
@@ -26,13 +27,13 @@ const FENCED: [prefix: string, rules: Constructor<TextHighlightRules, any[]>, na
 
 const FENCE = "^\\s{0,3}(?:`{3,}|~{3,})";
 
-/** The closing fence: back to `start`, dropping what the block's code left on the stack. */
+/** The closing fence: back to `start`, dropping what the block's code left on the stack (a host's block mark stays). */
 const fenceEnd: HighlightRule = {
   token: "support.function.fence",
   regex: FENCE + "\\s*$",
   next: "start",
   onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-    stack.length = 0;
+    dropAboveMark(stack);
     return this.token as string;
   },
 };

@@ -20,7 +20,7 @@ function continues(line: string): boolean {
   return backslashes % 2 == 1;
 }
 
-/** The inside of a string quoted with `quote`, entered as `name`. */
+/** The inside of a string quoted with `quote`. */
 function quoted(quote: string): HighlightRule[] {
   return [
     { token: "string", regex: "\\\\\\s*$" },

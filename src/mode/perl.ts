@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { PerlHighlightRules } from "./perl_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -22,6 +22,4 @@ const proto = Mode.prototype;
 proto.$id = "yox/mode/perl";
 proto.lineCommentStart = "#";
 
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;

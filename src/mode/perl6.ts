@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { Perl6HighlightRules } from "./perl6_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -21,6 +21,4 @@ const proto = Mode.prototype;
 proto.$id = "yox/mode/perl6";
 proto.lineCommentStart = "#";
 
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;

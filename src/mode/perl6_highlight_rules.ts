@@ -29,6 +29,11 @@ const FUNCTIONS =
   "grep|map|sort|reverse|first|sum|min|max|minmax|keys|values|kv|pairs|defined|exit|sleep|now|" +
   "rand|roll|pick|abs|sqrt|floor|ceiling|round|new|bless|WHAT|WHO|HOW|gist|raku|perl";
 
+const plainQuote = (close: string): HighlightRule[] => [
+  { token: "string", regex: close + "|$", next: "start" },
+  { defaultToken: "string" },
+];
+
 export const Perl6HighlightRules = function (this: Perl6HighlightRules) {
   const keywordMapper = this.createKeywordMapper(
     { keyword: KEYWORDS, "storage.type": DECLARATORS, "support.type": TYPES, "constant.language": CONSTANTS, "support.function": FUNCTIONS },
@@ -59,10 +64,11 @@ export const Perl6HighlightRules = function (this: Perl6HighlightRules) {
       opener(quoteWord("q|qw|Qw"), ["keyword", "string"], "q_literal", 1),
       opener(quoteWord("rx|m"), ["keyword", "string.regexp"], "regex_literal", 1),
       opener(quoteWord("s|tr"), ["keyword", "string.regexp"], "subst_literal", 2),
-      { token: "string", regex: "「[^」]*」" },
+      { token: "string", regex: "「", next: "cornerQuote" },
       { token: "string", regex: '"', next: "qqstring" },
       { token: "string", regex: "'", next: "qstring" },
-      { token: "string", regex: "<<[^>]*>>|«[^»]*»" },
+      { token: "string", regex: "<<", next: "angleWords" },
+      { token: "string", regex: "«", next: "guillemetWords" },
       { token: "constant.numeric", regex: ":\\d+<[0-9A-Za-z_.]+>|0[xX][0-9a-fA-F_]+|0[bB][01_]+|0[oO][0-7_]+|(?:\\d[\\d_]*(?:\\.\\d[\\d_]*)?|\\.\\d+)(?:[eE][+-]?\\d+)?i?" },
       { token: "variable", regex: "[$@%&][!.*^?:=~]?[A-Za-z_][\\w\\-']*(?:::[\\w\\-']+)*|\\$[/!_]|@_|%_|\\$\\d+|\\$<\\w+>" },
       { token: "entity.name.type", regex: "[A-Z][\\w\\-']*(?:::[A-Za-z_][\\w\\-']*)+" },
@@ -79,6 +85,10 @@ export const Perl6HighlightRules = function (this: Perl6HighlightRules) {
       { token: "comment", regex: "[)\\]}>]", next: "pop" },
       { defaultToken: "comment" },
     ],
+    // Quotes whose text holds no escapes, ended by their closing mark or by the line's end.
+    cornerQuote: plainQuote("」"),
+    angleWords: plainQuote(">>"),
+    guillemetWords: plainQuote("»"),
     pod: [{ token: "comment.doc", regex: "^=end\\b.*$", next: "start" }, { defaultToken: "comment.doc" }],
     qqstring: [escape, interpolation, blockOpen, { token: "string", regex: '"', next: "start" }, { defaultToken: "string" }],
     qstring: [{ token: "constant.language.escape", regex: "\\\\[\\\\']" }, { token: "string", regex: "'", next: "start" }, { defaultToken: "string" }],

@@ -8,7 +8,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
-import type { HighlightRule, Token } from "../core/tokenizer";
+import type { HighlightRule } from "../core/tokenizer";
 import { delimiter, gap, opener } from "./delimited_literal";
 
 export interface PerlHighlightRules extends TextHighlightRules {}
@@ -72,7 +72,7 @@ const heredocSpec = (value: string) => {
 };
 const isHeredoc = (entry: unknown) => typeof entry == "string" && entry.startsWith("<<");
 
-/** A line of a heredoc body: the terminator line ends it. */
+/** A line of a heredoc body: the terminator line ends it, and the next body of the line that opened it begins. */
 function heredocLine(regex: string): HighlightRule {
   return {
     regex,
@@ -83,6 +83,7 @@ function heredocLine(regex: string): HighlightRule {
       if ((indented ? value.replace(/^[ \t]+/, "") : value) == terminator) {
         this.next = stack[1];
         stack.splice(0, 2);
+        if (isHeredoc(stack[0])) this.next = "";
         return "markup.heading";
       }
       this.next = "";
@@ -124,7 +125,10 @@ export const PerlHighlightRules = function (this: PerlHighlightRules) {
         token: "constant.language.heredoc",
         regex: "<<~?(?:\"[^\"]*\"|'[^']*'|[A-Za-z_]\\w*)",
         onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-          if (!isHeredoc(stack[0])) stack.unshift(heredocSpec(value), currentState);
+          // Bodies follow in the order their openers stand on the line.
+          let below = 0;
+          while (isHeredoc(stack[below])) below += 2;
+          stack.splice(below, 0, heredocSpec(value), currentState);
           return "constant.language.heredoc";
         },
       },

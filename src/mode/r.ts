@@ -4,7 +4,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { RHighlightRules } from "./r_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 
 export interface Mode extends TextMode {}
 
@@ -19,6 +19,4 @@ const proto = Mode.prototype;
 proto.$id = "yox/mode/r";
 proto.lineCommentStart = "#";
 
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;

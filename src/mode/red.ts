@@ -6,7 +6,7 @@ import { Mode as TextMode } from "./text";
 import { RedHighlightRules } from "./red_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 // The mode's dependency list includes the range type.
 import "../core/range";
 
@@ -26,6 +26,4 @@ const proto = Mode.prototype;
 proto.$id = "yox/mode/red";
 proto.lineCommentStart = ";";
 
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;

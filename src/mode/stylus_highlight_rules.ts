@@ -50,7 +50,7 @@ export const StylusHighlightRules = function (this: StylusHighlightRules) {
       { token: "text", regex: "$", next: "start" },
       ...comments,
       interpolation,
-      { token: "paren.lparen", regex: "\\{", next: "start" },
+      { token: "paren.lparen", regex: "\\{", next: "value" },
       { token: "paren.rparen", regex: "\\}" },
       { token: "entity.other.attribute-name.class", regex: "\\.-?[_a-zA-Z][-\\w]*" },
       { token: "entity.other.attribute-name.id", regex: "#-?[_a-zA-Z][-\\w]*" },
@@ -69,6 +69,8 @@ export const StylusHighlightRules = function (this: StylusHighlightRules) {
       ...strings,
       { token: "paren.lparen", regex: "\\{", next: "start" },
       { token: "paren.rparen", regex: "\\}", next: "start" },
+      // A declaration after "{" or ";" on the line: "a { color: red; }".
+      { token: "support.type", regex: PROPERTY + "(?=\\s*:)" },
       { token: "keyword", regex: "!important\\b" },
       { token: "constant.numeric", regex: "#[0-9a-fA-F]{3,8}(?![-\\w])" },
       { token: "constant.numeric", regex: numRe + "(?:%|[a-zA-Z]+)?" },

@@ -5,7 +5,7 @@ import { Mode as TextMode } from "./text";
 import { TclHighlightRules } from "./tcl_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
-import { bracketIndent } from "./bracket_indent";
+import { getBracketIndent } from "./bracket_indent";
 // The mode's dependency list includes the range type.
 import "../core/range";
 
@@ -23,6 +23,4 @@ const proto = Mode.prototype;
 proto.$id = "yox/mode/tcl";
 proto.lineCommentStart = "#";
 
-proto.getNextLineIndent = function (state, line, tab) {
-  return bracketIndent(this, state, line, tab);
-};
+proto.getNextLineIndent = getBracketIndent;

@@ -51,6 +51,8 @@ export const TclHighlightRules = function (this: TclHighlightRules) {
     arguments: [
       { token: "text", regex: "\\s+" },
       { token: "punctuation.operator", regex: ";", next: "start" },
+      // A backslash at the line's end continues the command on the next line.
+      { token: "constant.language.escape", regex: "\\\\$", next: "continued" },
       { token: "text", regex: "$", next: "start" },
       { token: "paren.lparen", regex: "\\{\\s*$", next: "start" },
       ...wordRules,
@@ -68,6 +70,7 @@ export const TclHighlightRules = function (this: TclHighlightRules) {
       { token: "string", regex: '"', next: "arguments" },
       { defaultToken: "string" },
     ],
+    continued: [{ regex: "", next: "arguments" }],
     commentContinued: [
       { token: "comment", regex: "^.*\\\\$" },
       { token: "comment", regex: "^.*$", next: "start" },

@@ -32,11 +32,16 @@ export function embedTemplateCode(
 
   const closer: HighlightRule = {
     regex: syntax.close,
+    // The page's `start`, under whatever prefix embeds the page grammar itself.
+    nextState: "start",
     onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-      const at = stack.findIndex((entry) => typeof entry == "string" && isPageState.has(entry));
-      this.next = at < 0 ? "start" : stack[at];
+      const outer = this.nextState!.slice(0, -"start".length);
+      const isPage = (entry: unknown) =>
+        typeof entry == "string" && entry.startsWith(outer) && isPageState.has(entry.slice(outer.length));
+      const at = stack.findIndex(isPage);
+      this.next = at < 0 ? this.nextState : stack[at];
       stack.splice(0, at + 1);
-      while (stack.length > 1 && String(stack[stack.length - 2]).startsWith(prefix)) stack.splice(-2);
+      while (stack.length > 1 && String(stack[stack.length - 2]).startsWith(outer + prefix)) stack.splice(-2);
       return "support.punctuation.operator";
     },
   };

@@ -9,6 +9,8 @@ export const scripts = [
   { file: "mode-stylus.js", main: "yox/mode/stylus" },
   { file: "mode-coffee.js", main: "yox/mode/coffee" },
   { file: "mode-markdown.js", main: "yox/mode/markdown" },
+  { file: "mode-jade.js", main: "yox/mode/jade" },
+  { file: "mode-slim.js", main: "yox/mode/slim" },
   { file: "mode-html_ruby.js", main: "yox/mode/html_ruby" },
   { file: "mode-ejs.js", main: "yox/mode/ejs" },
   { file: "mode-elixir.js", main: "yox/mode/elixir" },

@@ -9,4 +9,6 @@ export const scripts = [
   { file: "mode-scrypt.js", main: "yox/mode/scrypt" },
   { file: "mode-mips.js", main: "yox/mode/mips" },
   { file: "mode-mixal.js", main: "yox/mode/mixal" },
+  { file: "mode-assembly_arm32.js", main: "yox/mode/assembly_arm32" },
+  { file: "mode-assembly_x86.js", main: "yox/mode/assembly_x86" },
 ];

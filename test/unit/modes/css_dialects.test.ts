@@ -141,6 +141,7 @@ describe("Stylus", () => {
       ["variable", "$w"], ["text", " "], ["keyword.operator", "?="], ["text", " "], ["constant.numeric", "2px"],
     ]);
     assert.deepEqual(runs(StylusHighlightRules, ".m-{$i}").slice(1, 4), [["paren.start", "{"], ["variable", "$i"], ["paren.end", "}"]]);
+    assert.deepEqual(runs(StylusHighlightRules, "a { color: red }").slice(4, 6), [["support.type", "color"], ["punctuation.operator", ":"]]);
   });
 });
 

@@ -48,6 +48,10 @@ test("fenced lines indent through their language's mode; bash and sh reach the s
   assert.equal(indentAfter("```js\nf();"), "");
   for (const fence of ["```bash", "```sh"]) assert.equal(indentAfter(fence + "\nfor f in *; do"), "  ", fence);
   assert.equal(indentAfter("for f in *; do"), "", "plain text does not indent");
+  const editor = editorAt(mode, "```js\nfunction f() {|\n```");
+  editor.session.setTabSize(2);
+  type(editor, "\n");
+  assert.equal(textWithCursor(editor), "```js\nfunction f() {\n  |\n```");
   // Lists carry their marker on.
   const items: [string, string][] = [["- one", "- "], ["  9. nine", "  10. "], ["* [x] done", "* [ ] "], ["text", ""]];
   for (const [line, next] of items) assert.equal(mode.getNextLineIndent("start", line, "  "), next, line);

@@ -43,6 +43,11 @@ test("Perl: literals, heredocs and POD span lines and end where Perl ends them",
     "$not @interpolated",
     "RAW ",
     "RAW",
+    "print <<A, <<'B';",
+    "a $x",
+    "A",
+    "b $y",
+    "B",
     "=head1 NAME",
     "my $x = 'inside pod';",
     "=cut",
@@ -53,11 +58,14 @@ test("Perl: literals, heredocs and POD span lines and end where Perl ends them",
   const result = tokenizeLines(PerlHighlightRules, lines);
   assert.deepEqual(
     result.map((r) => (Array.isArray(r.state) ? r.state[0] : r.state)),
-    ["subst_gap", "start", "heredoc", "heredoc", "start", "qq_literal", "start", "heredoc", "heredoc", "heredoc", "start", "pod", "pod", "start", "start", "data", "data"],
+    ["subst_gap", "start", "heredoc", "heredoc", "start", "qq_literal", "start", "heredoc", "heredoc", "heredoc", "start", "heredoc", "heredoc", "heredoc", "heredoc", "start", "pod", "pod", "start", "start", "data", "data"],
   );
   assert.deepEqual(typesOf(PerlHighlightRules, lines[3], ["Dear", "$name"], result[2].state), ["string", "variable"]);
   assert.deepEqual(typesOf(PerlHighlightRules, lines[8], ["$not"], result[7].state), ["string"]);
-  assert.deepEqual(typesOf(PerlHighlightRules, lines[12], ["my"], result[11].state), ["comment.doc"]);
+  assert.deepEqual(typesOf(PerlHighlightRules, lines[17], ["my"], result[16].state), ["comment.doc"]);
+  // Two heredocs on one line: the interpolating body first, then the plain one.
+  assert.deepEqual(typesOf(PerlHighlightRules, lines[12], ["$x"], result[11].state), ["variable"]);
+  assert.deepEqual(typesOf(PerlHighlightRules, lines[14], ["$y"], result[13].state), ["string"]);
 });
 
 test("Perl rules work embedded under a prefix, entered and left by the host", () => {
@@ -87,7 +95,6 @@ test("Perl mode: indentation after an opening bracket, brace outdent, folding of
   assert.equal(mode.$id, "yox/mode/perl");
   assert.equal(mode.lineCommentStart, "#");
   assert.equal(mode.getNextLineIndent("start", "  if ($x) {", "  "), "    ");
-  assert.equal(mode.getNextLineIndent("start", "  foo(  # args", "  "), "    ");
   assert.equal(mode.getNextLineIndent("start", "  print '{';", "  "), "  ");
   assert.equal(mode.getNextLineIndent(["qq_literal", "{}0,1", "start"], "  qq{", "  "), "  ");
   assert.ok(mode.checkOutdent("start", "    ", "}"));

@@ -22,6 +22,8 @@ import { Mode as VBScriptMode } from "../../../src/mode/vbscript";
 import { Mode as RedMode } from "../../../src/mode/red";
 import { Mode as LiveScriptMode } from "../../../src/mode/livescript";
 import { Mode as Perl6Mode } from "../../../src/mode/perl6";
+import { Mode as JuliaMode } from "../../../src/mode/julia";
+import { Mode as MushCodeMode } from "../../../src/mode/mushcode";
 import { EditSession } from "../../../src/core/edit_session";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
@@ -60,7 +62,11 @@ test("Tcl: comments only where a command begins, substitutions, braces", () => {
     ["lsort -integer -index 1 $l", ["-integer", "1"], ["keyword.other", "constant.numeric"]],
   ]);
   // A comment ended by a backslash goes on; a "{" at the end of a line opens a body of commands.
-  assert.deepEqual(stateNames(TclMode, ["# a \\", "b", "if {$x} {", "# c", "}"]), ["commentContinued", "start", "start", "start", "start"]);
+  assert.deepEqual(
+    stateNames(TclMode, ["# a \\", "b", "if {$x} {", "# c", "}", "puts a \\", "  # not a comment", "b"]),
+    ["commentContinued", "start", "start", "start", "start", "arguments", "start", "start"],
+  );
+  assert.deepEqual(typesOf(TclMode, "  # not a comment", ["#"], "arguments"), ["text"]);
   assert.deepEqual(typesOf(TclMode, "# c", ["# c"], "start"), ["comment"]);
   const mode = new TclMode();
   assert.equal(mode.getNextLineIndent("start", "  proc f {} {", "  "), "    ");
@@ -293,7 +299,7 @@ test("LiveScript: interpolation, word lists, heregexes, dashed names and regex a
   assert.equal(mode.getNextLineIndent("start", "  f = (x) ->", "  "), "    ");
   assert.equal(mode.getNextLineIndent("start", "  if x", "  "), "    ");
   assert.equal(mode.getNextLineIndent("start", "  y = 1", "  "), "  ");
-  assert.ok(mode.getCompletions("start", null, { row: 0, column: 0 }, "").some((item: any) => item.value == "unless"));
+  assert.ok(mode.getCompletions("start", null as never, { row: 0, column: 0 }, "").some((item: any) => item.value == "unless"));
 });
 
 test("Perl 6: twigils, quoting with any delimiter, embedded comments, Pod, interpolated blocks", () => {
@@ -307,4 +313,77 @@ test("Perl 6: twigils, quoting with any delimiter, embedded comments, Pod, inter
   ]);
   assert.deepEqual(stateNames(Perl6Mode, ["=begin pod", "text", "=end pod", "#`{ a {", "} b }", "x"]), ["pod", "pod", "start", "embeddedComment", "start", "start"]);
   assert.equal(new Perl6Mode().$id, "yox/mode/perl6");
+});
+
+test("Julia: nesting comments, interpolation, prefixed strings, chars against transposes, symbols against ranges", () => {
+  checkCases(JuliaMode, [
+    ['"a $x and $(f(y) + 1) b"', ["$x", "$(", "f", "(y)", ")", " b"], ["variable", "paren.quasi.start", "identifier", "paren.lparen", "paren.quasi.end", "string"]],
+    ['r"\\d+$"i * raw"C:\\x" * b"\\x00"', ["\\d+$", "i", "C:\\x", "b\""], ["string", "keyword.other", "string", "string"]],
+    ["c = 'x' * A' * f(x)'' * '\\n'", ["'x'", "A", "'", "''", "'\\n'"], ["constant.character", "support.type", "keyword.operator", "keyword.operator", "constant.character"]],
+    ["s = :sym; r = 1:n; t = x ? :a : :b", [":sym", ":", ":a", ":", ":b"], ["constant.other.symbol", "keyword.operator", "constant.other.symbol", "keyword.operator", "constant.other.symbol"]],
+    ["x̄ = β₁ ∘ f ≤ 0x1F + 2.5e-3im + 1f0", ["x̄", "β₁", "∘", "≤", "0x1F", "2.5e-3im", "1f0"], ["identifier", "identifier", "keyword.operator", "keyword.operator", "constant.numeric", "constant.numeric", "constant.numeric"]],
+    ["@time f(x::Vector{Int}) #= inline =# # rest", ["@time", "Vector", "Int", "#= inline =#", "# rest"], ["support.function", "support.type", "support.type", "comment", "comment"]],
+    ["cmd = `ls $dir`", ["`ls ", "$dir"], ["string.other", "variable"]],
+  ]);
+  assert.deepEqual(stateNames(JuliaMode, ["#= a #= b =#", "c =#", '"""', 'doc "quoted" $(x', ')"""', "x"]), ["blockComment", "start", "tqString", "interpolation", "start", "start"]);
+});
+
+test("Julia mode: end blocks fold (not comprehensions or strings), indentation and outdent", () => {
+  const mode = new JuliaMode();
+  assert.equal(mode.$id, "yox/mode/julia");
+  const text = [
+    "function f(xs)",            // 0
+    "    ys = [x for x in xs if x > 0]",
+    "    for y in ys",           // 2
+    "        s = \"end\"; a[end]", // 3
+    "    end",                   // 4
+    "    if ok; 1 else 2 end",   // 5
+    "end",                       // 6
+    "#= note",                   // 7
+    "=#",                        // 8
+  ].join("\n");
+  const session = new EditSession(text, mode);
+  const result = folds(session, mode.foldingRules);
+  assert.deepEqual(result.map(([w]) => w), ["start", "", "start", "", "end", "", "end", "start", "end"]);
+  assert.deepEqual(result[0][1], [0, 14, 6, 0]);
+  assert.deepEqual(result[2][1], [2, 15, 4, 4]);
+  assert.deepEqual(result[6][1], [0, 14, 6, 0]);
+  assert.deepEqual(result[7][1], [7, 2, 8, 0]);
+
+  const cases: [string, string][] = [["function f(x)", "    "], ["    for i in 1:3", "        "], ["struct P x end", ""], ["map(xs) do x", "    "], ["x = 1", ""]];
+  for (const [line, indent] of cases) assert.equal(mode.getNextLineIndent("start", line, "    "), indent, line);
+  const editor = editorAt(new JuliaMode(), "if x\n    y\n    |");
+  type(editor, "end");
+  assert.equal(textWithCursor(editor), "if x\n    y\nend|");
+});
+
+test("MUSHcode: commands, attributes, functions, substitutions, dbrefs, escapes", () => {
+  checkCases(MushCodeMode, [
+    ["@@ a comment [not(code)]", ["@@ a comment [not(code)]"], ["comment"]],
+    ["&CMD_X me=$x *:@pemit/silent %#=[add(%0, 1)] %r%ch", ["&CMD_X", "@pemit/silent", "%#", "add", "%0", "%r", "%ch"], ["variable", "keyword", "variable.language", "support.function", "variable.language", "variable.language", "variable.language"]],
+    ["think [u(me/FN, #123, ##)] \\[x\\]", ["think", "u", "#123", "##", "\\["], ["keyword", "support.function", "constant.other.dbref", "variable.language", "constant.language.escape"]],
+    ["@frob x=[myfunc(%q0)]", ["@frob", "myfunc", "%q0"], ["keyword.other", "entity.name.function", "variable.language"]],
+  ]);
+  const mode = new MushCodeMode();
+  const session = new EditSession("&A me=\n  [add(1,\n    2)]\n&B me=1", mode);
+  assert.deepEqual(folds(session, mode.foldingRules, "markbegin").map(([w]) => w), ["start", "start", "", ""]);
+  assert.equal(mode.getNextLineIndent("start", "  @dolist x={", "  "), "    ");
+});
+
+test("no scripting mode backtracks on a 10,000-character run of one construct", async () => {
+  const names = ["perl", "r", "tcl", "batchfile", "autohotkey", "applescript", "nsis", "lsl", "mel", "pig", "io", "praat", "matlab", "crystal", "vbscript", "red", "livescript", "perl6", "julia", "mushcode"];
+  const runs = ["a", "a ", "<<", "(", '"', "'", "{", "s{", "%", "#", "/", "@", "\\", "«", "「", "1.", "x: ", "A B "].map((unit) => unit.repeat(Math.ceil(10000 / unit.length)).slice(0, 10000));
+  for (const name of names) {
+    const { Mode } = await import(`../../../src/mode/${name}.ts`);
+    const tokenizer = new Mode().getTokenizer();
+    for (const line of runs) {
+      let best = Infinity;
+      for (let i = 0; i < 3 && best > 50; i++) {
+        const start = performance.now();
+        tokenizer.getLineTokens(line, "start");
+        best = Math.min(best, performance.now() - start);
+      }
+      assert.ok(best <= 50, `${name}: ${JSON.stringify(line.slice(0, 4))}… took ${best.toFixed(0)} ms`);
+    }
+  }
 });

@@ -57,6 +57,12 @@ describe("Haml", () => {
     assert.deepEqual(runs("-# note"), [["comment.block", "-# note"]]);
     // Ruby or attributes left open at the end of a line do not reach the next one.
     assert.deepEqual(endStates(HamlHighlightRules, ['= "open #{', "%p{ a: 1", "%p text"]), ["start", "start", "start"]);
+    // Comments and filters hold the lines indented below them; a CSS "}" keeps the block open.
+    const blocks = ["%p", "  -# a", "    b", "  :css", "    a { b: c }", "    d { e: f }", "  :javascript", "    f(`x", "  %i"];
+    assert.deepEqual(endStates(HamlHighlightRules, blocks).map((state) => (Array.isArray(state) ? state[0] : state)), [
+      "start", "silent_comment", "silent_comment", "filter_css-start", "filter_css-start", "filter_css-start",
+      "filter_js-start", "filter_js-template_string", "start",
+    ]);
     // A "," carries attributes on to the next line.
     assert.deepEqual(endStates(HamlHighlightRules, ["%p{ a: 1,", "   b: 2 } text", "%p(x=1", "y=2)"]), [
       ["attribute_hash", "attribute_hash", "haml_tag"], "start", "start", "start",

@@ -1,6 +1,8 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Mode as ZigMode } from "../../../src/mode/zig";
+import { readFileSync } from "node:fs";
+import { EditSession } from "../../../src/core/edit_session";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
 
 const BLOCK = "#block_body";
@@ -58,4 +60,17 @@ test("Zig pushed states: blocks nest, strings and declarations carry over lines"
   // Every pushed state reaches code again, at any depth.
   const [inner] = expectTokens(ZigMode, ["fn (a: u8) void"], ["#parameter_type", "#parameter_type", "start"]);
   assert.ok(inner.some(([type, value]) => type == "storage.type.function.zig" && value == "fn"));
+});
+
+test("Zig mode: indentation from a row's end state, folding of the fixture's blocks", () => {
+  const mode = new ZigMode();
+  const [open] = tokenizeLines(mode, ["    pub fn main() void {"]);
+  assert.equal(mode.getNextLineIndent(open.state, "    pub fn main() void {", "    "), "        ");
+  assert.equal(mode.getNextLineIndent(open.state, "    x = 1; // {", "    "), "    ");
+
+  const text = readFileSync(new URL("../../fixtures/modes/zig.zig", import.meta.url), "utf8");
+  const session = new EditSession(text, mode);
+  const row = text.split("\n").indexOf("pub const Ring = struct {");
+  const range = mode.foldingRules!.getFoldWidgetRange(session, "markbeginend", row);
+  assert.equal(session.getLine(range!.end.row).trim(), "};");
 });
