@@ -1,6 +1,6 @@
 // Cirru rules: an expression is a line (or a parenthesized group, or what follows
 // "$"); its first word is the function. "," continues the line above, strings
-// are double-quoted, ";" starts a comment.
+// are double-quoted or begin with "|", ";" starts a comment.
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
@@ -14,6 +14,7 @@ export const CirruHighlightRules = function (this: CirruHighlightRules) {
     start: [
       { token: "comment", regex: "(?<=^\\s*|\\(\\s*|\\$\\s+);.*$" },
       { token: "string", regex: '"', push: "string" },
+      { token: "string", regex: "\\|" + word },
       { token: "constant.numeric", regex: "-?\\d+(?:\\.\\d+)?(?![^\\s()$,\"])" },
       { token: "support.function", regex: "(?<=^\\s*|\\(\\s*|[$,]\\s+)" + word },
       { token: "constant.other.symbol", regex: ":" + word },

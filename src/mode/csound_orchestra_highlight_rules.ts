@@ -29,11 +29,11 @@ const OPCODES =
   "chnget|chnset|chnexport|chnclear|chnmix|zakinit|zaw|zar|zkw|zkr|event|event_i|schedule|schedkwhen|" +
   "scoreline|scoreline_i|turnoff|turnoff2|turnon|active|metro|trigger|changed|timeinsts|timeinstk|" +
   "times|timek|release|xtratim|print|prints|printk|printks|printf|printf_i|sprintf|sprintfk|puts|" +
-  "strcat|strcpy|strlen|strcmp|strget|strset|sprintf|init|tival|octave|semitone|cent|cpspch|cpsoct|" +
+  "strcat|strcpy|strlen|strcmp|strget|strset|init|tival|octave|semitone|cent|cpspch|cpsoct|" +
   "octpch|pchoct|cpsmidi|cpsmidinn|ampmidi|ampdb|ampdbfs|dbamp|dbfsamp|notnum|veloc|midiin|midiout|" +
   "noteon|noteoff|noteondur|ctrl7|midic7|massign|pgmassign|samphold|downsamp|upsamp|interp|integ|" +
   "diff|abs|int|frac|floor|ceil|round|exp|log|log10|sqrt|sin|cos|tan|sininv|cosinv|taninv|pow|" +
-  "min|max|limit|wrap|mirror|port|portk|tonek|lag|sum|product|fillarray|lenarray|genarray|" +
+  "min|max|wrap|mirror|port|portk|tonek|lag|sum|product|fillarray|lenarray|genarray|" +
   "maparray|slicearray|array|loop_lt|loop_le|loop_gt|loop_ge|nstrnum|p|passign|pset|setksmps|" +
   "lua_exec|lua_opdef|lua_opcall|lua_iopcall|lua_ikopcall|lua_iaopcall|pyinit|pyrun|pyruni|pyrunt|" +
   "pyexec|pyexeci|pyexect|pyeval|pyevali|pyevalt|pyassign|pyassigni|pyassignt|pycall|pycalli";

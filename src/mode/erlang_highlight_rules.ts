@@ -47,7 +47,7 @@ export const ErlangHighlightRules = function (this: ErlangHighlightRules) {
       { token: atoms, regex: "[a-z][\\w@]*" },
       { token: "paren.lparen", regex: "<<" },
       { token: "paren.rparen", regex: ">>" },
-      { token: "keyword.operator", regex: "->|<-|<=|=>|:=|=:=|=/=|==|/=|=<|>=|\\+\\+|--|\\|\\||::|!|[-+*/=<>|:]" },
+      { token: "keyword.operator", regex: "->|<-|<=|=>|:=|=:=|=/=|==|/=|=<|>=|\\+\\+|--|\\|\\||::|!|[-+*/=<>|:]|#(?=\\{)" },
       { token: "paren.lparen", regex: "[(\\[{]" },
       { token: "paren.rparen", regex: "[)\\]}]" },
       { token: "punctuation.operator", regex: "[.,;]" },

@@ -111,7 +111,7 @@ test("Erlang: atoms, variables, attributes, records, binaries, macros, character
     ["-module(counter).", ["-", "module", "counter"], ["keyword.operator", "keyword.other", "constant.other.symbol"]],
     ["-record(state, {n = 0}).", ["record", "state"], ["keyword.other", "entity.name.type"]],
     ["f(X) when is_atom(X) -> 'quoted atom';", ["f", "X", "when", "is_atom", "'quoted atom'"], ["entity.name.function", "variable", "keyword", "support.function", "constant.other.symbol"]],
-    ["  S#state{n = ?MAX, c = $a, h = 16#FF}", ["#", "state", "?MAX", "$a", "16#FF"], ["keyword.operator", "entity.name.type", "constant.language", "constant.character", "constant.numeric"]],
+    ["  M = #{k => v}, S#state{n = ?MAX, c = $a, h = 16#FF}", ["#{", "#", "state", "?MAX", "$a", "16#FF"], ["keyword.operator", "keyword.operator", "entity.name.type", "constant.language", "constant.character", "constant.numeric"]],
     ["  <<Len:16, B/binary>> = io:format(\"~p~n\", []) % c", ["<<", "io", "format", "~p", "% c"], ["paren.lparen", "constant.other.symbol", "entity.name.function", "constant.other", "comment"]],
   ]);
   assert.equal(new ErlangMode().getNextLineIndent("start", "loop(S) ->", "    "), "    ");
@@ -143,6 +143,7 @@ test("Cirru: the head of each expression, strings, commas and dollars", () => {
     ["defn fib (n) $ + a 1", ["defn", "fib", "(", "n", "$", "+", "a", "1"], ["support.function", "variable", "paren.lparen", "support.function", "keyword.operator", "support.function", "variable", "constant.numeric"]],
     ["  println \"|hi\\n\" :k ; note", ["println", "\"|hi", "\\n", ":k", "; note"], ["support.function", "string", "constant.language.escape", "constant.other.symbol", "variable"]],
     ["; a comment", ["; a comment"], ["comment"]],
+    ["println |hello 1", ["println", "|hello", "1"], ["support.function", "string", "constant.numeric"]],
   ]);
   assert.ok(new CirruMode().foldingRules);
 });
