@@ -33,6 +33,7 @@ export const AsciidocHighlightRules = function (this: AsciidocHighlightRules) {
     { token: "string", regex: "\\+\\+\\+(?:[^+]|\\+(?!\\+\\+))+\\+\\+\\+|(?<![\\w+])\\+(?=\\S)[^+]*?\\+(?![\\w+])" },
     { token: "variable", regex: "\\{[\\w-]+\\}" },
     { token: "markup.underline", regex: "<<[^>]+>>" },
+    { token: "variable.parameter", regex: "\\[\\[[\\w:.-]+(?:,[^\\]]*)?\\]\\]" },
     { token: ["keyword", "markup.underline", "variable.parameter"], regex: "\\b(image:|link:|xref:|footnote:|kbd:|btn:|menu:|pass:|mailto:)([^\\s\\[]*)(\\[[^\\]]*\\])" },
     { token: ["markup.underline", "variable.parameter"], regex: "((?:https?|ftp|irc)://[^\\s\\[]+)(\\[[^\\]]*\\])?" },
     { token: "keyword.operator", regex: " \\+$" },

@@ -1,6 +1,6 @@
 // LaTeX rules: the TeX rules with environments, sectioning commands, labels and
-// references, "\( \)" and "\[ \]" math, and verbatim environments whose body is
-// not read as TeX.
+// references, "\( \)" and "\[ \]" math, and verbatim environments and "\verb"
+// whose text is not read as TeX.
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TexHighlightRules, mathState } from "./tex_highlight_rules";
@@ -38,6 +38,7 @@ export const LatexHighlightRules = function (this: LatexHighlightRules) {
       token: ["keyword", "variable.parameter", "paren.lparen", "variable.parameter", "paren.rparen"],
       regex: "(\\\\(?:label|ref|eqref|pageref|autoref|cref|Cref|cite|citep|citet|nocite|input|include|usepackage|documentclass)\\*?)((?:\\[[^\\]]*\\])?)(\\{)([^}]*)(\\})",
     },
+    { token: ["keyword", "string.verbatim"], regex: "(\\\\verb\\*?)(\\|[^|]*\\||\\+[^+]*\\+|![^!]*!)" },
     { token: "string.math", regex: "\\\\\\[", push: "bracket_math" },
     { token: "string.math", regex: "\\\\\\(", push: "paren_math" },
   );

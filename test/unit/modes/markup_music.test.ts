@@ -78,6 +78,7 @@ test("TeX and LaTeX: commands, math, environments, sections, verbatim text", () 
     ["\\begin{itemize} \\item x \\end{itemize}", ["\\begin", "itemize", "\\item", "\\end"], ["storage.type", "variable.parameter", "keyword", "storage.type"]],
     ["\\section*{Intro}\\label{s:i} \\(a\\)", ["\\section*", "Intro", "\\label", "s:i", "\\(", "a"], ["storage.type", "text", "keyword", "variable.parameter", "string.math", "string.math"]],
     ["\\documentclass[a4paper]{article}", ["\\documentclass", "[a4paper]", "article"], ["keyword", "variable.parameter", "variable.parameter"]],
+    ["\\verb|\\x{ %| y", ["\\verb", "|\\x{ %|", "y"], ["keyword", "string.verbatim", "text"]],
   ]);
   // Math and verbatim span lines; verbatim text is not TeX.
   assert.deepEqual(stateNames(LatexMode, ["$$ a", "b $$ \\[", "\\]"]), ["display_math", "bracket_math", "start"]);
@@ -125,6 +126,7 @@ test("AsciiDoc: titles by level, attributes, blocks, lists and inline marks; sec
     ["A *bold* _it_ `code` {attr} <<ref>> x*y", ["*bold*", "_it_", "`code`", "{attr}", "<<ref>>", "x*y"], ["markup.bold", "markup.italic", "support.function", "variable", "markup.underline", "text"]],
     ["* item https://a.org[A]", ["*", "https://a.org", "[A]"], ["markup.list", "markup.underline", "variable.parameter"]],
     ["NOTE: careful", ["NOTE:"], ["keyword"]],
+    ["[[usage]] see <<usage>>", ["[[usage]]", "<<usage>>"], ["variable.parameter", "markup.underline"]],
   ]);
   const lines = ["= Title", "", "== One", "----", "== not a title", "----", "=== One.a", "text", "== Two", "====", "inside", "===="];
   assert.deepEqual(tokenizeLines(AsciidocMode, lines)[4].tokens.map((t: any) => t.type), ["support.function"]);
@@ -150,10 +152,13 @@ test("Textile, reStructuredText, Rd and MediaWiki: their block and inline constr
     [".. code-block:: python", ["..", "code-block", "::", " python"], ["keyword.operator", "support.function", "keyword.operator", "variable.parameter"]],
     ["=====", ["====="], ["markup.heading"]],
     ["*em* **strong** ``lit`` :ref:`x` `A <u>`_ t_", ["*em*", "**strong**", "``lit``", ":ref:", "`x`", "`A <u>`_", "t_"], ["markup.italic", "markup.bold", "support.function", "keyword", "support.function", "markup.underline", "markup.underline"]],
-    [".. a comment", [".. a comment"], ["comment"]],
+    ["   .. an indented comment", [".. an indented comment"], ["comment"]],
   ]);
   // A literal block after "::" runs to the next line that is not indented.
+  // A literal block after "::", and a comment's indented lines, run to the next line that is not indented.
   assert.deepEqual(stateNames(RstMode, ["Code::", "", "    x = 1", "Text"]), ["literal_block", "literal_block", "literal_block", "start"]);
+  const comment = tokenizeLines(RstMode, [".. note to self", "   *not* emphasis", "Text"]);
+  assert.deepEqual(comment.map((r) => [r.state, r.tokens.map((t: any) => t.type)]), [["comment_block", ["comment"]], ["comment_block", ["comment"]], ["start", ["text"]]]);
   checkCases(RdocMode, [
     ["\\item{x}{a \\code{\\link{mean}} 50\\%} % c", ["\\item", "\\code", "\\link", "\\%", "% c"], ["support.function", "support.function", "support.function", "constant.language.escape", "comment"]],
     ["\\name{f}", ["\\name", "{"], ["keyword", "paren.lparen"]],
