@@ -14,7 +14,7 @@ export const FoldMode = function (this: FoldMode) {} as unknown as Constructor<F
 inherits(FoldMode, BaseFoldMode);
 
 function firstToken(session: FoldSession, row: number): Token | undefined {
-  return ((session.getTokens(row) || []) as Token[]).find((token) => token.value.trim());
+  return (session.getTokens(row) || []).find((token) => token.value.trim());
 }
 
 /** The section level of a title row (1 for "= Title", 2 for "== Section", …), or 0. */

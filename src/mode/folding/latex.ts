@@ -22,7 +22,7 @@ const isEnvironmentMark = (token: Token | null, value: string) => !!token && tok
 
 /** The level of the sectioning command that begins the row's text, or -1. */
 function sectionLevel(session: FoldSession, row: number): number {
-  const token = ((session.getTokens(row) || []) as Token[]).find((t) => t.value.trim());
+  const token = (session.getTokens(row) || []).find((t) => t.value.trim());
   if (!token || token.type != "storage.type") return -1;
   const level = LEVELS[token.value.replace(/\*$/, "")];
   return level === undefined ? -1 : level;
@@ -32,7 +32,7 @@ function sectionLevel(session: FoldSession, row: number): number {
 function environmentMarks(session: FoldSession, row: number): [number, number][] {
   const marks: [number, number][] = [];
   let column = 0;
-  for (const token of (session.getTokens(row) || []) as Token[]) {
+  for (const token of session.getTokens(row) || []) {
     if (isEnvironmentMark(token, "\\begin")) marks.push([column, 1]);
     else if (isEnvironmentMark(token, "\\end")) marks.push([column, -1]);
     column += token.value.length;
@@ -63,7 +63,7 @@ FoldMode.prototype.getFoldWidget = function (session, foldStyle, row) {
 
 /** From the end of the begin row to the start of the matching "\end" row's text. */
 function environmentForward(session: FoldSession, row: number, column: number): Range | undefined {
-  const iterator = new TokenIterator(session as any, row, column + 1);
+  const iterator = new TokenIterator(session, row, column + 1);
   let depth = 0;
   for (let token: Token | null = iterator.getCurrentToken(); token; token = iterator.stepForward()) {
     if (isEnvironmentMark(token, "\\begin")) depth++;
@@ -77,7 +77,7 @@ function environmentForward(session: FoldSession, row: number, column: number): 
 
 /** From the end of the matching "\begin" row to the start of the "\end" at `column`. */
 function environmentBackward(session: FoldSession, row: number, column: number): Range | undefined {
-  const iterator = new TokenIterator(session as any, row, column + 1);
+  const iterator = new TokenIterator(session, row, column + 1);
   let depth = 0;
   for (let token: Token | null = iterator.getCurrentToken(); token; token = iterator.stepBackward()) {
     if (isEnvironmentMark(token, "\\end")) depth++;
