@@ -1,0 +1,6 @@
+// Scripts of PHP and the template modes built on it and on HTML: Blade, Vue,
+// Liquid, Latte, Astro and SVG. Each holds its mode and every module it needs
+// beyond the core.
+export const scripts = [
+  { file: "mode-php.js", main: "yox/mode/php" },
+];
