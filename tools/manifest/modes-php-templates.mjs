@@ -3,4 +3,5 @@
 // beyond the core.
 export const scripts = [
   { file: "mode-php.js", main: "yox/mode/php" },
+  { file: "mode-php_laravel_blade.js", main: "yox/mode/php_laravel_blade" },
 ];
