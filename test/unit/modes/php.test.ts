@@ -128,7 +128,9 @@ test("PHP completions: tag, functions, variables and array keys by the token at 
   const strlen = functions.find((item: any) => item.caption == "strlen");
   assert.equal(strlen.snippet, "strlen($0)");
   assert.equal(strlen.meta, "php function");
-  assert.match(strlen.docHTML, /^<code>int strlen\(string \$string\): int<\/code>$|^<code>strlen/);
+  assert.equal(strlen.docHTML, "<code>strlen(string $string): int</code>");
+  // The documentation is markup built from escaped table text.
+  assert.equal(functions.find((item: any) => item.caption == "sort").docHTML, "<code>sort(array &#38;$array, int $flags = SORT_REGULAR): bool</code>");
   assert.ok(complete("$x = $_").some((item: any) => item.caption == "$_SERVER" && item.meta == "php variable"));
   const keys = complete("$a = $_SERVER['RE");
   assert.ok(keys.length > 5 && keys.every((item: any) => item.meta == "php array key"));
