@@ -84,7 +84,8 @@ export const PhpLangHighlightRules = function (this: PhpLangHighlightRules) {
     onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
       const parts = /^<<<[ \t]*(["']?)(.*?)["']?$/.exec(value)!;
       const kind = parts[1] == "'" ? "nowdoc" : "heredoc";
-      const state = this.nextState.slice(0, this.nextState.length - "heredoc".length) + kind;
+      const heredoc = this.nextState!;
+      const state = heredoc.slice(0, heredoc.length - "heredoc".length) + kind;
       stack.unshift(state, parts[2], currentState);
       this.next = state;
       return "string";

@@ -184,7 +184,7 @@ test("the inline PHP mode: its id, PHP-only rules and the checker told it is inl
     const worker = inline.createWorker(session);
     assert.ok(worker instanceof WorkerClient);
     worker.terminate();
-    new PhpMode().createWorker(session).terminate();
+    new PhpMode().createWorker(session)!.terminate();
   } finally {
     WorkerClient.prototype.call = original;
   }
