@@ -190,3 +190,26 @@ test("the inline PHP mode: its id, PHP-only rules and the checker told it is inl
   }
   assert.deepEqual(calls, [["setOptions", [{ inline: true }]]]);
 });
+
+test("PHP fixture: the page folds its PHP blocks, classes and markup, and indents inside PHP", async () => {
+  const { readFileSync } = await import("node:fs");
+  const text = readFileSync(new URL("../../fixtures/modes/php.php", import.meta.url), "utf8").trimEnd();
+  const lines = text.split("\n");
+  const session = new EditSession(text, new PhpMode());
+  const mode: any = session.getMode();
+  const rowOf = (start: string) => lines.findIndex((line) => line.startsWith(start));
+  const fold = (row: number) => {
+    const range = mode.foldingRules.getFoldWidgetRange(session, "markbeginend", row);
+    return range && [range.start.row, range.end.row];
+  };
+  const foreachRow = rowOf("<?php foreach");
+  assert.equal(mode.foldingRules.getFoldWidget(session, "markbeginend", foreachRow), "start");
+  assert.deepEqual(fold(foreachRow), [foreachRow, rowOf("<?php endforeach")]);
+  assert.deepEqual(fold(rowOf("<?php if (empty")), [rowOf("<?php if (empty"), rowOf("<?php else")]);
+  assert.deepEqual(fold(rowOf("<?php else")), [rowOf("<?php else"), rowOf("<?php endif")]);
+  const classRow = rowOf("final class");
+  assert.deepEqual(fold(classRow + 1), [classRow + 1, rowOf("}")]);
+  assert.deepEqual(fold(rowOf("<ul>")), [rowOf("<ul>"), rowOf("</ul>")]);
+  const methodRow = rowOf("    public function count()");
+  assert.equal(mode.getNextLineIndent(session.getState(methodRow + 1), lines[methodRow + 1], "    "), "        ");
+});
