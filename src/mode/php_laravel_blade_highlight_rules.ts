@@ -3,6 +3,7 @@
 // arguments may stand anywhere, in every state of the page.
 
 import { inherits, type Constructor } from "../lib/oop";
+import { deepCopy } from "../lib/deep_copy";
 import { PhpHighlightRules } from "./php_highlight_rules";
 import type { HighlightRule, StateMap } from "../core/tokenizer";
 
@@ -136,7 +137,7 @@ export const PHPLaravelBladeHighlightRules = function (this: PHPLaravelBladeHigh
     rules[name].unshift({ include: "bladeComments" }, { include: "directives" }, { include: "parenthesis" });
   }
   for (const name of Object.keys(bladeStates)) {
-    if (!(name in rules)) rules[name] = structuredClone(bladeStates[name]);
+    if (!(name in rules)) rules[name] = deepCopy(bladeStates[name]);
   }
   this.normalizeRules();
 } as unknown as Constructor<PHPLaravelBladeHighlightRules, []>;
