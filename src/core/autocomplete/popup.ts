@@ -1,0 +1,393 @@
+// The completion popup and the one-line editor.
+//
+// YoxPopup: an editor that shows one row per entry and never takes the focus.
+//   new YoxPopup(parentNode?)   without a parent the caller places `container`
+//   container, renderer         renderer.setStyle(className), setScrollMargin(t, b, l, r),
+//                               $maxLines (rows shown before the list scrolls, default 8)
+//   autoSelect                  true: opening highlights row 0; false: no row
+//   setData(list, prefix?)      entries in list order (records {caption|value, meta,
+//                               message, error, …} or plain texts); highlights row 0
+//   getData(row)                the entry of a row; undefined outside the list
+//   setRow(index) / getRow()    the highlighted row; -1 for none
+//   goTo("up"|"down"|"start"|"end"), gotoPageUp(), gotoPageDown()
+//   show(pos, lineHeight)       opens below the caret line at page position pos {top, left}
+//                               (above when there is more room there), inside the viewport
+//   hide(), isOpen
+//   on("click", e)              a click or tap on a row; that row is highlighted already;
+//                               e.stop() ends its handling
+//   on("select"), on("show"), on("hide")
+// Captions, metas and messages are drawn as text; the characters that match the prefix
+// carry `yox_completion-highlight`, the meta `yox_completion-meta`, the row under the
+// pointer `yox_line-hover`, the highlighted row is the active line.
+//
+// $singleLineEditor(): a new editor for one line of input, without a place on the page.
+
+import { VirtualRenderer } from "../virtual_renderer";
+import { Editor } from "../editor";
+import { Range } from "../range";
+import * as event from "../../lib/event";
+import * as lang from "../../lib/lang";
+import * as dom from "../../lib/dom";
+import * as config from "../config";
+import * as useragent from "../../lib/useragent";
+
+export type CompletionEntry = string | CompletionItem;
+
+export interface CompletionItem {
+  caption?: string;
+  value?: string;
+  snippet?: string;
+  meta?: string;
+  score?: number;
+  docHTML?: string;
+  docText?: string;
+  message?: string;
+  error?: unknown;
+  completer?: any;
+  [field: string]: any;
+}
+
+interface Token {
+  type: string;
+  value: string;
+}
+
+const css = `
+.yox_editor.yox_autocomplete {
+  position: fixed;
+  z-index: 200000;
+  width: 300px;
+  border: 1px lightgray solid;
+  box-shadow: 2px 3px 5px rgba(0, 0, 0, .2);
+  background: #fefefe;
+  color: #111;
+  line-height: 1.4;
+}
+.yox_editor.yox_autocomplete.yox_touch {
+  line-height: 2.4;
+}
+.yox_autocomplete .yox_marker-layer .yox_active-line {
+  background-color: #cad6fa;
+  z-index: 1;
+}
+.yox_autocomplete .yox_line-hover {
+  border: 1px solid #abbffe;
+  margin-top: -1px;
+  background: rgba(233, 233, 253, 0.4);
+  position: absolute;
+  z-index: 2;
+}
+.yox_autocomplete .yox_completion-highlight {
+  color: #2d69c7;
+}
+.yox_autocomplete .yox_completion-meta,
+.yox_autocomplete .yox_completion-message {
+  opacity: 0.5;
+}
+.yox_autocomplete .yox_cursor-layer {
+  opacity: 0;
+}
+.yox_dark.yox_editor.yox_autocomplete {
+  border-color: #484747;
+  box-shadow: 2px 3px 5px rgba(0, 0, 0, .5);
+  background: #25282c;
+  color: #c1c1c1;
+}
+.yox_dark.yox_autocomplete .yox_marker-layer .yox_active-line {
+  background-color: rgba(76, 87, 103, .8);
+}
+.yox_dark.yox_autocomplete .yox_line-hover {
+  border: 1px solid rgba(109, 150, 13, .8);
+  background: rgba(58, 103, 78, .62);
+}
+.yox_dark.yox_autocomplete .yox_completion-highlight {
+  color: #93ca12;
+}
+`;
+
+const GAP = 2;
+/** Pixels kept free between the popup and the viewport's edges. */
+const MARGIN = 4;
+const MIN_WIDTH = 200;
+
+/** Where a prefix matches a caption: [start, end) ignoring case, or null. */
+export function matchRange(caption: string, prefix: string): [number, number] | null {
+  if (!prefix) return [0, 0];
+  let at = caption.indexOf(prefix);
+  if (at < 0) at = caption.toLowerCase().indexOf(prefix.toLowerCase());
+  return at < 0 ? null : [at, at + prefix.length];
+}
+
+/** The text a list shows for an entry. */
+export function captionOf(entry: CompletionEntry | undefined): string {
+  if (entry == null) return "";
+  if (typeof entry == "string") return entry;
+  return String(entry.caption ?? entry.value ?? entry.name ?? "");
+}
+
+function sidesOf(entry: CompletionEntry): string {
+  if (typeof entry == "string") return "";
+  return [entry.meta, entry.message].filter((part) => part != null && part !== "").join("  ");
+}
+
+export class YoxPopup extends Editor {
+  data: CompletionEntry[] = [];
+  filterText = "";
+  autoSelect = true;
+  isOpen = false;
+  isTopdown = true;
+  $noRow = false;
+  $hoverMarker: number | null = null;
+  $hoverRow = -1;
+  $captionWidth = 0;
+  $longestRow = 0;
+  $tokenCache = new Map<number, Token[]>();
+
+  constructor(parentNode?: HTMLElement | null) {
+    const el = dom.createElement("div");
+    const renderer = new VirtualRenderer(el);
+    if (parentNode) parentNode.appendChild(el);
+    super(renderer);
+    dom.importCssString(css, "autocompletion.css", false);
+    el.style.display = "none";
+    renderer.setStyle("yox_autocomplete");
+    if (useragent.isTouchDevice) renderer.setStyle("yox_touch");
+    el.setAttribute("role", "listbox");
+    el.setAttribute("aria-label", config.nls("autocomplete.popup.aria-label", "Autocomplete suggestions"));
+    renderer.$maxLines = 8;
+    renderer.$keepTextAreaAtCursor = false;
+    this.setOptions({
+      readOnly: true,
+      showGutter: false,
+      showPrintMargin: false,
+      showFoldWidgets: false,
+      displayIndentGuides: false,
+      highlightSelectedWord: false,
+      highlightActiveLine: true,
+      tooltipFollowsMouse: false,
+    });
+    this.setStyle("yox_autocomplete");
+    if (this.textInput) this.textInput.getElement().setAttribute("tabindex", "-1");
+
+    const session = this.session;
+    session.setUndoManager(null);
+    session.bgTokenizer.setTokenizer({ getLineTokens: () => ({ tokens: [], state: "start" }) });
+    session.getTokens = (row: number) => this.$rowTokens(row);
+    this.selection.on("changeCursor", () => this._signal("select"));
+
+    // Presses never move the focus away from the editor being completed.
+    event.addListener(el, "mousedown", (e: Event) => e.preventDefault(), this);
+    // A tap or a click highlights its row before click handlers run.
+    this.on("click", (e: any) => {
+      const row = e.getDocumentPosition().row;
+      if (row >= 0 && row < this.data.length) this.setRow(row);
+    }, true);
+    const content = renderer.content;
+    event.addListener(renderer.scroller, "mousemove", (e: MouseEvent) => this.$hover(e.clientX, e.clientY), this);
+    event.addListener(renderer.scroller, "mouseout", () => this.$setHoverRow(-1), this);
+    content.style.cursor = "default";
+  }
+
+  focus(): void {}
+
+  // ---- data
+
+  setData(list: CompletionEntry[] | null | undefined, prefix?: string): void {
+    this.data = list || [];
+    this.filterText = prefix || "";
+    this.$tokenCache.clear();
+    let width = 0;
+    for (const entry of this.data) width = Math.max(width, captionOf(entry).length);
+    this.$captionWidth = width;
+    const lines = this.data.map((entry) => this.$rowText(entry));
+    this.$longestRow = lines.reduce((longest, line) => Math.max(longest, line.length), 0);
+    this.$setHoverRow(-1);
+    this.session.doc.setValue(lines.join("\n"));
+    this.$noRow = false;
+    this.setOption("highlightActiveLine", true);
+    this.selection.moveTo(0, 0);
+    this.renderer.scrollToRow(0);
+    this.resize(true);
+  }
+
+  getData(row: number): CompletionEntry | undefined {
+    return row >= 0 ? this.data[row] : undefined;
+  }
+
+  $rowText(entry: CompletionEntry): string {
+    const caption = captionOf(entry);
+    const sides = sidesOf(entry);
+    return sides ? caption + lang.stringRepeat(" ", this.$captionWidth - caption.length + GAP) + sides : caption;
+  }
+
+  $rowTokens(row: number): Token[] {
+    const cached = this.$tokenCache.get(row);
+    if (cached) return cached;
+    const entry = this.data[row];
+    if (entry == null) return [];
+    const caption = captionOf(entry);
+    const tokens: Token[] = [];
+    const match = matchRange(caption, this.filterText);
+    if (match && match[1] > match[0]) {
+      if (match[0]) tokens.push({ type: "text", value: caption.slice(0, match[0]) });
+      tokens.push({ type: "completion-highlight", value: caption.slice(match[0], match[1]) });
+      if (match[1] < caption.length) tokens.push({ type: "text", value: caption.slice(match[1]) });
+    } else if (caption) {
+      tokens.push({ type: "text", value: caption });
+    }
+    if (typeof entry != "string") {
+      let pad = this.$captionWidth - caption.length + GAP;
+      for (const [part, type] of [[entry.meta, "completion-meta"], [entry.message, "completion-message"]] as const) {
+        if (part == null || part === "") continue;
+        tokens.push({ type: "text", value: lang.stringRepeat(" ", pad) }, { type, value: String(part) });
+        pad = GAP;
+      }
+    }
+    this.$tokenCache.set(row, tokens);
+    return tokens;
+  }
+
+  // ---- the highlighted row
+
+  setRow(index: number): void {
+    if (index < 0) {
+      this.$noRow = true;
+      this.setOption("highlightActiveLine", false);
+      this._signal("select");
+      return;
+    }
+    const row = Math.min(index, Math.max(this.data.length - 1, 0));
+    const changed = this.$noRow || row != this.getCursorPosition().row;
+    this.$noRow = false;
+    this.setOption("highlightActiveLine", true);
+    this.selection.moveTo(row, 0);
+    if (this.isOpen) this.renderer.scrollCursorIntoView();
+    if (changed) this._signal("select");
+  }
+
+  getRow(): number {
+    return this.$noRow ? -1 : this.getCursorPosition().row;
+  }
+
+  goTo(where: "up" | "down" | "start" | "end"): void {
+    const row = this.getRow();
+    const last = this.data.length - 1;
+    if (last < 0) return;
+    if (where == "up") this.setRow(row <= 0 ? last : row - 1);
+    else if (where == "down") this.setRow(row < 0 || row >= last ? 0 : row + 1);
+    else if (where == "start") this.setRow(0);
+    else if (where == "end") this.setRow(last);
+  }
+
+  $pageRows(): number {
+    const renderer = this.renderer;
+    return Math.max(1, Math.floor(renderer.$size.scrollerHeight / (renderer.lineHeight || 1)) - 1);
+  }
+
+  gotoPageUp(): void {
+    this.setRow(Math.max(0, this.getRow() - this.$pageRows()));
+  }
+
+  gotoPageDown(): void {
+    this.setRow(Math.min(this.data.length - 1, Math.max(0, this.getRow()) + this.$pageRows()));
+  }
+
+  // ---- hover
+
+  $hover(x: number, y: number): void {
+    const row = this.renderer.screenToTextCoordinates(x, y).row;
+    this.$setHoverRow(row < this.data.length ? row : -1);
+  }
+
+  $setHoverRow(row: number): void {
+    if (row == this.$hoverRow) return;
+    if (this.$hoverMarker != null) this.session.removeMarker(this.$hoverMarker);
+    this.$hoverMarker = null;
+    this.$hoverRow = row;
+    if (row >= 0) this.$hoverMarker = this.session.addMarker(new Range(row, 0, row, Infinity), "yox_line-hover", "fullLine");
+  }
+
+  // ---- placement
+
+  resize(force?: boolean): void {
+    this.renderer.updateFull(force);
+  }
+
+  /**
+   * Opens at page position `pos` (the caret's top left) below the caret line, or above it
+   * when there is more room there; never over the caret line and never past the viewport.
+   */
+  show(pos: { top: number; left: number }, lineHeight: number, topdownOnly?: boolean): void {
+    const el = this.container;
+    const renderer = this.renderer;
+    const view = viewport();
+    el.style.display = "";
+    if (!el.parentNode) document.body.appendChild(el);
+    const textWidth = this.$longestRow * renderer.characterWidth + 2 * renderer.$padding + MARGIN;
+    const width = Math.min(view.width - 2 * MARGIN, Math.max(MIN_WIDTH, Math.ceil(textWidth)));
+    const frameX = el.offsetWidth - el.clientWidth;
+    el.style.width = width - frameX + "px";
+    const rows = Math.max(1, Math.min(this.data.length, renderer.$maxLines || 8));
+    renderer.$maxPixelHeight = 0;
+    renderer.onResize(true);
+    renderer.updateFull(true);
+    const rowHeight = renderer.lineHeight || lineHeight;
+    const frame = el.offsetHeight - el.clientHeight;
+    const wanted = rows * rowHeight + renderer.scrollMargin.v;
+    const below = view.top + view.height - (pos.top + lineHeight) - frame - MARGIN;
+    const above = pos.top - view.top - frame - MARGIN;
+    this.isTopdown = topdownOnly || wanted <= below || below >= above;
+    const room = Math.max(rowHeight, this.isTopdown ? below : above);
+    const height = Math.floor(Math.min(wanted, room));
+    renderer.$maxPixelHeight = height;
+    renderer.updateFull(true);
+    const top = this.isTopdown ? pos.top + lineHeight : pos.top - height - frame;
+    el.style.top = top + "px";
+    el.style.bottom = "";
+    const left = Math.max(view.left + MARGIN, Math.min(pos.left, view.left + view.width - width - MARGIN));
+    el.style.left = left + "px";
+    if (!this.isOpen) {
+      this.isOpen = true;
+      this._signal("show");
+    }
+    renderer.$loop.schedule(renderer.CHANGE_FULL);
+  }
+
+  hide(): void {
+    this.container.style.display = "none";
+    this.$setHoverRow(-1);
+    if (this.isOpen) {
+      this.isOpen = false;
+      this._signal("hide");
+    }
+  }
+
+  destroy(): void {
+    this.hide();
+    dom.removeElement(this.container);
+    event.removeListeners(this);
+    super.destroy();
+  }
+}
+
+/** The part of the page that can be seen (the visual viewport shrinks for the on-screen keyboard). */
+function viewport(): { top: number; left: number; width: number; height: number } {
+  const visual = window.visualViewport;
+  if (visual) return { top: visual.offsetTop, left: visual.offsetLeft, width: visual.width, height: visual.height };
+  return { top: 0, left: 0, width: window.innerWidth, height: window.innerHeight };
+}
+
+export function $singleLineEditor(element?: HTMLElement): Editor {
+  const renderer = new VirtualRenderer(element);
+  renderer.$maxLines = 4;
+  const editor = new Editor(renderer);
+  editor.setOptions({
+    highlightActiveLine: false,
+    showPrintMargin: false,
+    showGutter: false,
+    showFoldWidgets: false,
+    highlightGutterLine: false,
+    displayIndentGuides: false,
+  });
+  return editor;
+}
