@@ -1,0 +1,214 @@
+import { after, test } from "node:test";
+import assert from "node:assert/strict";
+import { insertText, openPage, shutdown, touchTap } from "./helpers.mjs";
+
+after(shutdown);
+
+const settle = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+const load = (page, id) => page.evaluate((id) => new Promise((resolve) => yox.require("yox/config").loadModule(id, (m) => resolve(!!m))), id);
+
+async function livePage(mode) {
+  const opened = await openPage("index.html", { phone: true });
+  assert.equal(await load(opened.page, "yox/ext/language_tools"), true);
+  await load(opened.page, mode);
+  await opened.page.evaluate((mode) => {
+    editor.session.setMode(mode);
+    editor.setOption("enableLiveAutocompletion", true);
+    editor.focus();
+  }, mode);
+  return opened;
+}
+
+const popupState = (page) =>
+  page.evaluate(() => {
+    const popup = editor.completer && editor.completer.popup;
+    const rect = popup && popup.container.getBoundingClientRect();
+    const caret = editor.renderer.textToScreenCoordinates(editor.getCursorPosition());
+    return {
+      open: !!popup && popup.isOpen,
+      captions: popup ? popup.data.map((d) => d.caption) : [],
+      row: popup ? popup.getRow() : null,
+      rect: rect && { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom },
+      caret: { top: caret.pageY, bottom: caret.pageY + editor.renderer.lineHeight },
+      classes: popup ? popup.container.className.split(" ") : [],
+      value: editor.getValue(),
+      cursor: editor.getCursorPosition(),
+    };
+  });
+
+test("CSS on a phone: typing lists properties; Enter accepts the snippet; the popup follows the theme", async () => {
+  const { page, cdp, close } = await livePage("yox/mode/css");
+  try {
+    await page.evaluate(() => {
+      editor.setValue("a{}", 1);
+      editor.navigateTo(0, 2);
+    });
+    for (const ch of "col") await insertText(cdp, ch);
+    await settle(page);
+    let state = await popupState(page);
+    assert.equal(state.open, true);
+    assert.equal(state.captions[0], "color");
+    assert.equal(state.row, 0);
+    assert.ok(state.captions.every((c) => c.includes("col")));
+    assert.ok(state.rect.top >= state.caret.bottom - 0.5, "below the caret line, not over it");
+    assert.ok(state.rect.left >= 0 && state.rect.right <= 412);
+    assert.ok(state.classes.includes("yox_editor") && state.classes.includes("yox_autocomplete") && state.classes.includes("yox-tm"));
+    await page.keyboard.press("Enter");
+    await settle(page);
+    state = await popupState(page);
+    assert.deepEqual([state.value, state.cursor, state.open], ["a{color: ;}", { row: 0, column: 9 }, false]);
+
+    await page.evaluate(() => new Promise((resolve) => editor.setTheme("yox/theme/monokai", resolve)));
+    await page.evaluate(() => editor.navigateTo(0, 10));
+    await insertText(cdp, "m");
+    await settle(page);
+    state = await popupState(page);
+    assert.equal(state.open, true);
+    for (const c of ["yox_editor", "yox_autocomplete", "yox-monokai", "yox_dark"]) assert.ok(state.classes.includes(c), c);
+    await page.keyboard.press("Escape");
+    assert.equal((await popupState(page)).open, false);
+  } finally {
+    await close();
+  }
+});
+
+test("JavaScript: a local word is offered; a tap on it accepts it; a drag scrolls the list without accepting", async () => {
+  const { page, cdp, close } = await livePage("yox/mode/javascript");
+  try {
+    const words = Array.from({ length: 30 }, (_, i) => `counter${i}`).join(" ");
+    await page.evaluate((words) => {
+      editor.setValue(`let counterValue = 1;\n// ${words}\n`, 1);
+    }, words);
+    for (const ch of "cou") await insertText(cdp, ch);
+    await settle(page);
+    let state = await popupState(page);
+    assert.ok(state.captions.includes("counterValue"), state.captions.join());
+
+    // Drag the list up by a few rows.
+    const box = state.rect;
+    const x = box.left + 40;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.bottom - 10 }] });
+    for (let y = box.bottom - 20; y > box.top + 10; y -= 15) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    state = await popupState(page);
+    assert.equal(state.open, true);
+    assert.ok((await page.evaluate(() => editor.completer.popup.session.getScrollTop())) > 0, "the list scrolled");
+    assert.match(state.value, /\ncou$/, "nothing accepted");
+
+    // Tap the row of counterValue.
+    const target = await page.evaluate(() => {
+      const popup = editor.completer.popup;
+      const row = popup.data.findIndex((d) => d.caption == "counterValue");
+      popup.renderer.scrollToRow(row);
+      popup.renderer.updateFull(true);
+      const at = popup.renderer.textToScreenCoordinates(row, 2);
+      return { x: at.pageX + 5, y: at.pageY + popup.renderer.lineHeight / 2 };
+    });
+    await touchTap(cdp, target.x, target.y);
+    await settle(page);
+    state = await popupState(page);
+    assert.equal(state.open, false);
+    assert.match(state.value, /\ncounterValue$/);
+    assert.equal(await page.evaluate(() => editor.isFocused()), true, "the editor keeps the focus");
+  } finally {
+    await close();
+  }
+});
+
+test("placement: at the right edge the popup stays on-screen; near the bottom it opens above the caret line", async () => {
+  const { page, cdp, close } = await livePage("yox/mode/javascript");
+  try {
+    await page.evaluate(() => {
+      editor.setOption("wrap", true);
+      const long = "x".repeat(200);
+      editor.setValue(`const alphabetSoupWithAVeryLongNameIndeed = 1;\n${long}`, 1);
+    });
+    await insertText(cdp, " al");
+    await settle(page);
+    let state = await popupState(page);
+    assert.equal(state.open, true);
+    assert.ok(state.rect.right <= 412 && state.rect.left >= 0, JSON.stringify(state.rect));
+
+    await page.keyboard.press("Escape");
+    await page.evaluate(() => {
+      editor.setOption("wrap", false);
+      editor.setValue("const alphabet = 1;\n" + "\n".repeat(200), 1);
+      editor.renderer.updateFull(true);
+    });
+    await settle(page);
+    // Put the caret on the lowest visible row.
+    await page.evaluate(() => {
+      const last = editor.renderer.getLastFullyVisibleRow();
+      editor.navigateTo(last, 0);
+    });
+    await insertText(cdp, "al");
+    await settle(page);
+    state = await popupState(page);
+    assert.equal(state.open, true);
+    assert.ok(state.rect.bottom <= state.caret.top + 0.5, "above the caret line: " + JSON.stringify(state));
+    assert.ok(state.rect.top >= 0);
+  } finally {
+    await close();
+  }
+});
+
+test("popup API: rows, data, plain texts, no row, empty list, goTo, click with stop", async () => {
+  const { page, close } = await openPage("index.html");
+  try {
+    await load(page, "yox/ext/language_tools");
+    const result = await page.evaluate(() => {
+      const { YoxPopup } = yox.require("yox/autocomplete/popup");
+      const popup = new YoxPopup();
+      document.body.appendChild(popup.container);
+      popup.autoSelect = false;
+      const out = {};
+      popup.setData(["plain", { value: "valueOnly", meta: "m" }, { caption: "third", error: 1 }], "a");
+      out.first = [popup.getRow(), popup.getData(0), popup.getCursorPosition().row];
+      popup.setRow(-1);
+      out.none = [popup.getRow(), popup.getData(-1) === undefined];
+      popup.setData([{ caption: "x" }, { caption: "y" }]);
+      out.again = [popup.getRow(), popup.getData(0).caption];
+      popup.goTo("end");
+      out.end = popup.getRow();
+      popup.goTo("down");
+      out.wrapped = popup.getRow();
+      popup.goTo("up");
+      out.up = popup.getRow();
+      popup.setData([]);
+      out.empty = popup.getData(0) === undefined;
+      popup.setData(["<b>bold</b>", { caption: "second", meta: "<i>m</i>" }]);
+      popup.show({ top: 20, left: 20 }, 14);
+      popup.renderer.updateFull(true);
+      out.text = popup.renderer.$textLayer.element.textContent.replace(/\s+/g, " ");
+      out.markup = popup.container.querySelectorAll("b, i").length;
+      window.popup = popup;
+      popup.on("click", (e) => {
+        window.clicked = [popup.getRow(), popup.getData(popup.getRow()).caption];
+        e.stop();
+      });
+      const at = popup.renderer.textToScreenCoordinates(1, 1);
+      out.click = { x: at.pageX + 3, y: at.pageY + popup.renderer.lineHeight / 2 };
+      return out;
+    });
+    const click = result.click;
+    delete result.click;
+    await page.mouse.click(click.x, click.y);
+    assert.deepEqual(await page.evaluate(() => window.clicked), [1, "second"]);
+    assert.deepEqual(result, {
+      first: [0, "plain", 0],
+      none: [-1, true],
+      again: [0, "x"],
+      end: 1,
+      wrapped: 0,
+      up: 1,
+      empty: true,
+      text: "<b>bold</b>second <i>m</i>",
+      markup: 0,
+    });
+  } finally {
+    await close();
+  }
+});
