@@ -66,39 +66,58 @@ function insertedText(entry: CompletionEntry): string {
   return entry.snippet != null ? "\u0001" + entry.snippet : String(entry.value ?? entry.caption ?? "");
 }
 
+interface Candidate {
+  entry: CompletionEntry;
+  caption: string;
+}
+
 export class FilteredList {
   all: CompletionEntry[];
   filtered: CompletionEntry[];
   filterText = "";
   exactMatch = false;
+  /** One candidate per caption and inserted text, by score (higher first) and caption. */
+  $candidates: Candidate[];
+  /** The candidates that matched the last filter, in the order of `$candidates`. */
+  $matched: Candidate[];
 
   constructor(list: CompletionEntry[], filterText?: string) {
     this.all = list;
-    this.filtered = list;
+    const scored = list.map((entry) => ({
+      entry,
+      caption: captionOf(entry),
+      score: typeof entry == "string" ? 0 : Number(entry.score) || 0,
+    }));
+    scored.sort((a, b) => b.score - a.score || (a.caption < b.caption ? -1 : a.caption > b.caption ? 1 : 0));
+    const seen = new Set<string>();
+    this.$candidates = [];
+    for (const candidate of scored) {
+      const key = candidate.caption + "\u0000" + insertedText(candidate.entry);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      this.$candidates.push(candidate);
+    }
+    this.$matched = this.$candidates;
+    this.filtered = this.$candidates.map((c) => c.entry);
     if (filterText) this.setFilter(filterText);
   }
 
   setFilter(prefix: string): void {
-    const narrowing = prefix.length > this.filterText.length && prefix.startsWith(this.filterText) && this.filterText !== "";
-    const source = narrowing ? this.filtered : this.all;
+    const narrowing = this.filterText !== "" && prefix.length > this.filterText.length && prefix.startsWith(this.filterText);
+    const source = narrowing ? this.$matched : this.$candidates;
     this.filterText = prefix;
-    const ranked: { entry: CompletionEntry; rank: number; score: number; caption: string }[] = [];
-    for (const entry of source) {
-      const caption = captionOf(entry);
-      const rank = this.exactMatch ? (caption.startsWith(prefix) ? 0 : -1) : matchRank(caption, prefix);
+    // Ranks keep the score order within each: a stable partition, no sorting per keystroke.
+    const ranks: Candidate[][] = [[], [], [], []];
+    const matched: Candidate[] = [];
+    for (const candidate of source) {
+      const rank = this.exactMatch ? (candidate.caption.startsWith(prefix) ? 0 : -1) : matchRank(candidate.caption, prefix);
       if (rank < 0) continue;
-      const score = typeof entry == "string" ? 0 : Number(entry.score) || 0;
-      ranked.push({ entry, rank, score, caption });
+      matched.push(candidate);
+      ranks[rank].push(candidate);
     }
-    ranked.sort((a, b) => a.rank - b.rank || b.score - a.score || (a.caption < b.caption ? -1 : a.caption > b.caption ? 1 : 0));
-    const seen = new Set<string>();
+    this.$matched = matched;
     const filtered: CompletionEntry[] = [];
-    for (const { entry, caption } of ranked) {
-      const key = caption + "\u0000" + insertedText(entry);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      filtered.push(entry);
-    }
+    for (const group of ranks) for (const candidate of group) filtered.push(candidate.entry);
     this.filtered = filtered;
   }
 

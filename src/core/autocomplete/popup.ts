@@ -125,9 +125,11 @@ export function captionOf(entry: CompletionEntry | undefined): string {
   return String(entry.caption ?? entry.value ?? entry.name ?? "");
 }
 
-function sidesOf(entry: CompletionEntry): string {
-  if (typeof entry == "string") return "";
-  return [entry.meta, entry.message].filter((part) => part != null && part !== "").join("  ");
+/** Characters that the meta and the message take beside the caption. */
+function sidesLength(entry: CompletionItem): number {
+  const meta = entry.meta == null ? 0 : String(entry.meta).length;
+  const message = entry.message == null ? 0 : String(entry.message).length;
+  return meta && message ? meta + GAP + message : meta + message;
 }
 
 export class YoxPopup extends Editor {
@@ -141,6 +143,8 @@ export class YoxPopup extends Editor {
   $hoverRow = -1;
   $captionWidth = 0;
   $longestRow = 0;
+  $frame: { x: number; y: number } | null = null;
+  $width = 0;
   $tokenCache = new Map<number, Token[]>();
 
   constructor(parentNode?: HTMLElement | null) {
@@ -193,31 +197,41 @@ export class YoxPopup extends Editor {
   // ---- data
 
   setData(list: CompletionEntry[] | null | undefined, prefix?: string): void {
-    this.data = list || [];
+    const data = list || [];
+    const same = data.length == this.data.length && data.every((entry, i) => entry === this.data[i]);
+    this.data = data;
     this.filterText = prefix || "";
     this.$tokenCache.clear();
-    let width = 0;
-    for (const entry of this.data) width = Math.max(width, captionOf(entry).length);
-    this.$captionWidth = width;
-    const lines = this.data.map((entry) => this.$rowText(entry));
-    this.$longestRow = lines.reduce((longest, line) => Math.max(longest, line.length), 0);
+    if (same) {
+      this.$showFirstRow();
+      return;
+    }
+    let captionWidth = 0;
+    let sidesWidth = 0;
+    for (const entry of this.data) {
+      captionWidth = Math.max(captionWidth, captionOf(entry).length);
+      if (typeof entry != "string") sidesWidth = Math.max(sidesWidth, sidesLength(entry));
+    }
+    this.$captionWidth = captionWidth;
+    this.$longestRow = captionWidth + (sidesWidth ? GAP + sidesWidth : 0);
     this.$setHoverRow(-1);
-    this.session.doc.setValue(lines.join("\n"));
+    // The rows' text lives in the data and is drawn from `$rowTokens`; the document only
+    // gives the popup its rows, so a new list of the same length changes no text.
+    const rows = Math.max(1, this.data.length);
+    if (this.session.getLength() != rows) this.session.doc.setValue(lang.stringRepeat("\n", rows - 1));
+    this.$showFirstRow();
+  }
+
+  $showFirstRow(): void {
     this.$noRow = false;
     this.setOption("highlightActiveLine", true);
     this.selection.moveTo(0, 0);
     this.renderer.scrollToRow(0);
-    this.resize(true);
+    this.renderer.updateText();
   }
 
   getData(row: number): CompletionEntry | undefined {
     return row >= 0 ? this.data[row] : undefined;
-  }
-
-  $rowText(entry: CompletionEntry): string {
-    const caption = captionOf(entry);
-    const sides = sidesOf(entry);
-    return sides ? caption + lang.stringRepeat(" ", this.$captionWidth - caption.length + GAP) + sides : caption;
   }
 
   $rowTokens(row: number): Token[] {
@@ -321,36 +335,35 @@ export class YoxPopup extends Editor {
     const el = this.container;
     const renderer = this.renderer;
     const view = viewport();
-    el.style.display = "";
     if (!el.parentNode) document.body.appendChild(el);
+    el.style.display = "";
+    // Borders, measured once; everything else is worked out without reading the layout.
+    const frame = this.$frame || (this.$frame = { x: el.offsetWidth - el.clientWidth, y: el.offsetHeight - el.clientHeight });
+    if (!renderer.characterWidth || !renderer.lineHeight) renderer.updateCharacterSize();
     const textWidth = this.$longestRow * renderer.characterWidth + 2 * renderer.$padding + MARGIN;
     const width = Math.min(view.width - 2 * MARGIN, Math.max(MIN_WIDTH, Math.ceil(textWidth)));
-    const frameX = el.offsetWidth - el.clientWidth;
-    el.style.width = width - frameX + "px";
-    const rows = Math.max(1, Math.min(this.data.length, renderer.$maxLines || 8));
-    renderer.$maxPixelHeight = 0;
-    renderer.onResize(true);
-    renderer.updateFull(true);
+    const resized = width != this.$width;
+    if (resized) {
+      el.style.width = width - frame.x + "px";
+      this.$width = width;
+    }
     const rowHeight = renderer.lineHeight || lineHeight;
-    const frame = el.offsetHeight - el.clientHeight;
+    const rows = Math.max(1, Math.min(this.data.length, renderer.$maxLines || 8));
     const wanted = rows * rowHeight + renderer.scrollMargin.v;
-    const below = view.top + view.height - (pos.top + lineHeight) - frame - MARGIN;
-    const above = pos.top - view.top - frame - MARGIN;
-    this.isTopdown = topdownOnly || wanted <= below || below >= above;
-    const room = Math.max(rowHeight, this.isTopdown ? below : above);
-    const height = Math.floor(Math.min(wanted, room));
+    const below = view.top + view.height - (pos.top + lineHeight) - frame.y - MARGIN;
+    const above = pos.top - view.top - frame.y - MARGIN;
+    this.isTopdown = !!topdownOnly || wanted <= below || below >= above;
+    const height = Math.floor(Math.min(wanted, Math.max(rowHeight, this.isTopdown ? below : above)));
     renderer.$maxPixelHeight = height;
-    renderer.updateFull(true);
-    const top = this.isTopdown ? pos.top + lineHeight : pos.top - height - frame;
+    const top = this.isTopdown ? pos.top + lineHeight : pos.top - height - frame.y;
     el.style.top = top + "px";
-    el.style.bottom = "";
     const left = Math.max(view.left + MARGIN, Math.min(pos.left, view.left + view.width - width - MARGIN));
     el.style.left = left + "px";
     if (!this.isOpen) {
       this.isOpen = true;
       this._signal("show");
     }
-    renderer.$loop.schedule(renderer.CHANGE_FULL);
+    if (resized) renderer.onResize(true);
   }
 
   hide(): void {
