@@ -72,6 +72,21 @@ try {
     });
     await page.evaluate(frame);
   }
+  // The same typing with live completion off: what the editor alone costs.
+  await page.evaluate(() => editor.setOption("enableLiveAutocompletion", false));
+  const plain = [];
+  for (let cycle = 0; cycle < CYCLES; cycle++) {
+    let sum = 0;
+    for (const ch of "valu") {
+      const start = await taskDuration(cdp);
+      await insertText(cdp, ch);
+      await page.evaluate(frame);
+      sum += (await taskDuration(cdp)) - start;
+    }
+    plain.push(sum / 4);
+    await page.evaluate(() => editor.removeToLineStart());
+    await page.evaluate(frame);
+  }
   const baseline = [];
   for (let i = 0; i < CYCLES; i++) {
     const start = await taskDuration(cdp);
@@ -81,6 +96,7 @@ try {
   console.log(`document: ${LINES} lines of JavaScript, ${words} distinct words`);
   console.log(`keystroke that opens the list (gathers every word): median ${ms(median(opening))}, best ${ms(Math.min(...opening))}`);
   console.log(`keystroke while the list is open (narrows it): median ${ms(median(narrowing))}, best ${ms(Math.min(...narrowing))}  (target < 8 ms)`);
+  console.log(`  the same keystroke without completion: median ${ms(median(plain))}, best ${ms(Math.min(...plain))}`);
   console.log(`  a frame without a keystroke: ${ms(median(baseline))}`);
 } finally {
   await close();

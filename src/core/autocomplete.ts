@@ -51,13 +51,17 @@ export interface Completer {
   trustedDocs?: boolean;
 }
 
-/** Ranks of a match: prefix in the exact case, prefix in another case, inside in the exact case, inside. */
-function matchRank(caption: string, prefix: string): number {
-  if (!prefix) return 0;
+/**
+ * Ranks of a match: prefix in the exact case, prefix in another case, inside in the exact
+ * case, inside in another case; -1 when the caption does not hold the prefix.
+ */
+function matchRank(candidate: Candidate, prefix: string, lowerPrefix: string): number {
+  const caption = candidate.caption;
   if (caption.startsWith(prefix)) return 0;
-  const at = matchRange(caption, prefix);
-  if (!at) return -1;
-  if (at[0] == 0) return 1;
+  const lower = candidate.lower ?? (candidate.lower = caption.toLowerCase());
+  const at = lower.indexOf(lowerPrefix);
+  if (at < 0) return -1;
+  if (at == 0) return 1;
   return caption.includes(prefix) ? 2 : 3;
 }
 
@@ -69,6 +73,16 @@ function insertedText(entry: CompletionEntry): string {
 interface Candidate {
   entry: CompletionEntry;
   caption: string;
+  score: number;
+  /** The caption in lower case, once asked for. */
+  lower?: string;
+  /** Its rank for the last prefix (see matchRank). */
+  rank?: number;
+}
+
+/** Higher score first, then by caption. */
+function byScore(candidates: Candidate[]): Candidate[] {
+  return candidates.sort((a, b) => b.score - a.score || (a.caption < b.caption ? -1 : a.caption > b.caption ? 1 : 0));
 }
 
 export class FilteredList {
@@ -76,29 +90,43 @@ export class FilteredList {
   filtered: CompletionEntry[];
   filterText = "";
   exactMatch = false;
-  /** One candidate per caption and inserted text, by score (higher first) and caption. */
+  /** One candidate per caption and inserted text. */
   $candidates: Candidate[];
-  /** The candidates that matched the last filter, in the order of `$candidates`. */
+  /** The candidates that matched the last filter, by score (higher first) and caption. */
   $matched: Candidate[];
 
   constructor(list: CompletionEntry[], filterText?: string) {
     this.all = list;
-    const scored = list.map((entry) => ({
-      entry,
-      caption: captionOf(entry),
-      score: typeof entry == "string" ? 0 : Number(entry.score) || 0,
-    }));
-    scored.sort((a, b) => b.score - a.score || (a.caption < b.caption ? -1 : a.caption > b.caption ? 1 : 0));
-    const seen = new Set<string>();
-    this.$candidates = [];
-    for (const candidate of scored) {
-      const key = candidate.caption + "\u0000" + insertedText(candidate.entry);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      this.$candidates.push(candidate);
+    // One candidate per caption and inserted text: the one with the highest score. Captions
+    // rarely repeat, so the inserted texts are compared only when they do.
+    const byCaption = new Map<string, Candidate>();
+    /** Further candidates that share a caption with the one in `byCaption`. */
+    const twins: Candidate[] = [];
+    const candidates: Candidate[] = [];
+    for (const entry of list) {
+      const caption = captionOf(entry);
+      const score = typeof entry == "string" ? 0 : Number(entry.score) || 0;
+      const first = byCaption.get(caption);
+      if (!first) {
+        const candidate: Candidate = { entry, caption, score };
+        byCaption.set(caption, candidate);
+        candidates.push(candidate);
+        continue;
+      }
+      const text = insertedText(entry);
+      const twin = insertedText(first.entry) == text ? first : twins.find((t) => t.caption == caption && insertedText(t.entry) == text);
+      if (!twin) {
+        const candidate: Candidate = { entry, caption, score };
+        twins.push(candidate);
+        candidates.push(candidate);
+      } else if (twin.score < score) {
+        twin.entry = entry;
+        twin.score = score;
+      }
     }
-    this.$matched = this.$candidates;
-    this.filtered = this.$candidates.map((c) => c.entry);
+    this.$candidates = candidates;
+    this.$matched = byScore(this.$candidates.slice());
+    this.filtered = this.$matched.map((c) => c.entry);
     if (filterText) this.setFilter(filterText);
   }
 
@@ -106,19 +134,19 @@ export class FilteredList {
     const narrowing = this.filterText !== "" && prefix.length > this.filterText.length && prefix.startsWith(this.filterText);
     const source = narrowing ? this.$matched : this.$candidates;
     this.filterText = prefix;
-    // Ranks keep the score order within each: a stable partition, no sorting per keystroke.
-    const ranks: Candidate[][] = [[], [], [], []];
+    const lowerPrefix = prefix.toLowerCase();
     const matched: Candidate[] = [];
     for (const candidate of source) {
-      const rank = this.exactMatch ? (candidate.caption.startsWith(prefix) ? 0 : -1) : matchRank(candidate.caption, prefix);
+      const rank = this.exactMatch ? (candidate.caption.startsWith(prefix) ? 0 : -1) : matchRank(candidate, prefix, lowerPrefix);
       if (rank < 0) continue;
+      candidate.rank = rank;
       matched.push(candidate);
-      ranks[rank].push(candidate);
     }
-    this.$matched = matched;
-    const filtered: CompletionEntry[] = [];
-    for (const group of ranks) for (const candidate of group) filtered.push(candidate.entry);
-    this.filtered = filtered;
+    // Narrowing keeps the score order of the last result: a stable partition by rank, no sorting.
+    this.$matched = narrowing ? matched : byScore(matched);
+    const groups: CompletionEntry[][] = [[], [], [], []];
+    for (const candidate of this.$matched) groups[candidate.rank!].push(candidate.entry);
+    this.filtered = groups[0].concat(groups[1], groups[2], groups[3]);
   }
 
   filterCompletions(list: CompletionEntry[], prefix: string): CompletionEntry[] {
@@ -337,7 +365,8 @@ export class Autocomplete {
   mousedownListener = () => this.detach();
   /** The popup follows the caret when the text scrolls. */
   afterRenderListener = (changes: number, renderer: any) => {
-    if (changes & renderer.CHANGE_SCROLL && this.popup && this.popup.isOpen && this.base) this.$place();
+    const moved = renderer.CHANGE_SCROLL | renderer.CHANGE_H_SCROLL | renderer.CHANGE_SIZE;
+    if (changes & moved && this.popup && this.popup.isOpen && this.base) this.$place();
   };
 
   $completers(editor: any): Completer[] {
@@ -416,16 +445,26 @@ export class Autocomplete {
     popup.autoSelect = this.autoSelect;
     popup.setData(filtered, prefix);
     if (!this.autoSelect) popup.setRow(-1);
-    this.$place();
+    this.$place(!popup.isOpen);
+    // Drawn within the keystroke's task, before the editor's own frame.
+    popup.renderNow();
     this.$onSelect();
   }
 
-  /** Puts the popup at the start of the word being completed. */
-  $place(): void {
+  /**
+   * Puts the popup at the start of the word being completed. The caret's place on the
+   * page is measured when the list opens and when the text scrolls, not per keystroke.
+   */
+  $place(measure = true): void {
     const renderer = this.editor.renderer;
-    const at = renderer.textToScreenCoordinates(this.base!.row, this.base!.column);
-    this.popup!.show({ top: at.pageY, left: at.pageX - renderer.$padding }, renderer.lineHeight);
+    if (measure || !this.$anchor) {
+      const at = renderer.textToScreenCoordinates(this.base!.row, this.base!.column);
+      this.$anchor = { top: at.pageY, left: at.pageX - renderer.$padding };
+    }
+    this.popup!.show(this.$anchor, renderer.lineHeight);
   }
+
+  $anchor: { top: number; left: number } | null = null;
 
   $initPopup(): YoxPopup {
     const popup = (this.popup = new YoxPopup(document.body));
@@ -485,6 +524,7 @@ export class Autocomplete {
     this.activated = false;
     this.completions = null;
     this.base = null;
+    this.$anchor = null;
     if (this.popup) this.popup.hide();
     this.docBox.hide();
     if (this.inlineRenderer) this.inlineRenderer.hide();

@@ -12,7 +12,7 @@
 //   goTo("up"|"down"|"start"|"end"), gotoPageUp(), gotoPageDown()
 //   show(pos, lineHeight)       opens below the caret line at page position pos {top, left}
 //                               (above when there is more room there), inside the viewport
-//   hide(), isOpen
+//   hide(), isOpen, renderNow()  (draws pending changes at once, not in the next frame)
 //   on("click", e)              a click or tap on a row; that row is highlighted already;
 //                               e.stop() ends its handling
 //   on("select"), on("show"), on("hide")
@@ -145,6 +145,8 @@ export class YoxPopup extends Editor {
   $longestRow = 0;
   $frame: { x: number; y: number } | null = null;
   $width = 0;
+  $placement = "";
+  $shownLongest = 0;
   $tokenCache = new Map<number, Token[]>();
 
   constructor(parentNode?: HTMLElement | null) {
@@ -217,9 +219,16 @@ export class YoxPopup extends Editor {
     this.$setHoverRow(-1);
     // The rows' text lives in the data and is drawn from `$rowTokens`; the document only
     // gives the popup its rows, so a new list of the same length changes no text.
-    const rows = Math.max(1, this.data.length);
-    if (this.session.getLength() != rows) this.session.doc.setValue(lang.stringRepeat("\n", rows - 1));
+    this.$setRowCount(Math.max(1, this.data.length));
     this.$showFirstRow();
+  }
+
+  /** Adds or removes only the rows that differ. */
+  $setRowCount(rows: number): void {
+    const doc = this.session.doc;
+    const length = doc.getLength();
+    if (rows > length) doc.insertFullLines(length, new Array(rows - length).fill(""));
+    else if (rows < length) doc.removeFullLines(rows, length - 1);
   }
 
   $showFirstRow(): void {
@@ -334,13 +343,21 @@ export class YoxPopup extends Editor {
   show(pos: { top: number; left: number }, lineHeight: number, topdownOnly?: boolean): void {
     const el = this.container;
     const renderer = this.renderer;
+    const rows = Math.max(1, Math.min(this.data.length, renderer.$maxLines || 8));
+    // Placed already for this many rows at this place: nothing to work out (and no layout to read).
+    // While open the popup only widens, so narrowing the list does not resize it.
+    const longest = this.isOpen ? Math.max(this.$shownLongest, this.$longestRow) : this.$longestRow;
+    this.$shownLongest = longest;
+    const placement = [pos.top, pos.left, lineHeight, rows, longest, !!topdownOnly].join();
+    if (this.isOpen && placement == this.$placement) return;
+    this.$placement = placement;
     const view = viewport();
     if (!el.parentNode) document.body.appendChild(el);
     el.style.display = "";
     // Borders, measured once; everything else is worked out without reading the layout.
     const frame = this.$frame || (this.$frame = { x: el.offsetWidth - el.clientWidth, y: el.offsetHeight - el.clientHeight });
     if (!renderer.characterWidth || !renderer.lineHeight) renderer.updateCharacterSize();
-    const textWidth = this.$longestRow * renderer.characterWidth + 2 * renderer.$padding + MARGIN;
+    const textWidth = longest * renderer.characterWidth + 2 * renderer.$padding + MARGIN;
     const width = Math.min(view.width - 2 * MARGIN, Math.max(MIN_WIDTH, Math.ceil(textWidth)));
     const resized = width != this.$width;
     if (resized) {
@@ -348,7 +365,6 @@ export class YoxPopup extends Editor {
       this.$width = width;
     }
     const rowHeight = renderer.lineHeight || lineHeight;
-    const rows = Math.max(1, Math.min(this.data.length, renderer.$maxLines || 8));
     const wanted = rows * rowHeight + renderer.scrollMargin.v;
     const below = view.top + view.height - (pos.top + lineHeight) - frame.y - MARGIN;
     const above = pos.top - view.top - frame.y - MARGIN;
@@ -364,6 +380,14 @@ export class YoxPopup extends Editor {
       this._signal("show");
     }
     if (resized) renderer.onResize(true);
+  }
+
+  /** Draws pending changes at once instead of in the next frame. */
+  renderNow(): void {
+    const renderer = this.renderer;
+    const changes = renderer.$loop.clear();
+    if (changes && this.isOpen) renderer.$renderChanges(changes);
+    else renderer.$loop.schedule(changes);
   }
 
   hide(): void {

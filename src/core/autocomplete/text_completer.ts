@@ -12,11 +12,20 @@ function wordsOf(line: string): string[] {
   return line.match(WORD) || [];
 }
 
+interface WordItem {
+  caption: string;
+  value: string;
+  score: number;
+  meta: string;
+}
+
 /** Word counts of a document, kept current through its change events. */
 class WordIndex {
   doc: any;
   rows: string[][];
   counts = new Map<string, number>();
+  /** Completion items made so far, reused from request to request. */
+  items = new Map<string, WordItem>();
 
   constructor(doc: any) {
     this.doc = doc;
@@ -33,7 +42,10 @@ class WordIndex {
     for (const word of words) {
       const count = (this.counts.get(word) || 0) - 1;
       if (count > 0) this.counts.set(word, count);
-      else this.counts.delete(word);
+      else {
+        this.counts.delete(word);
+        this.items.delete(word);
+      }
     }
   }
 
@@ -71,15 +83,20 @@ export function getCompletions(
   session: any,
   pos: { row: number; column: number },
   _prefix: string,
-  callback: (error: unknown, items: { caption: string; value: string; score: number; meta: string }[]) => void,
+  callback: (error: unknown, items: WordItem[]) => void,
 ): void {
   const index = indexOf(session.getDocument());
   const range = wordRangeAt(session.getLine(pos.row), pos.row, pos.column);
   const current = range.isEmpty() ? "" : session.getTextRange(range);
-  const items = [];
+  const items: WordItem[] = [];
+  const known = index.items;
   for (const [word, count] of index.counts) {
     const others = word === current ? count - 1 : count;
-    if (others > 0) items.push({ caption: word, value: word, score: others, meta: "local" });
+    if (others <= 0) continue;
+    let item = known.get(word);
+    if (!item) known.set(word, (item = { caption: word, value: word, score: others, meta: "local" }));
+    item.score = others;
+    items.push(item);
   }
   callback(null, items);
 }
