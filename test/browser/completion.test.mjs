@@ -212,3 +212,75 @@ test("popup API: rows, data, plain texts, no row, empty list, goTo, click with s
     await close();
   }
 });
+
+test("documentation as markup only from the component's tables; inline completion; split view", async () => {
+  const { page, cdp, close } = await openPage("index.html");
+  try {
+    assert.equal(await load(page, "yox/ext/inline_autocomplete"), true);
+    assert.equal(await load(page, "yox/ext/split"), true);
+    await page.evaluate(() => {
+      const tools = yox.require("yox/ext/language_tools");
+      window.ran = false;
+      const item = (caption) => ({ caption, value: caption, docHTML: '<b>bold</b><img src=x onerror="window.ran = true">' });
+      const outside = { getCompletions: (_e, _s, _p, _x, cb) => cb(null, [item("outsideDoc")]) };
+      const table = { trustedDocs: true, getCompletions: (_e, _s, _p, _x, cb) => cb(null, [{ caption: "tableDoc", value: "tableDoc", docHTML: "<b>bold</b>" }]) };
+      editor.completers = [outside, table, tools.textCompleter];
+      editor.setOption("enableBasicAutocompletion", true);
+      editor.setValue("", 1);
+      editor.focus();
+    });
+    await insertText(cdp, "outside");
+    await page.keyboard.press("Control+Space");
+    await settle(page);
+    const doc = () => page.evaluate(() => {
+      const box = document.querySelector(".yox_autocomplete_doc");
+      return box && box.style.display != "none" ? { text: box.textContent, bold: box.querySelectorAll("b").length, images: box.querySelectorAll("img").length } : null;
+    });
+    assert.deepEqual(await doc(), { text: "bold", bold: 0, images: 0 });
+    await page.keyboard.press("Escape");
+    await page.evaluate(() => editor.setValue("table", 1));
+    await page.keyboard.press("Control+Space");
+    await settle(page);
+    assert.deepEqual(await doc(), { text: "bold", bold: 1, images: 0 });
+    await page.keyboard.press("Escape");
+    assert.equal(await page.evaluate(() => window.ran), false);
+
+    // Inline: ghost text of the rest of the word, the command bar, Tab accepts.
+    await page.evaluate(() => {
+      editor.completers = [yox.require("yox/ext/language_tools").textCompleter];
+      editor.setOption("enableInlineAutocompletion", true);
+      editor.setValue("inlineWord other\nin", 1);
+    });
+    await page.keyboard.press("Alt+C");
+    await settle(page);
+    const ghost = await page.evaluate(() => ({
+      text: document.querySelector(".yox_ghost_text")?.textContent,
+      bar: document.querySelector(".command_bar_tooltip_wrapper")?.style.display,
+      spoken: document.querySelector(".yox_inline_screenreader")?.textContent,
+      value: editor.getValue(),
+    }));
+    assert.deepEqual(ghost, { text: "lineWord", bar: "block", spoken: "inlineWord", value: "inlineWord other\nin" });
+    await page.keyboard.press("Tab");
+    await settle(page);
+    assert.equal(await page.evaluate(() => editor.getValue()), "inlineWord other\ninlineWord");
+    assert.equal(await page.evaluate(() => document.querySelector(".yox_ghost_text")), null);
+
+    // Split view: the extension id gives the module itself; two editors over one document.
+    const split = await page.evaluate(() => {
+      const { Split } = yox.require("yox/ext/split");
+      const same = yox.require("yox/ext/split") === yox.require("yox/split");
+      const el = document.createElement("div");
+      el.style.cssText = "position:relative;width:400px;height:200px";
+      document.body.appendChild(el);
+      const view = new Split(el, null, 2);
+      const first = view.getEditor(0);
+      first.setValue("shared", 1);
+      const second = view.getEditor(1);
+      second.session.insert({ row: 0, column: 0 }, ">");
+      return { same, count: view.getSplits(), first: first.getValue(), own: first.session !== second.session };
+    });
+    assert.deepEqual(split, { same: true, count: 2, first: ">shared", own: true });
+  } finally {
+    await close();
+  }
+});
