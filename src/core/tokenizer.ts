@@ -5,7 +5,9 @@
 // that position, the first rule in list order. Where the rules allow it, a
 // group-free copy finds the position, and the match there runs only the rules
 // that can begin at the character found (their first characters are read off
-// the patterns).
+// the patterns, past leading word boundaries, look-aheads and parts that can
+// be empty). When those characters are known for every rule of a state, a
+// search for them skips the positions where nothing can begin.
 //
 // Every line's token values join to exactly the line, whatever the grammar does:
 // broken patterns never match, empty matches cannot loop, missing states fall
@@ -94,6 +96,13 @@ interface CompiledState {
    * makes a search slow, so grouped patterns only run anchored there (`buckets`).
    */
   scan: RegExp | null;
+  /**
+   * A character that some rule can begin with, when that is known of every rule:
+   * a search for it skips the positions where none can match. Null otherwise.
+   */
+  candidates: RegExp | null;
+  /** Whether a rule can match at the line's end alone ("$"). */
+  atLineEnd: boolean;
   rules: CompiledRule[];
   defaultToken: string;
   flags: string;
@@ -274,36 +283,59 @@ function optionalAt(source: string, i: number): boolean {
   return !!quantifier && Number(quantifier[1]) == 0;
 }
 
-/** Adds to `starts` where the alternative `source` can begin a match. */
-function addStarts(source: string, starts: Starts): void {
+/** Length of the quantifier at `i` (with a lazy "?"), or 0. */
+function quantifierLength(source: string, i: number): number {
+  const quantifier = /^(?:[*+?]|\{\d+(?:,\d*)?\})\??/.exec(source.slice(i));
+  return quantifier ? quantifier[0].length : 0;
+}
+
+/**
+ * Adds to `starts` where the alternative `source` can begin a match; true when
+ * it can also match the empty text, so that what follows it can begin the match.
+ */
+function addStarts(source: string, starts: Starts): boolean {
+  // A leading word boundary or look-ahead only narrows where the rest can begin.
+  for (;;) {
+    if (source.startsWith("\\b")) source = source.slice(2);
+    else if (/^\(\?[=!]/.test(source)) {
+      const close = splitTopLevel(source, true).close;
+      if (close < 0 || quantifierLength(source, close + 1)) break;
+      source = source.slice(close + 1);
+    } else break;
+  }
   const ch = source[0];
   let end = 1;
   let literal = false;
-  if (ch === undefined || "*+?)|".includes(ch)) {
+  if (ch === undefined) return true;
+  if ("*+?)|".includes(ch)) {
     starts.any = true;
-    return;
+    return false;
   }
   if (ch == "^") {
     starts.lineStart = true;
-    return;
+    return false;
   }
   if (ch == "$") {
     starts.lineEnd = true;
-    return;
+    return false;
   }
   if (ch == "(") {
     const inner = source.startsWith("(?:") ? 3 : source[1] == "?" ? -1 : 1;
     const close = inner < 0 ? -1 : splitTopLevel(source, true).close;
-    if (close < 0 || optionalAt(source, close + 1)) starts.any = true;
-    else for (const part of splitTopLevel(source.slice(inner, close), false).parts) addStarts(part, starts);
-    return;
+    if (close < 0) {
+      starts.any = true;
+      return false;
+    }
+    let empty = optionalAt(source, close + 1);
+    for (const part of splitTopLevel(source.slice(inner, close), false).parts) if (addStarts(part, starts)) empty = true;
+    return empty && addStarts(source.slice(close + 1 + quantifierLength(source, close + 1)), starts);
   }
   if (ch == "\\") {
     const escaped = source[1] ?? "";
     literal = /^[^0-9A-Za-z]$/.test(escaped);
     if (!literal && !/^[dDsSwW]$/.test(escaped)) {
       starts.any = true;
-      return;
+      return false;
     }
     end = 2;
   } else if (ch == "[") {
@@ -311,12 +343,13 @@ function addStarts(source: string, starts: Starts): void {
   } else {
     literal = ch != ".";
   }
-  if (end < 0 || optionalAt(source, end)) {
+  if (end < 0) {
     starts.any = true;
-    return;
+    return false;
   }
   starts.atoms.push(source.slice(0, end));
   if (!literal || source.charCodeAt(end - 1) >= 128) starts.nonAscii = true;
+  return optionalAt(source, end) && addStarts(source.slice(end + quantifierLength(source, end)), starts);
 }
 
 /** Bucket keys past the ASCII character codes: any other character, and the line's end. */
@@ -431,13 +464,32 @@ export class Tokenizer {
         regExp = scan = null;
       }
     }
-    if (scan) for (const compiled of rules) this.$prepareStarts(compiled, flags);
-    return { regExp, scan, rules, defaultToken, flags, buckets: [], bucketsByRules: new Map() };
+    let candidates: RegExp | null = null;
+    let atLineEnd = false;
+    if (scan) {
+      const atoms = new Set<string>();
+      let known = true;
+      for (const compiled of rules) {
+        const starts = this.$prepareStarts(compiled, flags);
+        if (starts.any) known = false;
+        if (starts.nonAscii) atoms.add("[^\\0-\\x7f]");
+        if (starts.lineEnd) atLineEnd = true;
+        for (const atom of starts.atoms) atoms.add(atom);
+      }
+      if (known && atoms.size) {
+        try {
+          candidates = new RegExp([...atoms].join("|"), flags);
+        } catch {
+          candidates = null;
+        }
+      }
+    }
+    return { regExp, scan, candidates, atLineEnd, rules, defaultToken, flags, buckets: [], bucketsByRules: new Map() };
   }
 
-  $prepareStarts(compiled: CompiledRule, flags: string): void {
+  $prepareStarts(compiled: CompiledRule, flags: string): Starts {
     const starts: Starts = { any: false, lineStart: false, lineEnd: false, nonAscii: flags.includes("i"), atoms: [] };
-    for (const part of splitTopLevel(compiled.plain!, false).parts) addStarts(part, starts);
+    for (const part of splitTopLevel(compiled.plain!, false).parts) if (addStarts(part, starts)) starts.any = true;
     if (!starts.any && starts.atoms.length) {
       try {
         compiled.startTest = new RegExp("^(?:" + starts.atoms.join("|") + ")", compiled.flags);
@@ -446,6 +498,7 @@ export class Tokenizer {
       }
     }
     compiled.starts = starts;
+    return starts;
   }
 
   /** The bucket of a character code below 128, NON_ASCII_KEY or END_KEY, plus LINE_START at the line's start. */
@@ -491,6 +544,18 @@ export class Tokenizer {
     }
     const here = this.$matchAt(state, text, from);
     if (here || from >= text.length) return here;
+    const { candidates } = state;
+    if (candidates) {
+      // A few candidates in a row that match nothing: the scan takes over.
+      for (let tries = 0; tries < 8; tries++) {
+        candidates.lastIndex = from + 1;
+        const found = candidates.exec(text);
+        if (!found) return state.atLineEnd ? this.$matchAt(state, text, text.length) : null;
+        const match = this.$matchAt(state, text, found.index);
+        if (match) return match;
+        from = found.index;
+      }
+    }
     scan.lastIndex = from + 1;
     const found = scan.exec(text);
     return found && this.$matchAt(state, text, found.index);

@@ -108,7 +108,7 @@ const rawStringEnd: HighlightRule = {
       this.next = stack.shift() || "start";
       return "string.end";
     }
-    this.next = "";
+    this.next = undefined;
     return "string";
   },
 };

@@ -125,11 +125,12 @@ const VENDOR_PREFIX = /^-(?:webkit|moz|ms|o|khtml)-/;
 export interface CssHighlightRules extends TextHighlightRules {}
 
 /**
- * The "}" of a declaration block: back to the enclosing block of a nested rule,
- * else to `start` under the same embedding prefix as the current state.
+ * The "}" of a declaration block: back to the enclosing block of a nested rule
+ * (whose "{" pushed `ruleset`), else to `start` under the same embedding prefix
+ * as the current state; entries that a host keeps on the stack stay.
  */
 function endBlock(currentState: string, stack: any[]): string {
-  if (stack.length) {
+  if (typeof stack[0] == "string" && stack[0].endsWith("ruleset")) {
     stack.shift();
     return stack.shift();
   }

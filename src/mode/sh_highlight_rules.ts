@@ -52,7 +52,7 @@ const heredocLine: HighlightRule = {
     const stripTabs = spec.startsWith("\t");
     const delimiter = stripTabs ? spec.slice(1) : spec;
     if ((stripTabs ? value.replace(/^\t+/, "") : value) != delimiter) {
-      this.next = "";
+      this.next = undefined;
       return "string";
     }
     stack.shift();
@@ -72,7 +72,8 @@ export const ShHighlightRules = function (this: ShHighlightRules) {
 
   this.$rules = {
     start: [
-      { token: "comment", regex: "(?<=^|[\\s;&|()<>])#.*$" },
+      // "#" begins a comment only at the start of a word.
+      { token: "comment", regex: "#(?<=(?:^|[\\s;&|()<>])#).*$" },
       { token: "keyword.operator", regex: "<<<" },
       heredocStart,
       { include: "expansions" },

@@ -12,9 +12,17 @@ const CLOSING = ")]}";
 /** How far from the bracket a partner is looked for, in rows. */
 export const MAX_SEARCH_ROWS = 20000;
 
-/** Token types of one bracket kind: "paren.lparen" and "paren.rparen" belong together, as do "paren.quasi.start" and "paren.quasi.end". */
+/**
+ * Token types of one bracket kind: "paren.lparen" and "paren.rparen" belong together, as do
+ * "paren.quasi.start" and "paren.quasi.end", and types that differ only in "begin" and "end"
+ * ("punctuation.section.braces.begin.zig" and "punctuation.section.braces.end.zig").
+ */
 function bracketKind(type: string): string {
-  return type.replace(/\b[lr]paren\b/g, "paren").replace(/-(open|close)\b/g, "").replace(/\.quasi\.(start|end)\b/g, ".quasi");
+  return type
+    .replace(/\b[lr]paren\b/g, "paren")
+    .replace(/-(open|close)\b/g, "")
+    .replace(/\.quasi\.(start|end)\b/g, ".quasi")
+    .replace(/\.(?:begin|end)\b/g, "");
 }
 
 function kindTest(type: string, typeRe?: RegExp): (type: string) => boolean {

@@ -45,7 +45,8 @@ function count(text: string, mark: string): number {
   return text.split(mark).length - 1;
 }
 
-function bracketInsertion(open: string, close: string) {
+/** `always`: pair the opening mark wherever it is typed, also before a word or in a comment. */
+function bracketInsertion(open: string, close: string, always = false) {
   return function (this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
     const range = editor.getSelectionRange();
     const { row, column } = range.start;
@@ -56,7 +57,7 @@ function bracketInsertion(open: string, close: string) {
         if (wrapEnabled(editor)) return { text: open + selected + close, selection: [1, 1 + selected.length] };
         return;
       }
-      if (mayPair(session, row, column)) return { text: open + close, selection: [1, 1] };
+      if (always || mayPair(session, row, column)) return { text: open + close, selection: [1, 1] };
     } else if (text == close) {
       // Step over a closing mark only while the line holds no surplus of them.
       if (range.isEmpty() && line.charAt(column) == close && count(line, open) >= count(line, close))
@@ -117,9 +118,14 @@ function quoteInsertion(this: any, state: any, action: string, editor: any, sess
   return { text: text + close, selection: [1, 1] };
 }
 
-export const CstyleBehaviour = function (this: CstyleBehaviour) {
+/** `braces`: a typed "{" always gets its "}" (text modes, where what follows says little). */
+export interface CstyleBehaviourOptions {
+  braces?: boolean;
+}
+
+export const CstyleBehaviour = function (this: CstyleBehaviour, options?: CstyleBehaviourOptions) {
   Behaviour.call(this);
-  this.add("braces", "insertion", bracketInsertion("{", "}"));
+  this.add("braces", "insertion", bracketInsertion("{", "}", !!(options && options.braces)));
   this.add("braces", "deletion", pairDeletion(() => ({ "{": "}" })));
   this.add("parens", "insertion", bracketInsertion("(", ")"));
   this.add("parens", "deletion", pairDeletion(() => ({ "(": ")" })));
@@ -127,5 +133,5 @@ export const CstyleBehaviour = function (this: CstyleBehaviour) {
   this.add("brackets", "deletion", pairDeletion(() => ({ "[": "]" })));
   this.add("string_dquotes", "insertion", quoteInsertion);
   this.add("string_dquotes", "deletion", pairDeletion((self, session) => modeOf(self, session).$quotes || {}));
-} as unknown as Constructor<CstyleBehaviour, []>;
+} as unknown as Constructor<CstyleBehaviour, [options?: CstyleBehaviourOptions]>;
 inherits(CstyleBehaviour, Behaviour);

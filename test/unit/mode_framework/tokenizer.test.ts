@@ -34,6 +34,23 @@ const cases: Case[] = [
     [[["hash", "#"], ["opt", "y"], ["text", "#"], ["bang", "!"], ["word", "q"], ["grp", "1z"], ["accent", "éé"], ["bang", "ab!"], ["word", "c"]]],
   ],
   [
+    "rules may begin with a word boundary, a look-ahead or parts that can be empty",
+    {
+      start: [
+        { token: "kw", regex: "\\bif\\b" },
+        { token: "call", regex: "(?!\\d)\\w+(?=\\()" },
+        { token: ["type", "text", "brace"], regex: "(\\w+)?(\\s*)(\\{)" },
+        { token: "num", regex: "-?\\d+" },
+        { token: "end", regex: "\\.$" },
+      ],
+    },
+    ["xif if f(1) a {-2 {3 abc.d."],
+    [[
+      ["text", "xif "], ["kw", "if"], ["text", " "], ["call", "f"], ["text", "("], ["num", "1"], ["text", ") "], ["type", "a"],
+      ["text", " "], ["brace", "{"], ["num", "-2"], ["text", " "], ["brace", "{"], ["num", "3"], ["text", " abc.d"], ["end", "."],
+    ]],
+  ],
+  [
     "equal single types merge; type-list tokens stay separate",
     {
       start: [

@@ -51,7 +51,7 @@ test("asking a row fills its neighbours' marks without overwriting cached ones",
 });
 
 test("indentation fold ranges: blocks first, then comment runs", () => {
-  const lines = ["# one", "", "# two", "", "x:", "  # inner", "  y", "", "z", "# lone", "w"];
+  const lines = ["# one", "", "# two", "", "x:", "  # inner", "  y", "", "z", "# lone", "w", "# head", "  body"];
   const session = indentedSession(lines);
   const mode = new FoldMode();
   const range = (row: number) => {
@@ -63,6 +63,7 @@ test("indentation fold ranges: blocks first, then comment runs", () => {
   assert.equal(range(9), null, "a single comment row has no range");
   assert.equal(range(1), null);
   assert.deepEqual(range(5), null);
+  assert.deepEqual(range(11), [11, 6, 12, 6], "a comment row over a deeper row folds the block");
   const commentBlock = mode.commentBlock(session, 2);
   assert.equal(commentBlock, undefined, "the run from row 2 ends at the non-comment row 4");
 });

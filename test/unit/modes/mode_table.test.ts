@@ -25,13 +25,19 @@ function stateName(state: TokenizerState): string {
   return state;
 }
 
-/** Best time in ms of up to `tries` runs, stopping once a run is within `limit`. */
-function bestTime(run: () => void, limit: number, tries = 3): number {
+/**
+ * Best time in ms of up to `tries` runs, stopping once a run is within `limit`. A run
+ * counts the lesser of its elapsed time and the process's CPU time, so other programs
+ * busy on the machine (test files run side by side) do not make a grammar look slow.
+ */
+function bestTime(run: () => void, limit: number, tries = 5): number {
   let best = Infinity;
   for (let i = 0; i < tries && best > limit; i++) {
     const start = performance.now();
+    const cpu = process.cpuUsage();
     run();
-    best = Math.min(best, performance.now() - start);
+    const used = process.cpuUsage(cpu);
+    best = Math.min(best, performance.now() - start, (used.user + used.system) / 1000);
   }
   return best;
 }

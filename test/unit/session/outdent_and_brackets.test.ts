@@ -5,6 +5,7 @@ import { Range } from "../../../src/core/range";
 import { MatchingBraceOutdent } from "../../../src/mode/matching_brace_outdent";
 import { MatchingParensOutdent } from "../../../src/mode/matching_parens_outdent";
 import { MAX_SEARCH_ROWS } from "../../../src/core/edit_session/bracket_match";
+import { Tokenizer } from "../../../src/core/tokenizer";
 import { cLikeMode } from "./fixtures";
 
 test("checkOutdent: a closing mark typed as the first non-blank of an indented line", () => {
@@ -59,6 +60,16 @@ test("bracket matching skips brackets of other token kinds", () => {
   assert.equal(unmatched.findMatchingBracket({ row: 0, column: 1 }), null);
   // The plain-text mode has one token kind: every bracket counts.
   assert.deepEqual(new EditSession("a(b)").findMatchingBracket({ row: 0, column: 2 }), { row: 0, column: 3 });
+  // Types that differ only in "begin" and "end" are one kind.
+  const sections = new Tokenizer({
+    start: [
+      { token: "punctuation.section.braces.begin.x", regex: "\\{" },
+      { token: "punctuation.section.braces.end.x", regex: "\\}" },
+      { token: "string", regex: '"[^"]*"' },
+    ],
+  });
+  const braces = new EditSession('{ "}" }', { ...cLikeMode(), getTokenizer: () => sections });
+  assert.deepEqual(braces.findMatchingBracket({ row: 0, column: 1 }), { row: 0, column: 6 });
 });
 
 test("a bracket search gives up past MAX_SEARCH_ROWS, also over rows without its token kind", () => {

@@ -1,0 +1,23 @@
+// The Apex mode.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "../mode/text";
+import { ApexHighlightRules } from "./apex_highlight_rules";
+import { FoldMode as CStyleFoldMode } from "../mode/folding/cstyle";
+import { getBracketIndent } from "./bracket_indent";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = ApexHighlightRules;
+  this.foldingRules = new CStyleFoldMode();
+  this.$behaviour = this.$defaultBehaviour;
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.lineCommentStart = "//";
+proto.blockComment = { start: "/*", end: "*/" };
+proto.$quotes = { "'": "'" };
+proto.getNextLineIndent = getBracketIndent;
+proto.$id = "yox/mode/apex";

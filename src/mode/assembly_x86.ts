@@ -1,0 +1,19 @@
+// The x86 assembly mode: folds by indentation.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { AssemblyX86HighlightRules } from "./assembly_x86_highlight_rules";
+import { FoldMode as IndentationFoldMode } from "./folding/coffee";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = AssemblyX86HighlightRules;
+  this.foldingRules = new IndentationFoldMode();
+  this.$behaviour = this.$defaultBehaviour;
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.lineCommentStart = ";";
+proto.$id = "yox/mode/assembly_x86";

@@ -1,0 +1,20 @@
+// The batch-file mode.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { BatchFileHighlightRules } from "./batchfile_highlight_rules";
+import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = BatchFileHighlightRules;
+  this.$behaviour = this.$defaultBehaviour;
+  this.foldingRules = new CStyleFoldMode();
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.$id = "yox/mode/batchfile";
+proto.lineCommentStart = "::";
+proto.$quotes = { '"': '"' };

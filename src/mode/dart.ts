@@ -1,0 +1,22 @@
+// The Dart mode: the C and C++ mode's indentation (with doc-comment
+// continuation) and brace outdent over the Dart rules.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as CCppMode } from "./c_cpp";
+import { DartHighlightRules } from "./dart_highlight_rules";
+import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
+
+export interface Mode extends CCppMode {}
+
+export const Mode = function (this: Mode) {
+  CCppMode.call(this);
+  this.HighlightRules = DartHighlightRules;
+  this.foldingRules = new CStyleFoldMode();
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, CCppMode);
+
+const proto = Mode.prototype;
+proto.lineCommentStart = "//";
+proto.blockComment = { start: "/*", end: "*/" };
+proto.$id = "yox/mode/dart";
+proto.snippetFileId = "yox/snippets/dart";

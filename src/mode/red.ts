@@ -1,0 +1,29 @@
+// The Red mode. Red's blocks are square brackets, so "]" is the mark that moves
+// back to its block's indentation.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { RedHighlightRules } from "./red_highlight_rules";
+import { MatchingBraceOutdent } from "./matching_brace_outdent";
+import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
+import { getBracketIndent } from "./bracket_indent";
+// The mode's dependency list includes the range type.
+import "../core/range";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = RedHighlightRules;
+  const outdent = new MatchingBraceOutdent();
+  outdent.$closing = "]";
+  this.$outdent = outdent;
+  this.$behaviour = this.$defaultBehaviour;
+  this.foldingRules = new CStyleFoldMode();
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.$id = "yox/mode/red";
+proto.lineCommentStart = ";";
+
+proto.getNextLineIndent = getBracketIndent;
