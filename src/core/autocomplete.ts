@@ -320,6 +320,8 @@ export class Autocomplete {
   keyboardHandler: HashHandler;
   /** Row and column where the word being completed starts. */
   base: { row: number; column: number } | null = null;
+  /** The word (its start and the prefix typed) for which the last request found nothing. */
+  emptyAt: { row: number; column: number; prefix: string } | null = null;
   $inserting = false;
   $update = lang.delayedCall(() => this.$onCursorMoved(), 0);
 
@@ -414,6 +416,7 @@ export class Autocomplete {
       return;
     }
     this.base = { row: pos.row, column: pos.column - prefix.length };
+    this.emptyAt = null;
     const provider = (this.provider = new CompletionProvider(this.$completers(editor)));
     provider.gather(editor, prefix, (items, done) => {
       if (!this.activated || provider !== this.provider) return;
@@ -435,7 +438,13 @@ export class Autocomplete {
     const filtered = this.completions!.filtered;
     const only = filtered.length == 1 ? filtered[0] : null;
     const onlyTyped = only != null && typeof only == "object" && only.snippet == null && String(only.value ?? only.caption) == prefix;
-    if (!filtered.length || onlyTyped) return this.detach();
+    if (!filtered.length || onlyTyped) {
+      const base = this.base;
+      this.detach();
+      // Live completion does not ask again while the word only grows: nothing can match then.
+      if (!filtered.length && base) this.emptyAt = { row: base.row, column: base.column, prefix };
+      return;
+    }
     const editor = this.editor;
     const popup = this.popup || this.$initPopup();
     const theme = editor.renderer.theme;

@@ -106,6 +106,10 @@ function onAfterExec(e: any): void {
   if (!util.triggersCompletion(typed, completers)) return;
   const prefix = util.getCompletionPrefix(editor, completers);
   const triggered = !util.ID_REGEX.test(typed);
+  const emptyAt = completer instanceof Autocomplete && completer.emptyAt;
+  const pos = editor.getCursorPosition();
+  const sameWord = emptyAt && emptyAt.row == pos.row && emptyAt.column == pos.column - prefix.length;
+  if (!triggered && sameWord && prefix.startsWith(emptyAt.prefix)) return;
   if (!triggered && prefix.length <= (editor.$liveAutocompletionThreshold || 0)) return;
   let timer = liveTimers.get(editor);
   if (!timer) liveTimers.set(editor, (timer = lang.delayedCall(() => openList(editor))));

@@ -284,3 +284,25 @@ test("documentation as markup only from the component's tables; inline completio
     await close();
   }
 });
+
+test("live completion does not ask again while a word that found nothing grows, and asks again when it changes", async () => {
+  const { page, cdp, close } = await livePage("yox/mode/javascript");
+  try {
+    await page.evaluate(() => {
+      window.asked = [];
+      editor.completers = [{ getCompletions: (_e, _s, _p, prefix, cb) => (asked.push(prefix), cb(null, ["quick", "quiet"])) }];
+      editor.setValue("", 1);
+    });
+    for (const ch of "qzx") await insertText(cdp, ch);
+    await settle(page);
+    assert.deepEqual(await page.evaluate(() => asked), ["q"], "one request: narrowing, then nothing left to ask for");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Backspace");
+    await insertText(cdp, "u");
+    await settle(page);
+    assert.deepEqual(await page.evaluate(() => asked), ["q", "qu"]);
+    assert.deepEqual((await popupState(page)).captions, ["quick", "quiet"]);
+  } finally {
+    await close();
+  }
+});

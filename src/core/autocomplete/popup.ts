@@ -1,7 +1,9 @@
 // The completion popup and the one-line editor.
 //
 // YoxPopup: an editor that shows one row per entry and never takes the focus.
-//   new YoxPopup(parentNode?)   without a parent the caller places `container`
+//   new YoxPopup(parentNode?)   hidden in parentNode until `show`; without a parent the
+//                               caller places `container` (and its position: the sheet
+//                               gives `.yox_autocomplete` "position: fixed")
 //   container, renderer         renderer.setStyle(className), setScrollMargin(t, b, l, r),
 //                               $maxLines (rows shown before the list scrolls, default 8)
 //   autoSelect                  true: opening highlights row 0; false: no row
@@ -152,10 +154,13 @@ export class YoxPopup extends Editor {
   constructor(parentNode?: HTMLElement | null) {
     const el = dom.createElement("div");
     const renderer = new VirtualRenderer(el);
-    if (parentNode) parentNode.appendChild(el);
+    if (parentNode) {
+      // Shown by `show`; a popup without a parent is shown wherever its caller puts it.
+      el.style.display = "none";
+      parentNode.appendChild(el);
+    }
     super(renderer);
     dom.importCssString(css, "autocompletion.css", false);
-    el.style.display = "none";
     renderer.setStyle("yox_autocomplete");
     if (useragent.isTouchDevice) renderer.setStyle("yox_touch");
     el.setAttribute("role", "listbox");
@@ -284,7 +289,7 @@ export class YoxPopup extends Editor {
     this.$noRow = false;
     this.setOption("highlightActiveLine", true);
     this.selection.moveTo(row, 0);
-    if (this.isOpen) this.renderer.scrollCursorIntoView();
+    this.renderer.scrollCursorIntoView();
     if (changed) this._signal("select");
   }
 
@@ -377,6 +382,7 @@ export class YoxPopup extends Editor {
     el.style.left = left + "px";
     if (!this.isOpen) {
       this.isOpen = true;
+      if (!this.autoSelect) this.setRow(-1);
       this._signal("show");
     }
     if (resized) renderer.onResize(true);
