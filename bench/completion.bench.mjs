@@ -94,7 +94,7 @@ try {
     baseline.push((await taskDuration(cdp)) - start);
   }
   console.log(`document: ${LINES} lines of JavaScript, ${words} distinct words`);
-  console.log(`keystroke that opens the list (gathers every word): median ${ms(median(opening))}, best ${ms(Math.min(...opening))}`);
+  console.log(`keystroke that opens the list (asks every completer): median ${ms(median(opening))}, best ${ms(Math.min(...opening))}`);
   console.log(`keystroke while the list is open (narrows it): median ${ms(median(narrowing))}, best ${ms(Math.min(...narrowing))}  (target < 8 ms)`);
   console.log(`  the same keystroke without completion: median ${ms(median(plain))}, best ${ms(Math.min(...plain))}`);
   console.log(`  a frame without a keystroke: ${ms(median(baseline))}`);

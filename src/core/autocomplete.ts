@@ -320,6 +320,8 @@ export class Autocomplete {
   keyboardHandler: HashHandler;
   /** Row and column where the word being completed starts. */
   base: { row: number; column: number } | null = null;
+  /** The prefix that the completers were last asked with. */
+  $askedWith = "";
   /** The word (its start and the prefix typed) for which the last request found nothing. */
   emptyAt: { row: number; column: number; prefix: string } | null = null;
   $inserting = false;
@@ -410,13 +412,16 @@ export class Autocomplete {
     const editor = this.editor;
     const prefix = this.$prefix();
     const pos = editor.getCursorPosition();
-    if (keepPopupPosition && this.completions) {
+    // Completers may leave out what does not hold the prefix they were asked with, so a
+    // shorter prefix asks them again.
+    if (keepPopupPosition && this.completions && prefix.startsWith(this.$askedWith)) {
       this.completions.setFilter(prefix);
       this.$showList(prefix);
       return;
     }
     this.base = { row: pos.row, column: pos.column - prefix.length };
     this.emptyAt = null;
+    this.$askedWith = prefix;
     const provider = (this.provider = new CompletionProvider(this.$completers(editor)));
     provider.gather(editor, prefix, (items, done) => {
       if (!this.activated || provider !== this.provider) return;

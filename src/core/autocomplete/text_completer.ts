@@ -1,5 +1,6 @@
-// Completes words of the document: every word of two or more characters, ranked by how
-// often it occurs. The word being typed does not count itself. Each document keeps an
+// Completes words of the document: every word of two or more characters that holds the
+// prefix (ignoring case), ranked by how often it occurs. The word being typed does not
+// count itself. Each document keeps an
 // index of its words per row, updated row by row as the text changes, so a request never
 // reads the whole text again.
 
@@ -82,7 +83,7 @@ export function getCompletions(
   _editor: any,
   session: any,
   pos: { row: number; column: number },
-  _prefix: string,
+  prefix: string,
   callback: (error: unknown, items: WordItem[]) => void,
 ): void {
   const index = indexOf(session.getDocument());
@@ -90,9 +91,11 @@ export function getCompletions(
   const current = range.isEmpty() ? "" : session.getTextRange(range);
   const items: WordItem[] = [];
   const known = index.items;
+  const lowerPrefix = prefix.toLowerCase();
   for (const [word, count] of index.counts) {
     const others = word === current ? count - 1 : count;
     if (others <= 0) continue;
+    if (lowerPrefix && !word.includes(prefix) && !word.toLowerCase().includes(lowerPrefix)) continue;
     let item = known.get(word);
     if (!item) known.set(word, (item = { caption: word, value: word, score: others, meta: "local" }));
     item.score = others;

@@ -43,15 +43,16 @@ test("setFilter ranks prefix before inner match, exact case first, then score; n
   assert.deepEqual(captions(list.filtered), ["Set"]);
 });
 
-test("text completer: words ranked by count, the word being typed not counted; the index follows edits", () => {
+test("text completer: words ranked by count, the word being typed not counted, the prefix held; the index follows edits", () => {
   const session = new EditSession("alpha beta\nalpha gamma\nal");
-  const words = () => {
+  const words = (prefix = "") => {
     let result: any[] = [];
     const pos = { row: session.getLength() - 1, column: session.getLine(session.getLength() - 1).length };
-    textCompletions(null, session, pos, "", (_e, items) => (result = items));
+    textCompletions(null, session, pos, prefix, (_e, items) => (result = items));
     return Object.fromEntries(result.map((i) => [i.value, i.score]));
   };
   assert.deepEqual(words(), { alpha: 2, beta: 1, gamma: 1 });
+  assert.deepEqual(words("MM"), { gamma: 1 }, "words holding the prefix, in any case");
   session.insert({ row: 0, column: 0 }, "delta\n");
   session.remove({ start: { row: 1, column: 5 }, end: { row: 2, column: 5 } });
   assert.equal(session.getValue(), "delta\nalpha gamma\nal");
