@@ -402,9 +402,10 @@ export class Autocomplete {
     if (!this.activated || !editor || !this.base) return;
     const pos = editor.getCursorPosition();
     const prefix = this.$prefix();
-    if (pos.row != this.base.row || pos.column - prefix.length != this.base.column || !editor.selection.isEmpty()) {
-      return this.detach();
-    }
+    const left = pos.row != this.base.row || pos.column - prefix.length != this.base.column;
+    // Deleting the whole word closes a list that was opened for it.
+    const erased = prefix === "" && this.$askedWith !== "";
+    if (left || erased || !editor.selection.isEmpty()) return this.detach();
     this.updateCompletions(true);
   }
 

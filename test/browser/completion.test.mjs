@@ -302,6 +302,12 @@ test("live completion does not ask again while a word that found nothing grows, 
     await settle(page);
     assert.deepEqual(await page.evaluate(() => asked), ["q", "qu"]);
     assert.deepEqual((await popupState(page)).captions, ["quick", "quiet"]);
+    await page.keyboard.press("Backspace");
+    await settle(page);
+    assert.equal((await popupState(page)).open, true, "still within the word");
+    await page.keyboard.press("Backspace");
+    await settle(page);
+    assert.equal((await popupState(page)).open, false, "the word is gone");
   } finally {
     await close();
   }
