@@ -197,6 +197,21 @@ test("popup API: rows, data, plain texts, no row, empty list, goTo, click with s
     delete result.click;
     await page.mouse.click(click.x, click.y);
     assert.deepEqual(await page.evaluate(() => window.clicked), [1, "second"]);
+
+    // The one-line editor: the caller's keys reach its handlers.
+    await page.evaluate(() => {
+      const { $singleLineEditor } = yox.require("yox/autocomplete/popup");
+      const input = (window.input = $singleLineEditor());
+      input.container.style.cssText = "position:absolute;top:300px;left:0;width:300px";
+      document.body.appendChild(input.container);
+      window.keys = [];
+      input.commands.bindKeys({ Return: () => keys.push("enter"), Esc: () => keys.push("esc"), Up: () => keys.push("up") });
+      input.resize(true);
+      input.focus();
+    });
+    await page.keyboard.type("go");
+    for (const key of ["Enter", "ArrowUp", "Escape"]) await page.keyboard.press(key);
+    assert.deepEqual(await page.evaluate(() => [keys, input.getValue(), input.session.getLength()]), [["enter", "up", "esc"], "go", 1]);
     assert.deepEqual(result, {
       first: [0, "plain", 0],
       none: [-1, true],
