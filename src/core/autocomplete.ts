@@ -366,7 +366,8 @@ export class Autocomplete {
     this.detach();
   };
 
-  mousedownListener = () => this.detach();
+  /** A press in the editor, or another session in it, closes the list. */
+  detachListener = () => this.detach();
   /** The popup follows the caret when the text scrolls. */
   afterRenderListener = (changes: number, renderer: any) => {
     const moved = renderer.CHANGE_SCROLL | renderer.CHANGE_H_SCROLL | renderer.CHANGE_SIZE;
@@ -390,7 +391,8 @@ export class Autocomplete {
       editor.keyBinding.addKeyboardHandler(this.keyboardHandler);
       editor.on("changeSelection", this.changeListener);
       editor.on("blur", this.blurListener);
-      editor.on("mousedown", this.mousedownListener);
+      editor.on("mousedown", this.detachListener);
+      editor.on("changeSession", this.detachListener);
       editor.renderer.on("afterRender", this.afterRenderListener);
     }
     this.updateCompletions(false);
@@ -530,7 +532,8 @@ export class Autocomplete {
       editor.keyBinding.removeKeyboardHandler(this.keyboardHandler);
       editor.off("changeSelection", this.changeListener);
       editor.off("blur", this.blurListener);
-      editor.off("mousedown", this.mousedownListener);
+      editor.off("mousedown", this.detachListener);
+      editor.off("changeSession", this.detachListener);
       editor.renderer.off("afterRender", this.afterRenderListener);
     }
     this.$update.cancel();
