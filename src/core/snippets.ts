@@ -42,6 +42,7 @@ import {
   type SnippetRecord,
 } from "./snippet_text";
 import { TabStopWalk, type StopPlace } from "./tabstop_walk";
+import type { Editor } from "./editor";
 
 export type { SnippetRecord } from "./snippet_text";
 export { TabStopWalk } from "./tabstop_walk";
@@ -175,7 +176,7 @@ export class SnippetManager {
    * embedded mode's prefix, that mode's name. Outside the embedded code of a page whose own
    * language is embedded, the markup's name; "html" inside a tag is "html-tag".
    */
-  scopeAtCursor(editor: any): string {
+  scopeAtCursor(editor: Editor): string {
     const session = editor.session;
     const mode = session.getMode();
     const markup = markupModeOf(mode);
@@ -201,7 +202,7 @@ export class SnippetManager {
   }
 
   /** The scope at the cursor, the scope of the collection its mode uses, and the included scopes, each once. */
-  scopesAtCursor(editor: any): string[] {
+  scopesAtCursor(editor: Editor): string[] {
     const result: string[] = [];
     const add = (scope: string | null | undefined) => {
       if (!scope || result.indexOf(scope) != -1) return;
@@ -216,7 +217,7 @@ export class SnippetManager {
 
   // ---- expansion
 
-  walkOf(editor: any): TabStopWalk | undefined {
+  walkOf(editor: Editor): TabStopWalk | undefined {
     return this.$walks.get(editor);
   }
 
@@ -226,7 +227,7 @@ export class SnippetManager {
    * `chooseSnippet` when it is set. False, with nothing changed, when no trigger fits or
    * text other than a tab stop's is selected.
    */
-  expandTriggerAtCursor(editor: any): boolean {
+  expandTriggerAtCursor(editor: Editor): boolean {
     const walk = this.walkOf(editor);
     if (walk) walk.flush();
     const range = editor.getSelectionRange();
@@ -251,7 +252,7 @@ export class SnippetManager {
   }
 
   /** Replaces the trigger before `cursor` with the record's body, if the line still ends so there. */
-  $expandRecord(editor: any, record: SnippetRecord, cursor: Point, before: string): boolean {
+  $expandRecord(editor: Editor, record: SnippetRecord, cursor: Point, before: string): boolean {
     const session = editor.session;
     if (session.getLine(cursor.row).slice(0, cursor.column) !== before) return false;
     const range = new Range(cursor.row, cursor.column - record.trigger.length, cursor.row, cursor.column);
@@ -260,7 +261,7 @@ export class SnippetManager {
   }
 
   /** Inserts a snippet text in place of the range and walks its tab stops, if it has any. */
-  insertSnippetText(editor: any, text: string, options: InsertOptions = {}): void {
+  insertSnippetText(editor: Editor, text: string, options: InsertOptions = {}): void {
     const session = editor.session;
     const running = this.walkOf(editor);
     if (running) running.finish();
@@ -312,7 +313,7 @@ export class SnippetManager {
   }
 
   /** Tab: expands a trigger at the cursor; false when there is none (the caller indents). */
-  expandWithTab(editor: any): boolean {
+  expandWithTab(editor: Editor): boolean {
     if (editor.inMultiSelectMode) return false;
     return this.expandTriggerAtCursor(editor);
   }
