@@ -51,6 +51,17 @@ interface LensWidget {
 
 type LensLink = HTMLAnchorElement & { lensCommand?: LensCommand };
 
+declare module "../core/editor" {
+  interface Editor {
+    /** The registered code-lens providers. */
+    codeLensProviders?: CodeLensProvider[];
+    /** Asks the providers for lenses (a deferred call: `call()` asks at once). */
+    $updateLenses?: lang.DelayedCall;
+    $updateLensesOnInput?: () => void;
+    $codeLensClickHandler?: (e: MouseEvent) => void;
+  }
+}
+
 const NONE = Number.MAX_VALUE;
 const UPDATE_DELAY = 250;
 const SEPARATOR = "\xa0|\xa0";

@@ -20,7 +20,7 @@ test("setLenses: one widget per row, lenses in arrival order; the smallest row; 
   assert.equal(setLenses(session, [lens(5, "five"), lens(2, "refs", 2), lens(2, "tests"), lens(99, "gone")]), 2);
   assert.deepEqual(lensRows(session), [[2, ["refs", "tests"]], [5, ["five"]]]);
   assert.deepEqual(
-    { ...session.lineWidgets[2], lenses: undefined, session: undefined },
+    { ...session.lineWidgets![2], lenses: undefined, session: undefined },
     { rowCount: 1, rowsAbove: 1, row: 2, column: 2, lenses: undefined, session: undefined },
   );
   assert.equal(session.getScreenLength(), 7 + 3, "every widget takes a screen row");
@@ -28,7 +28,7 @@ test("setLenses: one widget per row, lenses in arrival order; the smallest row; 
   assert.deepEqual(lensRows(session), [[1, ["one"]]]);
   assert.equal(clear(session), Number.MAX_VALUE);
   assert.deepEqual(lensRows(session), []);
-  assert.equal(session.lineWidgets[6], other, "widgets without lenses stay");
+  assert.equal(session.lineWidgets![6], other, "widgets without lenses stay");
 });
 
 test("providers: asked 250 ms after input; a failing provider keeps its last lenses; late answers never win", async () => {
@@ -39,7 +39,7 @@ test("providers: asked 250 ms after input; a failing provider keeps its last len
   registerCodeLensProvider(editor, a);
   registerCodeLensProvider(editor, b);
   assert.equal(editor.getOption("enableCodeLens"), true);
-  assert.equal(editor.codeLensProviders.length, 2);
+  assert.equal(editor.codeLensProviders!.length, 2);
   editor._signal("input", {});
   await new Promise((resolve) => setTimeout(resolve, 150));
   assert.equal(a.pending.length, 0, "still waiting for the pause");
@@ -52,14 +52,14 @@ test("providers: asked 250 ms after input; a failing provider keeps its last len
   assert.deepEqual(lensRows(session), [[2, ["refs", "tests"]], [5, ["run"]]]);
 
   // b fails: its lenses of the last answer stay, a's are renewed.
-  editor.$updateLenses.call();
+  editor.$updateLenses!.call();
   a.pending[1](null, [lens(1, "new")]);
   b.pending[1](new Error("offline"));
   assert.deepEqual(lensRows(session), [[1, ["new"]], [2, ["tests"]], [5, ["run"]]]);
 
   // Two updates in flight: the older completing last is dropped.
-  editor.$updateLenses.call();
-  editor.$updateLenses.call();
+  editor.$updateLenses!.call();
+  editor.$updateLenses!.call();
   a.pending[3](null, [lens(3, "newer")]);
   b.pending[3](null, []);
   a.pending[2](null, [lens(4, "older")]);
@@ -68,8 +68,8 @@ test("providers: asked 250 ms after input; a failing provider keeps its last len
 
   // A provider that throws is skipped like one that fails.
   const thrower = { provideCodeLenses() { throw new Error("bug"); } };
-  editor.codeLensProviders.push(thrower);
-  editor.$updateLenses.call();
+  editor.codeLensProviders!.push(thrower);
+  editor.$updateLenses!.call();
   a.pending[4](null, [lens(0, "still")]);
   b.pending[4](null, []);
   assert.deepEqual(lensRows(session), [[0, ["still"]]]);
@@ -83,7 +83,7 @@ test("off and on keeps the providers and updating; the view moves with the lense
   editor.setOption("enableCodeLens", false);
   editor._signal("input", {});
   editor.setOption("enableCodeLens", true);
-  assert.equal(editor.codeLensProviders.length, 1);
+  assert.equal(editor.codeLensProviders!.length, 1);
   editor._signal("input", {});
   await new Promise((resolve) => setTimeout(resolve, 300));
   assert.equal(asked, 1);
@@ -94,6 +94,6 @@ test("off and on keeps the providers and updating; the view moves with the lense
   session.setScrollTop(28);
   editor.navigateTo(2, 0);
   session.remove({ start: { row: 0, column: 1 }, end: { row: 1, column: 1 } });
-  editor.$updateLenses.call();
+  editor.$updateLenses!.call();
   assert.equal(session.getScrollTop(), 28);
 });
