@@ -7,6 +7,7 @@ import { snippetManager } from "../../../src/core/snippets";
 import { EditSession } from "../../../src/core/edit_session";
 import { Mode as CssMode } from "../../../src/mode/css";
 import { makeEditor } from "../editor/fixtures";
+import * as config from "../../../src/core/config";
 
 const captions = (list: any[]) => list.map((e) => (typeof e == "string" ? e : e.caption ?? e.value));
 
@@ -78,7 +79,14 @@ test("provider: a failing completer is skipped, the others answer; snippets join
   const late: any[] = [];
   const provider = new CompletionProvider([failing as any, snippetCompleter, { getCompletions: (_e, _s, _p, _x, cb) => late.push(cb) }]);
   const answers: [string[], boolean][] = [];
-  provider.gather(editor, "fo", (items, done) => answers.push([captions(items), done]));
+  const reports: string[] = [];
+  config.setErrorSink((report) => void reports.push(report.message));
+  try {
+    provider.gather(editor, "fo", (items, done) => answers.push([captions(items), done]));
+  } finally {
+    config.setErrorSink(null);
+  }
+  assert.deepEqual(reports, ["completer failed"]);
   late[0](null, ["found"]);
   assert.deepEqual(answers, [[[], false], [["found"], true]]);
   editor.setOption("enableSnippets", true);

@@ -2,6 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { clear, registerCodeLensProvider, setLenses, type CodeLens, type CodeLensCallback } from "../../../src/ext/code_lens";
 import { makeEditor } from "../editor/fixtures";
+import * as config from "../../../src/core/config";
 
 const lens = (row: number, title: string, column = 0): CodeLens => ({ start: { row, column }, command: { id: "run", title, arguments: [row] } });
 const lensRows = (session: any) =>
@@ -69,7 +70,14 @@ test("providers: asked 250 ms after input; a failing provider keeps its last len
   // A provider that throws is skipped like one that fails.
   const thrower = { provideCodeLenses() { throw new Error("bug"); } };
   editor.codeLensProviders!.push(thrower);
-  editor.$updateLenses!.call();
+  const reports: string[] = [];
+  config.setErrorSink((report) => void reports.push(report.message));
+  try {
+    editor.$updateLenses!.call();
+  } finally {
+    config.setErrorSink(null);
+  }
+  assert.deepEqual(reports, ["code lens provider failed"]);
   a.pending[4](null, [lens(0, "still")]);
   b.pending[4](null, []);
   assert.deepEqual(lensRows(session), [[0, ["still"]]]);
