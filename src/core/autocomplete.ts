@@ -24,7 +24,8 @@
 // Keys while open: Up, Down, PageUp, PageDown, Ctrl-Home / Ctrl-End, Return and Tab
 // accept, Esc closes. A tap on a row accepts it; dragging scrolls the list.
 // Documentation: `docHTML` is shown as markup only for completers marked `trustedDocs`
-// (the component's own tables); otherwise its text, and `docText`, are shown as text.
+// (the component's own tables); otherwise its text (tags dropped, never parsed), and
+// `docText`, are shown as text.
 
 import { HashHandler } from "../keyboard/hash_handler";
 import { YoxPopup, captionOf, matchRange, type CompletionEntry, type CompletionItem } from "./autocomplete/popup";
@@ -276,11 +277,20 @@ class DocBox {
   }
 }
 
-/** The text of a markup fragment, parsed inertly (nothing in it runs or loads). */
+const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0" };
+
+/**
+ * The text of a markup fragment without parsing it as markup (a parsed fragment may still
+ * fetch its images): tags are dropped and character references decoded.
+ */
 function textOfMarkup(html: string): string {
-  if (!html) return "";
-  const parsed = new DOMParser().parseFromString(html, "text/html");
-  return parsed.body.textContent || "";
+  return html
+    .replace(/<[^>]*>?/g, "")
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] != "#") return ENTITIES[name.toLowerCase()] ?? whole;
+      const code = name[1] == "x" || name[1] == "X" ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    });
 }
 
 /**

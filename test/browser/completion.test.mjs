@@ -230,13 +230,17 @@ test("popup API: rows, data, plain texts, no row, empty list, goTo, click with s
 
 test("documentation as markup only from the component's tables; inline completion; split view", async () => {
   const { page, cdp, close } = await openPage("index.html");
+  let fetched = false;
+  page.on("request", (request) => {
+    if (request.url().endsWith("/fetched.png")) fetched = true;
+  });
   try {
     assert.equal(await load(page, "yox/ext/inline_autocomplete"), true);
     assert.equal(await load(page, "yox/ext/split"), true);
     await page.evaluate(() => {
       const tools = yox.require("yox/ext/language_tools");
       window.ran = false;
-      const item = (caption) => ({ caption, value: caption, docHTML: '<b>bold</b><img src=x onerror="window.ran = true">' });
+      const item = (caption) => ({ caption, value: caption, docHTML: '<b>bold</b> &amp; &#60;b&#62;<img src="/fetched.png" onerror="window.ran = true">' });
       const outside = { getCompletions: (_e, _s, _p, _x, cb) => cb(null, [item("outsideDoc")]) };
       const table = { trustedDocs: true, getCompletions: (_e, _s, _p, _x, cb) => cb(null, [{ caption: "tableDoc", value: "tableDoc", docHTML: "<b>bold</b>" }]) };
       editor.completers = [outside, table, tools.textCompleter];
@@ -251,7 +255,7 @@ test("documentation as markup only from the component's tables; inline completio
       const box = document.querySelector(".yox_autocomplete_doc");
       return box && box.style.display != "none" ? { text: box.textContent, bold: box.querySelectorAll("b").length, images: box.querySelectorAll("img").length } : null;
     });
-    assert.deepEqual(await doc(), { text: "bold", bold: 0, images: 0 });
+    assert.deepEqual(await doc(), { text: "bold & <b>", bold: 0, images: 0 });
     await page.keyboard.press("Escape");
     await page.evaluate(() => editor.setValue("table", 1));
     await page.keyboard.press("Control+Space");
@@ -259,6 +263,7 @@ test("documentation as markup only from the component's tables; inline completio
     assert.deepEqual(await doc(), { text: "bold", bold: 1, images: 0 });
     await page.keyboard.press("Escape");
     assert.equal(await page.evaluate(() => window.ran), false);
+    assert.equal(fetched, false, "nothing that the markup names is fetched");
 
     // Inline: ghost text of the rest of the word, the command bar, Tab accepts.
     await page.evaluate(() => {
