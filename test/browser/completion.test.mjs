@@ -53,6 +53,13 @@ test("CSS on a phone: typing lists properties; Enter accepts the snippet; the po
     assert.ok(state.rect.top >= state.caret.bottom - 0.5, "below the caret line, not over it");
     assert.ok(state.rect.left >= 0 && state.rect.right <= 412);
     assert.ok(state.classes.includes("yox_editor") && state.classes.includes("yox_autocomplete") && state.classes.includes("yox-tm"));
+    const layout = await page.evaluate(() => {
+      const popup = editor.completer.popup;
+      const box = popup.container.getBoundingClientRect();
+      const meta = popup.container.querySelector(".yox_completion-meta").getBoundingClientRect();
+      return { rows: Math.round(((box.height - 2) / popup.renderer.lineHeight) * 20) / 20, metaInside: meta.width > 0 && meta.right <= box.right + 0.5, fingerSized: popup.renderer.lineHeight >= 30 };
+    });
+    assert.deepEqual(layout, { rows: 8, metaInside: true, fingerSized: true }, "eight whole rows, the meta in view, rows for a finger");
     await page.keyboard.press("Enter");
     await settle(page);
     state = await popupState(page);

@@ -59,6 +59,8 @@ const css = `
   position: fixed;
   z-index: 200000;
   width: 300px;
+  /* Sizes set from the rows are the content's; the border comes on top. */
+  box-sizing: content-box;
   border: 1px lightgray solid;
   box-shadow: 2px 3px 5px rgba(0, 0, 0, .2);
   background: #fefefe;
@@ -66,7 +68,7 @@ const css = `
   line-height: 1.4;
 }
 .yox_editor.yox_autocomplete.yox_touch {
-  line-height: 2.4;
+  line-height: 2.8;
 }
 .yox_autocomplete .yox_marker-layer .yox_active-line {
   background-color: #cad6fa;
@@ -149,6 +151,7 @@ export class YoxPopup extends Editor {
   $width = 0;
   $placement = "";
   $shownLongest = 0;
+  $measured = false;
   $tokenCache = new Map<number, Token[]>();
 
   constructor(parentNode?: HTMLElement | null) {
@@ -353,7 +356,7 @@ export class YoxPopup extends Editor {
     // While open the popup only widens, so narrowing the list does not resize it.
     const longest = this.isOpen ? Math.max(this.$shownLongest, this.$longestRow) : this.$longestRow;
     this.$shownLongest = longest;
-    const placement = [pos.top, pos.left, lineHeight, rows, longest, !!topdownOnly].join();
+    const placement = [pos.top, pos.left, lineHeight, rows, longest, !!topdownOnly, renderer.lineHeight, renderer.characterWidth].join();
     if (this.isOpen && placement == this.$placement) return;
     this.$placement = placement;
     const view = viewport();
@@ -361,7 +364,12 @@ export class YoxPopup extends Editor {
     el.style.display = "";
     // Borders, measured once; everything else is worked out without reading the layout.
     const frame = this.$frame || (this.$frame = { x: el.offsetWidth - el.clientWidth, y: el.offsetHeight - el.clientHeight });
-    if (!renderer.characterWidth || !renderer.lineHeight) renderer.updateCharacterSize();
+    // Fonts are measured while the popup can be seen: hidden, it measured nothing.
+    if (!this.$measured) {
+      this.$measured = true;
+      renderer.updateFontSize();
+      renderer.updateCharacterSize();
+    }
     const textWidth = longest * renderer.characterWidth + 2 * renderer.$padding + MARGIN;
     const width = Math.min(view.width - 2 * MARGIN, Math.max(MIN_WIDTH, Math.ceil(textWidth)));
     const resized = width != this.$width;
@@ -374,7 +382,7 @@ export class YoxPopup extends Editor {
     const below = view.top + view.height - (pos.top + lineHeight) - frame.y - MARGIN;
     const above = pos.top - view.top - frame.y - MARGIN;
     this.isTopdown = !!topdownOnly || wanted <= below || below >= above;
-    const height = Math.floor(Math.min(wanted, Math.max(rowHeight, this.isTopdown ? below : above)));
+    const height = Math.min(wanted, Math.floor(Math.max(rowHeight, this.isTopdown ? below : above)));
     renderer.$maxPixelHeight = height;
     const top = this.isTopdown ? pos.top + lineHeight : pos.top - height - frame.y;
     el.style.top = top + "px";
