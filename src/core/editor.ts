@@ -830,6 +830,10 @@ export class Editor {
     const mode = session.getMode();
     const block = Array.isArray(mode.blockComment) ? mode.blockComment[0] : mode.blockComment;
     if (!block) return;
+    if ("lineStartOnly" in block && block.lineStartOnly) {
+      this.$toggleLineStartBlockComment(block);
+      return;
+    }
     const range = this.getSelectionRange();
     const found = this.$findBlockComment(range, block);
     if (found) {
@@ -841,6 +845,40 @@ export class Editor {
     session.insert(range.end, block.end);
     session.insert(range.start, block.start);
     if (wasEmpty) this.moveCursorTo(range.start.row, range.start.column + block.start.length);
+  }
+
+  /**
+   * Block markers that count only at the start of a line stand on lines of their
+   * own: the selected rows are wrapped in a marker line above and below, or, when
+   * marker lines already enclose them, those two lines are removed.
+   */
+  $toggleLineStartBlockComment(block: { start: string; end: string }): void {
+    const session = this.session;
+    const rows = this.$getSelectedRows();
+    const limit = 1000;
+    const lastRow = session.getLength() - 1;
+    const opens = (row: number) => session.getLine(row).startsWith(block.start);
+    const closes = (row: number) => session.getLine(row).startsWith(block.end);
+    let open = -1;
+    for (let row = rows.first; row >= Math.max(0, rows.first - limit); row--) {
+      if (opens(row)) open = row;
+      if (open >= 0 || (row < rows.first && closes(row))) break;
+    }
+    let close = -1;
+    if (open >= 0) {
+      for (let row = Math.max(rows.last, open + 1); row <= Math.min(lastRow, rows.last + limit); row++) {
+        if (closes(row)) close = row;
+        if (close >= 0 || opens(row)) break;
+      }
+    }
+    if (close >= 0) {
+      session.removeFullLines(close, close);
+      session.removeFullLines(open, open);
+      return;
+    }
+    const newline = session.doc.getNewLineCharacter();
+    session.insert({ row: rows.last, column: session.getLine(rows.last).length }, newline + block.end);
+    session.insert({ row: rows.first, column: 0 }, block.start + newline);
   }
 
   /** The markers of the block comment that holds the range, searched on the rows near it. */
