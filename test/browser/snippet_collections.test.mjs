@@ -88,7 +88,7 @@ test("php: <? in the markup opens a PHP block", { skip: !hasPhp && "no php mode 
     await page.evaluate(() => editor.setValue("<p></p>\n", 1));
     await insertText(cdp, "<?");
     await page.keyboard.press("Tab");
-    assert.deepEqual(await state(page), { value: "<p></p>\n<?php\n\n", selected: "", cursor: { row: 3, column: 0 }, walking: false });
+    assert.deepEqual(await state(page), { value: "<p></p>\n<?php\n\n", selected: "", cursor: { row: 3, column: 0 }, walking: true });
   } finally {
     await close();
   }
