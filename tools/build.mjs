@@ -32,6 +32,10 @@
 // In pages and bridge, imports of registry modules turn into `yox.require(id)` of the
 // module that yox.js holds, so no second copy of a core module is made.
 //
+// Checks. Every module as written is checked: no relative specifier survives in a
+// `require` call, and (outside worker scripts) every `require` of a registry id is in the
+// module's dependency list. A failed check fails the build.
+//
 // dist is a symlink to a finished build under .build/, swapped atomically, so concurrent
 // builds and a running server never see a half-written folder.
 //
@@ -107,6 +111,8 @@ function idOfMissing(fromId, spec) {
 const compiled = new Map(); // id → Promise<{ id, code, deps } | null>
 
 const REQUIRE = /\brequire\((["'])([^"'\n]+)\1\)/g;
+// Any require of a literal, however written: what the output check looks for.
+const ANY_REQUIRE = /\brequire\s*\(\s*(["'`])([^"'`\n]+)\1\s*\)/g;
 
 async function compileModule(id) {
   const file = fileById.get(id);
@@ -128,7 +134,8 @@ async function compileModule(id) {
     return null;
   }
 
-  if (/\brequire\((["'])(?![.\/]|yox\/)[^"'\n]+\1\)/.test(code)) code = await bundlePackages(file, rel);
+  const bundled = /\brequire\((["'])(?![.\/]|yox\/)[^"'\n]+\1\)/.test(code);
+  if (bundled) code = await bundlePackages(file, rel);
   if (code == null) return null;
 
   const { helpers, body } = splitHelpers(code);
@@ -146,7 +153,19 @@ async function compileModule(id) {
     if (!deps.includes(depId)) deps.push(depId);
     return `require(${JSON.stringify(depId)})`;
   });
-  return { id, code, deps, helpers };
+  return { id, code, deps, helpers, bundled };
+}
+
+/** The problems of a module as it is written: relative requires, or registry requires missing from `deps`. */
+function requireProblems(module, deps) {
+  const problems = [];
+  for (const [, , spec] of module.code.matchAll(ANY_REQUIRE)) {
+    if (spec.startsWith(".")) problems.push(`${module.id}: relative require "${spec}" survived`);
+    else if (spec.startsWith("yox/") && deps && !deps.includes(spec)) problems.push(`${module.id}: requires ${spec}, which is not in its dependency list`);
+    // What a bundled package requires and leaves to its own checks (optional Node modules) stays.
+    else if (!spec.startsWith("yox/") && !module.bundled) problems.push(`${module.id}: requires "${spec}", which no script defines`);
+  }
+  return problems;
 }
 
 /**
@@ -178,6 +197,27 @@ function splitHelpers(code) {
   return { helpers, body: code.slice(pos) };
 }
 
+/**
+ * Package files written as AMD factories behind a CommonJS shim
+ * (`define(function (require, exports, module) { … })`) hide their requires from
+ * esbuild inside the factory: turn them into plain CommonJS so they are bundled.
+ */
+const AMD_SHIM =
+  /if \(typeof module === 'object' && typeof define !== 'function'\) \{\s*var define = function \(factory\) \{\s*module\.exports = factory\(require, exports, module\);\s*\};\s*\}/;
+const AMD_FACTORY = /define\(function\s*\(require,\s*exports,\s*module\)\s*\{/;
+
+function unwrapAmdFactory(text) {
+  if (!AMD_SHIM.test(text) || !AMD_FACTORY.test(text)) return null;
+  const body = text.replace(AMD_SHIM, "").replace(AMD_FACTORY, "var __factory = function (__amdRequire, exports, module) {");
+  // The factory's closing "})" ends the file.
+  const end = /\}\)\s*;?\s*$/.exec(body);
+  if (!end) return null;
+  return (
+    body.slice(0, end.index) +
+    "};\nvar __factoryResult = __factory(null, exports, module);\nif (__factoryResult !== undefined) module.exports = __factoryResult;\n"
+  );
+}
+
 /** Compiles a module with its npm packages bundled in; relative imports stay requires. */
 async function bundlePackages(file, rel) {
   try {
@@ -195,6 +235,15 @@ async function bundlePackages(file, rel) {
           name: "keep-relative",
           setup(build) {
             build.onResolve({ filter: /^\./ }, (args) => (args.importer === file ? { path: args.path, external: true } : undefined));
+          },
+        },
+        {
+          name: "amd-factories",
+          setup(build) {
+            build.onLoad({ filter: /[\\/]node_modules[\\/].*\.js$/ }, async (args) => {
+              const contents = unwrapAmdFactory(await readFile(args.path, "utf8"));
+              return contents === null ? undefined : { contents, loader: "js" };
+            });
           },
         },
       ],
@@ -263,6 +312,7 @@ function scriptBody(modules, withDeps) {
 
 function wrap(module, withDeps) {
   const deps = withDeps ? ["require", "exports", "module", ...module.deps] : [];
+  errors.push(...requireProblems(module, withDeps ? deps : null));
   return `yox.define(${JSON.stringify(module.id)}, ${JSON.stringify(deps)}, function (require, exports, module) {\n"use strict";\n${module.code.trimEnd()}\n});\n`;
 }
 

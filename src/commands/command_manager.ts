@@ -3,9 +3,10 @@
 import { implement } from "../lib/oop";
 import { HashHandler, type Bound, type Command, type Platform } from "../keyboard/hash_handler";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import type { Editor } from "../core/editor";
 
 export interface ExecEvent {
-  editor: any;
+  editor: Editor;
   command: Command;
   args?: any;
   event?: any;
@@ -28,7 +29,7 @@ export class CommandManager extends HashHandler {
    * Runs a command given as a record, a name, or a list of them (tried from the last to the
    * first until one runs). Fires "exec" and then "afterExec"; false when nothing ran.
    */
-  exec(command: Bound | Bound[] | null | undefined, editor: any, args?: any, event?: any): boolean {
+  exec(command: Bound | Bound[] | null | undefined, editor: Editor, args?: any, event?: any): boolean {
     if (Array.isArray(command)) {
       for (let i = command.length; i--; ) if (this.exec(command[i], editor, args, event)) return true;
       return false;
@@ -39,8 +40,12 @@ export class CommandManager extends HashHandler {
     if (record.isAvailable && !record.isAvailable(editor)) return false;
 
     const e: ExecEvent = { editor, command: record, args, event };
-    e.returnValue = this._emit("exec", e);
-    this._signal("afterExec", e);
+    // "afterExec" runs even when the command throws, so the editor's operation is closed.
+    try {
+      e.returnValue = this._emit("exec", e);
+    } finally {
+      this._signal("afterExec", e);
+    }
     return e.returnValue !== false;
   }
 }

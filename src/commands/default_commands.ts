@@ -5,6 +5,7 @@ import * as config from "../core/config";
 import "../core/range";
 import { snippetManager } from "../core/snippets";
 import type { Command } from "../keyboard/hash_handler";
+import type { Editor } from "../core/editor";
 
 function bindKey(win: string | null, mac: string | null) {
   return { win, mac };
@@ -17,19 +18,19 @@ function withModule(id: string, fn: (module: any) => void) {
   });
 }
 
-function openSearchBox(editor: any, replace: boolean) {
+function openSearchBox(editor: Editor, replace: boolean) {
   withModule("yox/ext/searchbox", (m) => m.Search(editor, replace));
 }
 
-function openPrompt(editor: any, type: string) {
+function openPrompt(editor: Editor, type: string) {
   withModule("yox/ext/prompt", (m) => m.prompt(editor, "", { $type: type }));
 }
 
-function showErrorMarker(editor: any, dir: number) {
+function showErrorMarker(editor: Editor, dir: number) {
   withModule("yox/ext/error_marker", (m) => m.showErrorMarker(editor, dir));
 }
 
-function foldOrUnfold(editor: any, unfold: boolean) {
+function foldOrUnfold(editor: Editor, unfold: boolean) {
   editor.session.toggleFold(unfold);
 }
 
@@ -42,7 +43,7 @@ export const commands: Command[] = [
     exec: (editor) =>
       withModule("yox/ext/keybinding_menu", (m) => {
         m.init(editor);
-        editor.showKeyboardShortcuts();
+        editor.showKeyboardShortcuts!();
       }),
     readOnly: true,
   },
@@ -608,6 +609,7 @@ export const commands: Command[] = [
     description: "Delete",
     bindKey: bindKey("Delete", "Delete|Ctrl-D|Shift-Delete"),
     exec: (editor) => editor.remove("right"),
+    mergeUndo: "run",
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },
@@ -616,6 +618,7 @@ export const commands: Command[] = [
     description: "Backspace",
     bindKey: bindKey("Shift-Backspace|Backspace", "Ctrl-Backspace|Shift-Backspace|Backspace|Ctrl-H"),
     exec: (editor) => editor.remove("left"),
+    mergeUndo: "run",
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },
@@ -700,6 +703,7 @@ export const commands: Command[] = [
     exec: (editor, text) => {
       if (typeof text == "string") editor.insert(text);
     },
+    mergeUndo: "typing",
     multiSelectAction: "forEach",
     scrollIntoView: "cursor",
   },

@@ -98,10 +98,10 @@ export const multiSelectCommands: Command[] = [
     name: "singleSelection",
     description: "Single selection",
     bindKey: "esc",
-    exec: (editor) => editor.exitMultiSelectMode(),
+    exec: (editor) => editor.exitMultiSelectMode!(),
     scrollIntoView: "cursor",
     readOnly: true,
-    isAvailable: (editor) => editor && editor.inMultiSelectMode,
+    isAvailable: (editor) => !!editor && !!editor.inMultiSelectMode,
   },
 ];
 

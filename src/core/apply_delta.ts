@@ -13,6 +13,11 @@ export interface Delta {
   ignore?: boolean;
 }
 
+/** Whether a history record changes text (undo groups may hold other records). */
+export function isTextDelta(delta: Delta): boolean {
+  return delta.action === "insert" || delta.action === "remove";
+}
+
 function isPoint(p: unknown): p is Point {
   return (
     typeof p === "object" && p !== null &&

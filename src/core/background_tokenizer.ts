@@ -10,30 +10,18 @@
 
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import type { LineTokens, Token, TokenizerState } from "./tokenizer";
+import type { Delta } from "./apply_delta";
 
-export interface Token {
-  type: string;
-  value: string;
-  index?: number;
-  start?: number;
-}
-export type TokenState = string | string[];
-export interface LineTokens {
-  tokens: Token[];
-  state: TokenState;
-}
+export type { Token };
+/** A row's end state, as the tokenizer gives it. */
+export type TokenState = TokenizerState;
 export interface LineTokenizer {
   getLineTokens(line: string, startState?: TokenState | null): LineTokens;
 }
 interface LineSource {
   getLine(row: number): string;
   getLength(): number;
-}
-export interface Delta {
-  action: string;
-  start: { row: number; column: number };
-  end: { row: number; column: number };
-  lines?: string[];
 }
 
 /** Rows on each side of the row read last whose token lists are kept. */

@@ -6,6 +6,9 @@ export class BidiHandler {
   session: unknown;
   /** Width of one column in pixels. */
   charWidth = 1;
+  /** Reordering handlers place a column themselves; this one leaves it to the column width. */
+  getPosLeft?(column: number): number;
+  setContentWidth?(width: number): void;
 
   constructor(session: unknown) {
     this.session = session;

@@ -6,6 +6,7 @@ import { isValidId, isValidPath, normalizeBasePath, scriptForId } from "../loade
 import "../theme/textmate";
 
 export type { OptionDefinition, OptionMap, OptionsProvider } from "../lib/app_config";
+export { setErrorSink, type ErrorSink, type Report } from "../lib/report_error";
 
 /** The component's version text. */
 export const version = "0.1.0";

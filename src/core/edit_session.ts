@@ -4,8 +4,10 @@
 
 import { implement } from "../lib/oop";
 import { stringRepeat } from "../lib/lang";
+import { charKind, charWidth, isInsideSurrogatePair } from "../lib/chars";
 import { BidiHandler } from "./bidihandler";
 import * as config from "./config";
+import type { OptionsProvider } from "./config";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Selection } from "./selection";
 import { Mode as TextMode } from "../mode/text";
@@ -17,8 +19,9 @@ import { SearchHighlight } from "./search_highlight";
 import type { UndoManager } from "./undomanager";
 import { Folding } from "./edit_session/folding";
 import { BracketMatch } from "./edit_session/bracket_match";
-import type { Delta } from "./apply_delta";
+import { isTextDelta, type Delta } from "./apply_delta";
 import type { FoldLine } from "./edit_session/fold_line";
+import type { OrientedRange } from "./multi_select";
 
 export interface Marker {
   id: number;
@@ -28,7 +31,6 @@ export interface Marker {
   inFront: boolean;
   renderer?: (...args: any[]) => void;
   update?: (...args: any[]) => void;
-  [key: string]: any;
 }
 
 export interface Annotation {
@@ -38,6 +40,9 @@ export interface Annotation {
   type: string;
   raw?: unknown;
 }
+
+/** A token with its index in the row and the column it starts at. */
+export type PlacedToken = Token & { index: number; start: number };
 
 /** Split points of a wrapped row (display indices), with the indent of its continuation rows. */
 export type WrapSplits = number[] & { indent?: number };
@@ -84,29 +89,15 @@ function changedRange(applied: Delta[]): Range {
   return range as Range;
 }
 
-function isFullWidth(c: number): boolean {
-  return (
-    (c >= 0x1100 && c <= 0x115f) ||
-    (c >= 0x2e80 && c <= 0x303e) ||
-    (c >= 0x3041 && c <= 0x33ff) ||
-    (c >= 0x3400 && c <= 0x4dbf) ||
-    (c >= 0x4e00 && c <= 0x9fff) ||
-    (c >= 0xa000 && c <= 0xa4cf) ||
-    (c >= 0xac00 && c <= 0xd7a3) ||
-    (c >= 0xf900 && c <= 0xfaff) ||
-    (c >= 0xfe30 && c <= 0xfe4f) ||
-    (c >= 0xff00 && c <= 0xff60) ||
-    (c >= 0xffe0 && c <= 0xffe6)
-  );
-}
-
-const WORD_CHAR = /[\p{L}\p{N}_$]/u;
 
 /** The operations a mixin adds, as methods of the session. */
 type Mixed<T> = { [K in keyof T]: T[K] extends (this: any, ...args: infer A) => infer R ? (...args: A) => R : T[K] };
 
-export interface EditSession extends EventEmitterApi, Mixed<typeof Folding>, Mixed<typeof BracketMatch> {
-  [key: string]: any;
+export interface EditSession extends EventEmitterApi, OptionsProvider, Mixed<typeof Folding>, Mixed<typeof BracketMatch> {
+  // Installed by yox/multi_select once an editor with several selections shows the session.
+  multiSelect?: Selection;
+  $selectionMarkers?: OrientedRange[];
+  selectionMarkerCount?: number;
 }
 
 export class EditSession {
@@ -130,12 +121,9 @@ export class EditSession {
   $frontMarkers: Record<number, Marker> = {};
   $backMarkers: Record<number, Marker> = {};
   $markerId = 1;
-  /** Screen width of each row, measured once the screen width is first asked for. */
-  $rowWidths: number[] | null = null;
-  /** How many rows have each width. */
-  $widthCounts: number[] = [];
-  $maxWidth = 0;
   $searchHighlight: any = null;
+  /** The word the editor highlights elsewhere in the text, kept for the marker to read. */
+  $selectedWordSource?: string | null;
 
   $scrollTop = 0;
   $scrollLeft = 0;
@@ -158,6 +146,16 @@ export class EditSession {
   $docRowCache: number[] = [];
   $screenRowCache: number[] = [];
   $tabSize = 4;
+  destroyed = false;
+
+  // Option values that setOption stores (as "$" + the option's name).
+  declare $wrap: number | boolean;
+  declare $indentedSoftWrap: boolean;
+  declare $firstLineNumber: number;
+  declare $useSoftTabs: boolean;
+  declare $navigateWithinSoftTabs: boolean;
+  declare $overwrite: boolean;
+  declare $mergeUndoDeltas: boolean | "always";
 
   constructor(text?: string | Document, mode?: any) {
     this.$mode = new TextMode();
@@ -173,7 +171,7 @@ export class EditSession {
     this.setDocument(typeof text == "object" && text ? text : new Document(text || ""));
     this.selection = new Selection(this);
     this.$setFolding(this.$mode.foldingRules);
-    config.resetOptions(this as any);
+    config.resetOptions(this);
     if (mode) this.setMode(mode);
   }
 
@@ -181,7 +179,6 @@ export class EditSession {
     const openedFolds = this.$updateFoldsOnChange(delta);
     this.$updateWrapOnChange(delta);
     for (const fold of openedFolds) this.$updateWrapData(fold.start.row, fold.end.row);
-    this.$updateWidthsOnChange(delta);
     this.$resetRowCache(delta.start.row);
     this.bgTokenizer.$updateOnChange(delta);
     this.$updateFoldWidgets(delta);
@@ -248,12 +245,11 @@ export class EditSession {
   /** The word (or run of blanks, or of other characters) at a position. */
   getWordRange(row: number, column: number): Range {
     const line = this.getLine(row);
-    const kindOf = (chr: string) => (!chr ? -1 : WORD_CHAR.test(chr) ? 1 : /\s/.test(chr) ? 0 : 2);
-    let kind = kindOf(line.charAt(column - 1)) == 1 || kindOf(line.charAt(column)) == 1 ? 1 : -1;
+    let kind = charKind(line.charAt(column - 1)) == 1 || charKind(line.charAt(column)) == 1 ? 1 : -1;
     if (kind < 0) kind = /^\s+$/.test(line.slice(Math.max(0, column - 1), column + 1)) ? 0 : 2;
     let start = column, end = column;
-    while (start > 0 && kindOf(line.charAt(start - 1)) == kind) start--;
-    while (end < line.length && kindOf(line.charAt(end)) == kind) end++;
+    while (start > 0 && charKind(line.charAt(start - 1)) == kind) start--;
+    while (end < line.length && charKind(line.charAt(end)) == kind) end++;
     return new Range(row, start, row, end);
   }
 
@@ -308,50 +304,6 @@ export class EditSession {
   }
   duplicateLines(firstRow: number, lastRow: number): number {
     return this.$moveLines(firstRow, lastRow, 0);
-  }
-
-  /**
-   * The width of the widest row in screen columns (the wrap limit while
-   * wrapping). Row widths are kept with a count of rows per width, so an edit
-   * measures only its own rows.
-   */
-  getScreenWidth(): number {
-    if (this.$useWrapMode) return this.$wrapLimit;
-    if (!this.$rowWidths) {
-      const length = this.getLength();
-      this.$rowWidths = [];
-      this.$widthCounts = [];
-      this.$maxWidth = 0;
-      for (let row = 0; row < length; row++) this.$rowWidths.push(this.$countWidth(this.getLine(row)));
-    }
-    while (this.$maxWidth > 0 && !this.$widthCounts[this.$maxWidth]) this.$maxWidth--;
-    return this.$maxWidth;
-  }
-
-  $countWidth(line: string): number {
-    const width = this.$getStringScreenWidth(line)[0];
-    this.$widthCounts[width] = (this.$widthCounts[width] || 0) + 1;
-    if (width > this.$maxWidth) this.$maxWidth = width;
-    return width;
-  }
-
-  $updateWidthsOnChange(delta: Delta): void {
-    const widths = this.$rowWidths;
-    if (!widths) return;
-    const first = delta.start.row;
-    const count = delta.end.row - first;
-    const old = delta.action == "remove" ? widths.splice(first + 1, count) : [];
-    old.push(widths[first]);
-    for (const width of old) this.$widthCounts[width]--;
-    const rows = delta.action == "insert" ? count + 1 : 1;
-    const fresh: number[] = [];
-    for (let row = first; row < first + rows; row++) fresh.push(this.$countWidth(this.getLine(row)));
-    widths[first] = fresh[0];
-    if (rows > 1) {
-      const rest = insertNulls(widths, first + 1, rows - 1) as number[];
-      for (let i = 1; i < rows; i++) rest[first + i] = fresh[i];
-      this.$rowWidths = rest;
-    }
   }
 
   // ---- tabs and overwrite ----
@@ -484,7 +436,7 @@ export class EditSession {
    * The token holding the character just before `column` (the first token for
    * column 0), with its `index` and `start`; null when there is none.
    */
-  getTokenAt(row: number, column: number): Token | null {
+  getTokenAt(row: number, column: number): PlacedToken | null {
     const tokens = this.bgTokenizer.getTokens(row);
     let start = 0;
     let i = 0;
@@ -499,7 +451,7 @@ export class EditSession {
     if (!token) return null;
     token.index = i;
     token.start = start;
-    return token;
+    return token as PlacedToken;
   }
 
   /**
@@ -611,33 +563,37 @@ export class EditSession {
     history.add(delta, allowMerge, this);
   }
 
-  /** Applies a group of deltas backwards; returns the range of the last change (selected unless `dontSelect`). */
+  /**
+   * Applies a group of deltas backwards; returns the range of the last change (selected
+   * unless `dontSelect`). When a delta cannot be reverted, the ones already reverted are
+   * applied again, so the document is as before, and the error is thrown.
+   */
   undoChanges(deltas: Delta[], dontSelect?: boolean): Range | undefined {
     if (!deltas.length) return;
-    this.$fromUndo = true;
-    try {
-      for (let i = deltas.length - 1; i >= 0; i--) {
-        const delta = deltas[i];
-        if (delta.action == "insert" || delta.action == "remove") this.doc.revertDelta(delta);
-      }
-    } finally {
-      this.$fromUndo = false;
-    }
+    this.$replay(deltas.filter(isTextDelta).reverse(), true);
     return this.$selectChange(deltas.map(invertDelta).reverse(), dontSelect);
   }
 
-  /** Applies a group of deltas again, in order. */
+  /** Applies a group of deltas again, in order; all or nothing, as `undoChanges`. */
   redoChanges(deltas: Delta[], dontSelect?: boolean): Range | undefined {
     if (!deltas.length) return;
+    this.$replay(deltas.filter(isTextDelta), false);
+    return this.$selectChange(deltas, dontSelect);
+  }
+
+  /** Applies (or reverts) deltas outside the history; if one throws, the done ones are undone first. */
+  $replay(deltas: Delta[], revert: boolean): void {
+    const doc = this.doc;
     this.$fromUndo = true;
+    let done = 0;
     try {
-      for (const delta of deltas) {
-        if (delta.action == "insert" || delta.action == "remove") this.doc.applyDelta(delta);
-      }
+      for (; done < deltas.length; done++) revert ? doc.revertDelta(deltas[done]) : doc.applyDelta(deltas[done]);
+    } catch (error) {
+      for (let i = done - 1; i >= 0; i--) revert ? doc.applyDelta(deltas[i]) : doc.revertDelta(deltas[i]);
+      throw error;
     } finally {
       this.$fromUndo = false;
     }
-    return this.$selectChange(deltas, dontSelect);
   }
 
   /** Selects what a group of applied deltas changed: text that came back is selected; where text went, the cursor stays. */
@@ -704,9 +660,10 @@ export class EditSession {
   }
 
   /** The renderer's width in columns changed; returns whether the wrap limit changed. */
-  adjustWrapLimit(desiredLimit: number, printMargin?: number): boolean {
+  adjustWrapLimit(desiredLimit: number, printMargin?: number | false): boolean {
     let { min, max } = this.$wrapLimitRange;
-    if (max != null && max < 0) min = max = printMargin ?? 80;
+    // Wrapping at the print margin: with the margin hidden (false), at the window's width.
+    if (max != null && max < 0) min = max = printMargin === false ? null : printMargin ?? 80;
     let limit = desiredLimit;
     if (min) limit = Math.max(min, limit);
     if (max) limit = Math.min(max, limit);
@@ -801,7 +758,7 @@ export class EditSession {
         for (const [start, end] of placeholders) {
           if (start < split && split < end) split = start > segStart ? start : end;
         }
-        if (split < text.length && /[\uDC00-\uDFFF]/.test(text.charAt(split)) && split - 1 > segStart) split--;
+        if (isInsideSurrogatePair(text, split) && split - 1 > segStart) split--;
         if (split >= text.length) break;
         splits.push(split);
         segStart = i = split;
@@ -829,7 +786,7 @@ export class EditSession {
 
   /** Screen columns the character with this code takes at this column. */
   $charScreenWidth(code: number, screenColumn: number): number {
-    return code == 9 ? this.getScreenTabSize(screenColumn) : isFullWidth(code) ? 2 : 1;
+    return code == 9 ? this.getScreenTabSize(screenColumn) : charWidth(code);
   }
 
   /**
@@ -1121,7 +1078,6 @@ config.defineOptions(EditSession.prototype, "session", {
       const tabSize = parseInt(value, 10);
       if (!(tabSize > 0) || this.$tabSize === tabSize) return;
         this.$tabSize = tabSize;
-      this.$rowWidths = null;
       if (this.$useWrapMode) this.$resetWrapData();
       this.$resetRowCache(0);
       this._signal("changeTabSize");

@@ -12,7 +12,7 @@ import { EditSession } from "./edit_session";
 import { SearchEngine, SearchError, type SearchOptions } from "./search";
 import { Range, type Point } from "./range";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
-import { CommandManager } from "../commands/command_manager";
+import { CommandManager, type ExecEvent } from "../commands/command_manager";
 import { commands as defaultCommands } from "../commands/default_commands";
 import * as config from "./config";
 import "./token_iterator";
@@ -23,6 +23,9 @@ import * as event from "../lib/event";
 import "./tooltip";
 import { snippetManager } from "./snippets";
 import type { Command } from "../keyboard/hash_handler";
+import type { VirtualRenderer } from "./virtual_renderer";
+import type { Selection } from "./selection";
+import type { Delta } from "./apply_delta";
 
 export interface Operation {
   command: Partial<Command>;
@@ -32,9 +35,6 @@ export interface Operation {
   selectionChanged?: boolean;
 }
 
-/** The undo-merging commands: consecutive runs of one of them form one undo step. */
-const MERGEABLE_COMMANDS = ["backspace", "del", "insertstring"];
-
 let editorCount = 0;
 
 export interface Editor extends EventEmitterApi {
@@ -43,20 +43,23 @@ export interface Editor extends EventEmitterApi {
   setOptions(options: Record<string, any>): void;
   getOptions(names?: string[] | Record<string, unknown>): Record<string, any>;
   $options: Record<string, any>;
-  // Installed by yox/multi_select.
+  // Set by yox/multi_select (which also adds its operations; see there).
   inMultiSelectMode?: boolean;
   inVirtualSelectionMode?: boolean;
-  forEachSelection?(cmd: any, args?: any, options?: any): any;
-  exitMultiSelectMode?(): void;
-  [key: string]: any;
+  $inMultiSelectExec?: boolean;
+  /** Set by the keyboard-shortcuts extension once loaded. */
+  showKeyboardShortcuts?(): void;
+  /** The editor's page record (`yox.edit`): document, editor, resize handler. */
+  env?: { document: EditSession; editor: Editor; onResize(): void };
 }
 
 export class Editor {
   id: string;
   container: HTMLElement;
-  renderer: any;
-  session: any;
-  selection: any;
+  renderer: VirtualRenderer;
+  session!: EditSession;
+  /** The session's selection; null while the editor shows no session. */
+  selection!: Selection;
   commands: CommandManager;
   keyBinding: KeyBinding;
   textInput?: TextInput;
@@ -92,7 +95,7 @@ export class Editor {
   $selectionMarker: number | null = null;
   $updateSelectedWord: lang.DelayedCall;
 
-  constructor(renderer: any, session?: any, options?: Record<string, any>) {
+  constructor(renderer: VirtualRenderer, session?: EditSession, options?: Record<string, any>) {
     this.id = "editor" + ++editorCount;
     this.renderer = renderer;
     this.container = renderer.container;
@@ -109,8 +112,8 @@ export class Editor {
 
     this.$historyTracker = this.$historyTracker.bind(this);
     this.commands.on("exec", this.$historyTracker);
-    this.commands.on("exec", (e: any) => this.startOperation(e), true);
-    this.commands.on("afterExec", (e: any) => this.endOperation(e), true);
+    this.commands.on("exec", (e: ExecEvent) => this.startOperation(e), true);
+    this.commands.on("afterExec", (e: ExecEvent) => this.endOperation(e), true);
     this.$opResetTimer = lang.delayedCall(() => this.endOperation());
     this.$emitInput = lang.delayedCall(() => this._signal("input", {}), 30);
     this.$updateSelectedWord = lang.delayedCall(() => this.$refreshSelectedWord(), 20);
@@ -131,7 +134,7 @@ export class Editor {
 
   // --- operations: one per command, or one per burst of outside changes
 
-  startOperation(commandEvent?: any): void {
+  startOperation(commandEvent?: Partial<ExecEvent>): void {
     if (this.curOp) {
       if (!commandEvent || this.curOp.command.name) return;
       this.prevOp = this.curOp;
@@ -143,7 +146,7 @@ export class Editor {
     this.curOp = { command: commandEvent.command || {}, args: commandEvent.args, scrollTop: this.renderer.scrollTop };
   }
 
-  endOperation(e?: any): void {
+  endOperation(e?: ExecEvent): void {
     const op = this.curOp;
     if (!op || !this.session) return;
     if (e && e.returnValue === false) {
@@ -155,24 +158,24 @@ export class Editor {
     if (typeof scroll == "function") scroll(this);
     else if (scroll == "center" || scroll == "center-animate") this.renderer.scrollCursorIntoView(null, 0.5);
     else if (scroll != "none" && (scroll || op.docChanged || op.selectionChanged)) this.renderer.scrollCursorIntoView();
-    if (scroll == "animate" || scroll == "center-animate") this.renderer.animateScrolling(op.scrollTop);
+    if (scroll == "animate" || scroll == "center-animate") this.renderer.animateScrolling(op.scrollTop ?? this.renderer.scrollTop);
     this.prevOp = op;
     this.curOp = null;
   }
 
   /**
-   * Starts a new undo step unless the command continues a run of the same typing or
-   * deleting command (typed blanks start a new step, together with the word after them).
-   * Within a run, the session's `mergeUndoDeltas` decides.
+   * Starts a new undo step unless the command continues a run of the same command and
+   * its `mergeUndo` allows it (typed blanks start a new step, together with the word after
+   * them). Within a run, the session's `mergeUndoDeltas` decides.
    */
-  $historyTracker(e: any): void {
+  $historyTracker(e: ExecEvent): void {
     const session = this.session;
     const undoManager = session && session.getUndoManager();
     if (!undoManager || session.getOption("mergeUndoDeltas") === "always") return;
-    const name = e.command.name;
+    const command = e.command;
     const prev = this.prevOp.command;
-    let shouldMerge = !!prev && name == prev.name && MERGEABLE_COMMANDS.indexOf(name) != -1;
-    if (name == "insertstring") {
+    let shouldMerge = !!prev && command.name == prev.name && !!command.mergeUndo;
+    if (command.mergeUndo == "typing") {
       const text = typeof e.args == "string" ? e.args : "";
       const prevText = typeof this.prevOp.args == "string" ? this.prevOp.args : "";
       shouldMerge = shouldMerge && this.mergeNextCommand !== false && (!/\s/.test(text) || /\s/.test(prevText));
@@ -210,7 +213,7 @@ export class Editor {
 
   // --- session
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     if (this.session == session) return;
     if (this.curOp) this.endOperation();
     this.curOp = { command: {} };
@@ -240,7 +243,7 @@ export class Editor {
       this.$onSelectionChange();
       this.$updatePlaceholder();
     } else {
-      this.selection = null;
+      this.selection = null as unknown as Selection;
       this.renderer.setSession(session);
     }
     this._signal("changeSession", { session, oldSession: old });
@@ -249,11 +252,11 @@ export class Editor {
     if (session) session._signal("changeEditor", { editor: this });
   }
 
-  getSession(): any {
+  getSession(): EditSession {
     return this.session;
   }
 
-  getSelection(): any {
+  getSelection(): Selection {
     return this.selection;
   }
 
@@ -272,7 +275,7 @@ export class Editor {
 
   // --- session listeners
 
-  $onDocumentChange(delta: any): void {
+  $onDocumentChange(delta: Delta): void {
     const wrap = this.session.$useWrapMode;
     const lastRow = delta.start.row == delta.end.row && !wrap ? delta.end.row : Infinity;
     this.renderer.updateLines(delta.start.row, lastRow, wrap);
@@ -322,7 +325,7 @@ export class Editor {
     this._signal("changeSelection");
   }
 
-  $removeSessionMarkers(session: any): void {
+  $removeSessionMarkers(session: EditSession): void {
     for (const id of this.$bracketMarkers) session.removeMarker(id);
     if (this.$selectionMarker != null) session.removeMarker(this.$selectionMarker);
     if (this.$highlightLineMarker) session.removeMarker(this.$highlightLineMarker.id);
@@ -827,6 +830,10 @@ export class Editor {
     const mode = session.getMode();
     const block = Array.isArray(mode.blockComment) ? mode.blockComment[0] : mode.blockComment;
     if (!block) return;
+    if ("lineStartOnly" in block && block.lineStartOnly) {
+      this.$toggleLineStartBlockComment(block);
+      return;
+    }
     const range = this.getSelectionRange();
     const found = this.$findBlockComment(range, block);
     if (found) {
@@ -838,6 +845,40 @@ export class Editor {
     session.insert(range.end, block.end);
     session.insert(range.start, block.start);
     if (wasEmpty) this.moveCursorTo(range.start.row, range.start.column + block.start.length);
+  }
+
+  /**
+   * Block markers that count only at the start of a line stand on lines of their
+   * own: the selected rows are wrapped in a marker line above and below, or, when
+   * marker lines already enclose them, those two lines are removed.
+   */
+  $toggleLineStartBlockComment(block: { start: string; end: string }): void {
+    const session = this.session;
+    const rows = this.$getSelectedRows();
+    const limit = 1000;
+    const lastRow = session.getLength() - 1;
+    const opens = (row: number) => session.getLine(row).startsWith(block.start);
+    const closes = (row: number) => session.getLine(row).startsWith(block.end);
+    let open = -1;
+    for (let row = rows.first; row >= Math.max(0, rows.first - limit); row--) {
+      if (opens(row)) open = row;
+      if (open >= 0 || (row < rows.first && closes(row))) break;
+    }
+    let close = -1;
+    if (open >= 0) {
+      for (let row = Math.max(rows.last, open + 1); row <= Math.min(lastRow, rows.last + limit); row++) {
+        if (closes(row)) close = row;
+        if (close >= 0 || opens(row)) break;
+      }
+    }
+    if (close >= 0) {
+      session.removeFullLines(close, close);
+      session.removeFullLines(open, open);
+      return;
+    }
+    const newline = session.doc.getNewLineCharacter();
+    session.insert({ row: rows.last, column: session.getLine(rows.last).length }, newline + block.end);
+    session.insert({ row: rows.first, column: 0 }, block.start + newline);
   }
 
   /** The markers of the block comment that holds the range, searched on the rows near it. */
@@ -1012,10 +1053,11 @@ export class Editor {
     this.clearSelection();
   }
 
-  $navigate(dir: string, times?: number): void {
+  $navigate(dir: "Up" | "Down" | "Left" | "Right" | "FileStart" | "FileEnd" | "LineStart" | "LineEnd" | "WordLeft" | "WordRight", times?: number): void {
     this.selection.clearSelection();
     const n = times || 1;
-    for (let i = 0; i < n; i++) this.selection["moveCursor" + dir]();
+    const move = `moveCursor${dir}` as const;
+    for (let i = 0; i < n; i++) this.selection[move]();
   }
 
   navigateLineStart(): void {
@@ -1285,7 +1327,7 @@ export class Editor {
     this.renderer.setTheme(theme, callback);
   }
 
-  getTheme(): string {
+  getTheme(): string | null {
     return this.renderer.getTheme();
   }
 

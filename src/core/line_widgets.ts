@@ -3,6 +3,9 @@
 
 import type { Delta } from "./apply_delta";
 import { insertNulls } from "./background_tokenizer";
+import type { Editor } from "./editor";
+import type { VirtualRenderer } from "./virtual_renderer";
+import type { EditSession } from "./edit_session";
 
 export interface LineWidget {
   row: number;
@@ -13,16 +16,17 @@ export interface LineWidget {
   fixedWidth?: boolean;
   coverGutter?: boolean;
   session?: unknown;
-  [key: string]: any;
+  /** Called when the widget is removed with its row. */
+  destroy?(): void;
 }
 
 export class LineWidgets {
-  session: any;
-  editor: any = null;
+  session: EditSession;
+  editor: Editor | null = null;
   /** Every registered widget, for counts that must not walk all rows. */
   $widgets = new Set<LineWidget>();
 
-  constructor(session: any) {
+  constructor(session: EditSession) {
     this.session = session;
   }
 
@@ -53,7 +57,7 @@ export class LineWidgets {
     return widget;
   }
 
-  $show(el: HTMLElement, renderer: any): void {
+  $show(el: HTMLElement, renderer: VirtualRenderer): void {
     el.style.position = "absolute";
     renderer.content.appendChild(el);
   }
@@ -109,7 +113,7 @@ export class LineWidgets {
   }
 
   /** Shows widget elements in an editor's content layer, placed after each redraw. */
-  attach(editor: any): void {
+  attach(editor: Editor): void {
     if (this.editor == editor) return;
     this.detach();
     this.editor = editor;
@@ -125,7 +129,7 @@ export class LineWidgets {
     this.editor = null;
   }
 
-  $renderWidgets = (_changes: number, renderer: any): void => {
+  $renderWidgets = (_changes: number, renderer: VirtualRenderer): void => {
     const config = renderer.layerConfig;
     for (const widget of this.$widgets) {
       if (!widget.el) continue;

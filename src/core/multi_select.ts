@@ -9,6 +9,7 @@ import { onMouseDown } from "../mouse/multi_select_handler";
 import { defaultCommands, keyboardHandler } from "../commands/multi_select_commands";
 import * as config from "./config";
 import { mixin } from "../lib/oop";
+import type { EditSession } from "./edit_session";
 
 /** A range that records which end is the cursor, and its selection marker. */
 export type OrientedRange = Range & { cursor?: Point; marker?: number; desiredColumn?: number | null };
@@ -184,7 +185,7 @@ function forEachSelection(this: Editor, cmd: any, args?: any, options?: any): an
   this.inVirtualSelectionMode = false;
   selection._eventRegistry = registry;
   selection.mergeOverlappingRanges();
-  if (selection.ranges[0]) selection.fromOrientedRange(selection.ranges[0]);
+  if (selection.ranges![0]) selection.fromOrientedRange(selection.ranges![0]);
   this.$onCursorChange();
   this.$onSelectionChange();
   return result;
@@ -210,13 +211,13 @@ const editorHooks = {
     if (!range.cursor) range.cursor = range.end;
     const style = this.$selectionStyle == "line" ? "line" : "text";
     range.marker = this.session.addMarker(range, "yox_selection", style);
-    this.session.$selectionMarkers.push(range);
-    this.session.selectionMarkerCount = this.session.$selectionMarkers.length;
+    this.session.$selectionMarkers!.push(range);
+    this.session.selectionMarkerCount = this.session.$selectionMarkers!.length;
     return range;
   },
 
   removeSelectionMarkers(this: Editor, ranges: OrientedRange[]): void {
-    const markers: OrientedRange[] = this.session.$selectionMarkers;
+    const markers: OrientedRange[] = this.session.$selectionMarkers!;
     for (const range of ranges) {
       if (range.marker != null) this.session.removeMarker(range.marker);
       const index = markers.indexOf(range);
@@ -289,7 +290,7 @@ const editorHooks = {
   /** When something other than a command moves the main selection, the other selections go. */
   $checkMultiselectChange(this: Editor): void {
     if (this.inVirtualSelectionMode || !this.inMultiSelectMode || this.$inMultiSelectExec) return;
-    const main: OrientedRange | undefined = this.selection.ranges[0];
+    const main: OrientedRange | undefined = this.selection.ranges![0];
     if (main && !main.isEqual(this.selection.getRange())) this.selection.toSingleRange(this.selection.toOrientedRange());
   },
 
@@ -405,9 +406,31 @@ const editorHooks = {
       if (pad > 0) session.insert({ row: r.start.row, column: r.start.column }, " ".repeat(pad));
     }
     this.$inMultiSelectExec = false;
-    selection.fromOrientedRange(selection.ranges[0]);
+    selection.fromOrientedRange(selection.ranges![0]);
   },
 };
+
+type SelectionHooks = typeof selectionHooks;
+/** The hooks as selection methods. */
+type SelectionMethods = {
+  [K in keyof SelectionHooks]: SelectionHooks[K] extends (this: any, ...args: infer A) => infer R ? (...args: A) => R : SelectionHooks[K];
+};
+
+declare module "./selection" {
+  interface Selection extends SelectionMethods {}
+}
+
+type EditorHooks = typeof editorHooks;
+/** The hooks as editor methods, and the listeners `MultiSelect` binds to each editor. */
+type EditorMethods = {
+  [K in keyof EditorHooks]: EditorHooks[K] extends (this: Editor, ...args: infer A) => infer R ? (...args: A) => R : EditorHooks[K];
+};
+
+declare module "./editor" {
+  interface Editor extends EditorMethods {
+    $multiselectOnSessionChange?: (e?: { session: EditSession; oldSession?: EditSession }) => void;
+  }
+}
 
 /** Makes an editor handle several selections (once per editor). */
 export function MultiSelect(editor: Editor): void {
@@ -418,14 +441,14 @@ export function MultiSelect(editor: Editor): void {
   editor.$onSingleSelect = editorHooks.$onSingleSelect.bind(editor);
   editor.$onMultiSelectExec = editorHooks.$onMultiSelectExec.bind(editor);
   editor.$checkMultiselectChange = editorHooks.$checkMultiselectChange.bind(editor);
-  editor.$multiselectOnSessionChange = (e?: { session: any; oldSession?: any }) => onSessionChange(editor, e);
+  editor.$multiselectOnSessionChange = (e?: { session: EditSession; oldSession?: any }) => onSessionChange(editor, e);
   editor.$multiselectOnSessionChange({ session: editor.session });
   editor.on("changeSession", editor.$multiselectOnSessionChange);
   editor.on("mousedown", onMouseDown);
   editor.commands.addCommands(defaultCommands);
 }
 
-function onSessionChange(editor: Editor, e?: { session: any; oldSession?: any }): void {
+function onSessionChange(editor: Editor, e?: { session: EditSession; oldSession?: any }): void {
   const session = e && e.session;
   const old = e && e.oldSession;
   if (old && old.multiSelect) {
@@ -438,7 +461,7 @@ function onSessionChange(editor: Editor, e?: { session: any; oldSession?: any })
   if (!session) return;
   if (!session.multiSelect) {
     session.$selectionMarkers = [];
-    session.selection.$initRangeList();
+    session.selection.$initRangeList!();
     session.multiSelect = session.selection;
   }
   const multi = session.multiSelect;

@@ -5,6 +5,7 @@
 import { Range, type Point } from "./range";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { implement } from "../lib/oop";
+import type { EditSession } from "./edit_session";
 
 interface Place {
   row: number;
@@ -26,7 +27,7 @@ function shift(place: Place, delta: any): void {
 export interface PlaceHolder extends EventEmitterApi {}
 
 export class PlaceHolder {
-  session: any;
+  session: EditSession;
   doc: any;
   length: number;
   pos: Place;
@@ -41,7 +42,7 @@ export class PlaceHolder {
   $onUpdate: (delta: any) => void;
   $onCursorChange: () => void;
 
-  constructor(session: any, length: number, pos: Point, others: Point[], mainClass?: string, othersClass?: string) {
+  constructor(session: EditSession, length: number, pos: Point, others: Point[], mainClass?: string, othersClass?: string) {
     this.session = session;
     this.doc = session.getDocument();
     this.length = length;
@@ -50,7 +51,7 @@ export class PlaceHolder {
     this.pos = { row: pos.row, column: pos.column };
     this.others = others.map((p) => ({ row: p.row, column: p.column }));
     this.$undoStackDepth = this.$undoDepth();
-    this.markerId = session.addMarker(this.$rangeOf(this.pos), this.mainClass, null, false);
+    this.markerId = session.addMarker(this.$rangeOf(this.pos), this.mainClass, undefined, false);
     this.showOtherMarkers();
 
     this.$onUpdate = (delta) => this.onUpdate(delta);
@@ -71,7 +72,7 @@ export class PlaceHolder {
   showOtherMarkers(): void {
     if (this.othersActive) return;
     this.othersActive = true;
-    for (const other of this.others) other.markerId = this.session.addMarker(this.$rangeOf(other), this.othersClass, null, false);
+    for (const other of this.others) other.markerId = this.session.addMarker(this.$rangeOf(other), this.othersClass, undefined, false);
   }
 
   hideOtherMarkers(): void {

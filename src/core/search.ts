@@ -12,6 +12,7 @@
 import { escapeRegExp, supportsLookbehind } from "../lib/lang";
 import { mixin } from "../lib/oop";
 import { Range } from "./range";
+import { isSurrogatePairAt } from "../lib/chars";
 
 export interface Position {
   row: number;
@@ -216,15 +217,10 @@ function* segmentMatches(re: RegExp, text: string, from: number, to: number): Ge
     const end = match.index + match[0].length;
     if (end > to) return;
     yield match;
-    lastIndex = end > match.index ? end : end + (re.unicode && isSurrogatePair(text, end) ? 2 : 1);
+    lastIndex = end > match.index ? end : end + (re.unicode && isSurrogatePairAt(text, end) ? 2 : 1);
   }
 }
 
-function isSurrogatePair(text: string, index: number): boolean {
-  const high = text.charCodeAt(index);
-  const low = text.charCodeAt(index + 1);
-  return high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
-}
 
 function toMatch(view: TextView, segment: number, match: RegExpExecArray): Match {
   const start = view.toPosition(segment, match.index);
@@ -337,10 +333,6 @@ export class SearchEngine {
 
   parseReplaceString(replacement: string): string {
     return parseReplaceString(replacement);
-  }
-
-  $assembleRegExp(options: SearchOptions = this.$options): RegExp | SearchError | null {
-    return assembleRegExp(options);
   }
 
   $replacementFor(match: RegExpExecArray, replacement: string): string {

@@ -8,17 +8,10 @@
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Range, type Point } from "./range";
+import { charKind, isInsideSurrogatePair } from "../lib/chars";
 import type { Anchor } from "./anchor";
+import type { EditSession } from "./edit_session";
 
-/** Word characters, white space and the rest: the three kinds of runs that word moves step over. */
-const WORD_CHAR = /[\p{L}\p{N}_$]/u;
-const SPACE = /\s/;
-
-function charKind(chr: string): number {
-  if (!chr) return -1;
-  if (SPACE.test(chr)) return 0;
-  return WORD_CHAR.test(chr) ? 1 : 2;
-}
 
 type RangeLike = { start: Point; end: Point; isBackwards?: boolean; cursor?: Point };
 
@@ -26,11 +19,11 @@ export interface Selection extends EventEmitterApi {
   rangeList?: any;
   ranges?: Range[];
   rangeCount?: number;
-  addRange?(range: Range, silent?: boolean): void;
+  inMultiSelectMode?: boolean;
 }
 
 export class Selection {
-  session: any;
+  session: EditSession;
   doc: any;
   lead: Anchor;
   cursor: Anchor;
@@ -42,7 +35,7 @@ export class Selection {
   $silent = false;
   $cursorChanged = false;
 
-  constructor(session: any) {
+  constructor(session: EditSession) {
     this.session = session;
     this.doc = session.getDocument();
     this.lead = this.cursor = this.doc.createAnchor(0, 0);
@@ -179,7 +172,7 @@ export class Selection {
       row = cursor.row;
       column = cursor.column;
     }
-    return this.session.getWordRange(row, column);
+    return this.session.getWordRange(row, column ?? 0);
   }
 
   selectWord(): void {
@@ -397,7 +390,7 @@ export class Selection {
     }
     this.$keepDesiredColumnOnChange = true;
     const line: string = this.session.getLine(row);
-    if (/[\uDC00-\uDFFF]/.test(line.charAt(column)) && /[\uD800-\uDBFF]/.test(line.charAt(column - 1))) {
+    if (isInsideSurrogatePair(line, column)) {
       if (this.lead.row == row && this.lead.column == column + 1) column = column - 1;
       else column = column + 1;
     }

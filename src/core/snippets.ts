@@ -42,6 +42,7 @@ import {
   type SnippetRecord,
 } from "./snippet_text";
 import { TabStopWalk, type StopPlace } from "./tabstop_walk";
+import type { Editor } from "./editor";
 
 export type { SnippetRecord } from "./snippet_text";
 export { TabStopWalk } from "./tabstop_walk";
@@ -176,7 +177,7 @@ export class SnippetManager {
    * language is embedded, the markup's name; "html" inside a tag is "html-tag". `at`: another
    * place on the document than the cursor.
    */
-  scopeAtCursor(editor: any, at?: Point): string {
+  scopeAtCursor(editor: Editor, at?: Point): string {
     const session = editor.session;
     const mode = session.getMode();
     const markup = markupModeOf(mode);
@@ -202,7 +203,7 @@ export class SnippetManager {
   }
 
   /** The scope at the cursor, the scope of the collection its mode uses, and the included scopes, each once. */
-  scopesAtCursor(editor: any, at?: Point): string[] {
+  scopesAtCursor(editor: Editor, at?: Point): string[] {
     const result: string[] = [];
     const add = (scope: string | null | undefined) => {
       if (!scope || result.indexOf(scope) != -1) return;
@@ -217,7 +218,7 @@ export class SnippetManager {
 
   // ---- expansion
 
-  walkOf(editor: any): TabStopWalk | undefined {
+  walkOf(editor: Editor): TabStopWalk | undefined {
     return this.$walks.get(editor);
   }
 
@@ -228,7 +229,7 @@ export class SnippetManager {
    * that trigger go to `chooseSnippet` when it is set. False, with nothing changed, when no
    * trigger fits or text other than a tab stop's is selected.
    */
-  expandTriggerAtCursor(editor: any): boolean {
+  expandTriggerAtCursor(editor: Editor): boolean {
     const walk = this.walkOf(editor);
     if (walk) walk.flush();
     const range = editor.getSelectionRange();
@@ -256,7 +257,7 @@ export class SnippetManager {
   }
 
   /** Replaces the trigger before `cursor` with the record's body, if the line still ends so there. */
-  $expandRecord(editor: any, record: SnippetRecord, cursor: Point, before: string): boolean {
+  $expandRecord(editor: Editor, record: SnippetRecord, cursor: Point, before: string): boolean {
     const session = editor.session;
     if (session.getLine(cursor.row).slice(0, cursor.column) !== before) return false;
     const range = new Range(cursor.row, cursor.column - record.trigger.length, cursor.row, cursor.column);
@@ -265,7 +266,7 @@ export class SnippetManager {
   }
 
   /** Inserts a snippet text in place of the range and walks its tab stops, if it has any. */
-  insertSnippetText(editor: any, text: string, options: InsertOptions = {}): void {
+  insertSnippetText(editor: Editor, text: string, options: InsertOptions = {}): void {
     const session = editor.session;
     const running = this.walkOf(editor);
     if (running) running.finish();
@@ -317,7 +318,7 @@ export class SnippetManager {
   }
 
   /** Tab: expands a trigger at the cursor; false when there is none (the caller indents). */
-  expandWithTab(editor: any): boolean {
+  expandWithTab(editor: Editor): boolean {
     if (editor.inMultiSelectMode) return false;
     return this.expandTriggerAtCursor(editor);
   }

@@ -6,6 +6,8 @@
 
 import { Range, type Point } from "./range";
 import { HashHandler } from "../keyboard/hash_handler";
+import type { Editor } from "./editor";
+import type { EditSession } from "./edit_session";
 
 /** One place of a tab stop; `parent` is the place of the stop whose text holds it. */
 export interface StopPlace {
@@ -20,7 +22,7 @@ export interface StopPlace {
 
 export interface TabStopWalkOptions {
   /** Tried first by Tab: expands a trigger at the cursor, true when it did. */
-  expandTrigger?(editor: any): boolean;
+  expandTrigger?(editor: Editor): boolean;
   /** Called once the walk has ended. */
   onFinish?(walk: TabStopWalk): void;
 }
@@ -53,8 +55,8 @@ function shiftForRemove(point: Point, start: Point, end: Point): void {
 }
 
 export class TabStopWalk {
-  editor: any;
-  session: any;
+  editor: Editor;
+  session: EditSession;
   /** The places of each stop, in visiting order (increasing numbers, the final position last). */
   stops: StopPlace[][];
   /** The index into `stops` of the current stop. */
@@ -73,7 +75,7 @@ export class TabStopWalk {
   $onSession = () => this.finish();
 
   /** `places` are all places of the stops; the final position's are those numbered 0. */
-  constructor(editor: any, places: StopPlace[], options: TabStopWalkOptions = {}) {
+  constructor(editor: Editor, places: StopPlace[], options: TabStopWalkOptions = {}) {
     this.editor = editor;
     this.session = editor.session;
     this.$options = options;

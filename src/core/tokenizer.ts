@@ -41,10 +41,23 @@ export interface HighlightRule {
   defaultToken?: string;
   caseInsensitive?: boolean;
   splitRegex?: RegExp;
-  [key: string]: any;
+  /** Puts the rules of another state (or "$self", the top state) in place of this entry. */
+  include?: string;
+  /** The state name a `push` or `next` list is registered under. */
+  stateName?: string;
+  /** The state an `onMatch` compares the stack with (embedded grammars prefix it). */
+  nextState?: string;
+  /** Block shorthand, resolved by `normalizeRules`: from `start` to `end`, all of it `token`. */
+  start?: string | RegExp;
+  end?: string | RegExp;
+  /** Further states that `normalizeRules` adds to the grammar. */
+  rules?: StateMap;
+  /** A note for the grammar's reader. */
+  comment?: string;
 }
 
-export type StateMap = Record<string, any[]>;
+/** State name → its rules, in order. */
+export type StateMap = Record<string, HighlightRule[]>;
 
 /** Lines are tokenized up to this many characters; the rest is one plain token. */
 export const MAX_LINE_LENGTH = 10000;

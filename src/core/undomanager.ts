@@ -2,7 +2,7 @@
 // Every change of state that the native side cares about is reported as a "dirty" message.
 
 import { Range, type Point } from "./range";
-import type { Delta } from "./apply_delta";
+import { isTextDelta, type Delta } from "./apply_delta";
 import { sendToHost } from "../lib/native_host";
 
 /** An undo step: deltas in the order they were recorded; the first carries the revision. */
@@ -129,9 +129,16 @@ export class UndoManager {
     session = session || this.$session!;
     if (this.$redoStackBaseRev !== this.$rev && this.$redoStack.length) this.$redoStack = [];
     this.$fromUndo = true;
+    const group = stack.pop()!;
     try {
-      const group = stack.pop()!;
-      const result = session.undoChanges(group, dontSelect);
+      let result: unknown;
+      try {
+        result = session.undoChanges(group, dontSelect);
+      } catch (error) {
+        // The session put the document back as it was; so is the history.
+        stack.push(group);
+        throw error;
+      }
       this.$redoStack.push(group);
       this.$syncRev();
       this.notifyDirty();
@@ -175,7 +182,12 @@ export class UndoManager {
       const group = this.$redoStack.pop();
       let result: unknown = null;
       if (group) {
-        result = session.redoChanges(group, dontSelect);
+        try {
+          result = session.redoChanges(group, dontSelect);
+        } catch (error) {
+          this.$redoStack.push(group);
+          throw error;
+        }
         this.$undoStack.push(group);
         this.$syncRev();
         this.notifyDirty();
@@ -273,10 +285,6 @@ function revisionOf(group: UndoGroup): number {
   return group[0]?.id ?? 0;
 }
 
-function isTextDelta(delta: Delta): boolean {
-  return delta.action === "insert" || delta.action === "remove";
-}
-
 const cmp = Range.comparePoints;
 
 function clonePoint(p: Point): Point {
@@ -314,6 +322,20 @@ function splitDelta(delta: Delta, point: Point): Delta {
   delta.lines = [...delta.lines.slice(0, lineIndex), line.substring(0, column)];
   delta.end = clonePoint(point);
   return rest;
+}
+
+/** The offset of a point inside a delta's span into the delta's text (its lines joined by "\n"). */
+function offsetIn(delta: Delta, point: Point): number {
+  let offset = point.column - (point.row === delta.start.row ? delta.start.column : 0);
+  for (let i = 0; i < point.row - delta.start.row; i++) offset += delta.lines[i].length + 1;
+  return offset;
+}
+
+/** Takes the text of `span`, which lies inside the removal `delta`'s span, out of `delta`. */
+function cutSpan(delta: Delta, span: { start: Point; end: Point }): void {
+  const text = delta.lines.join("\n");
+  delta.lines = (text.slice(0, offsetIn(delta, span.start)) + text.slice(offsetIn(delta, span.end))).split("\n");
+  shiftPoint(delta.end, span.start, span.end, -1);
 }
 
 function isEmptyDelta(delta: Delta): boolean {
@@ -423,7 +445,8 @@ function transformPair(r: Delta, c: Delta): [Delta[], Delta[]] {
     middle = splitDelta(r, c.start);
   }
   let tail = cmp(middle.end, c.end) > 0 ? splitDelta(middle, c.end) : undefined;
-  shiftPoint(c.end, middle.start, middle.end, -1);
+  // What both remove goes from the carried removal too, its text included.
+  cutSpan(c, middle);
   if (head) shiftDelta(c, head, -1);
   if (tail) {
     shiftDelta(tail, cSpan, -1);
@@ -439,8 +462,11 @@ function transformPair(r: Delta, c: Delta): [Delta[], Delta[]] {
   return [parts, isEmptyDelta(c) ? [] : [c]];
 }
 
-/** `transformPair` over two sequences of deltas made for the same text. */
-function transformLists(rs: Delta[], cs: Delta[]): [Delta[], Delta[]] {
+/**
+ * `transformPair` over two sequences of deltas made for the same text: the first
+ * rewritten to follow the second, and the second to follow the first (in place).
+ */
+export function transformLists(rs: Delta[], cs: Delta[]): [Delta[], Delta[]] {
   if (!rs.length || !cs.length) return [rs, cs];
   if (rs.length === 1 && cs.length === 1) return transformPair(rs[0], cs[0]);
   if (rs.length > 1) {

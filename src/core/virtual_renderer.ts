@@ -18,6 +18,7 @@ import editorCss from "../css/editor.css";
 import { Decorator } from "../layer/decorators";
 import * as useragent from "../lib/useragent";
 import "../layer/text_util";
+import type { EditSession } from "./edit_session";
 
 const CHANGE_CURSOR = 1;
 const CHANGE_MARKER = 2;
@@ -108,7 +109,7 @@ export class VirtualRenderer {
   $printMarginLayer: HTMLDivElement;
   textarea: HTMLTextAreaElement | null = null;
 
-  session: any = null;
+  session!: EditSession;
   theme: any = null;
   $themeId: string | null = null;
   /** Counts theme requests: only the latest one is applied when it arrives. */
@@ -379,7 +380,7 @@ export class VirtualRenderer {
 
   // --- session
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     if (this.session) this.$listenTo(this.session, false);
     this.session = session;
     this.$rowWidths.clear();
@@ -420,7 +421,7 @@ export class VirtualRenderer {
     tokenizerUpdate: (e: any) => this.updateLines(e.data.first, e.data.last),
   };
 
-  $listenTo(session: any, on: boolean): void {
+  $listenTo(session: EditSession, on: boolean): void {
     for (const name of Object.keys(this.$sessionListeners)) {
       if (on) session.on(name, this.$sessionListeners[name]);
       else session.off(name, this.$sessionListeners[name]);
@@ -1160,7 +1161,7 @@ export class VirtualRenderer {
   }
 }
 
-function rowLength(session: any, row: number): number {
+function rowLength(session: EditSession, row: number): number {
   return session.getRowLength ? session.getRowLength(row) : 1;
 }
 

@@ -4,6 +4,9 @@
 import * as dom from "../lib/dom";
 import "../core/range";
 import * as config from "../core/config";
+import type { Annotation } from "../core/edit_session";
+import type { Editor } from "../core/editor";
+import type { EditSession } from "../core/edit_session";
 
 const css = `
 .error_widget_wrapper { background: inherit; color: inherit; border: none; }
@@ -15,15 +18,9 @@ const css = `
 .error_widget_arrow { position: absolute; border: solid 5px; border-top-color: transparent !important; border-right-color: transparent !important; border-left-color: transparent !important; top: -5px; }
 `;
 
-interface Annotation {
-  row: number;
-  column?: number;
-  text: string;
-  type: string;
-}
 
 /** The annotations of the nearest row after (dir 1) or before (dir -1) `row`, going round the document. */
-function findAnnotations(session: any, row: number, dir: number): Annotation[] | null {
+function findAnnotations(session: EditSession, row: number, dir: number): Annotation[] | null {
   const annotations: Annotation[] = (session.getAnnotations() || []).slice().sort((a: Annotation, b: Annotation) => a.row - b.row);
   if (!annotations.length) return null;
   const rows = annotations.map((a) => a.row);
@@ -34,14 +31,14 @@ function findAnnotations(session: any, row: number, dir: number): Annotation[] |
 }
 
 /** Moves to the next (dir 1) or previous (dir -1) annotated row and shows its messages. */
-export function showErrorMarker(editor: any, dir: number): void {
+export function showErrorMarker(editor: Editor, dir: number): void {
   const session = editor.session;
   const manager = session.widgetManager;
   manager.attach(editor);
   const pos = editor.getCursorPosition();
   let row = pos.row;
   const old = manager.getWidgetsAtRow(row).filter((w: any) => w.type == "errorMarker")[0];
-  if (old) old.destroy();
+  if (old) old.destroy!();
   else row -= dir;
 
   const annotations = findAnnotations(session, row, dir);

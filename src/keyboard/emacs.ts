@@ -10,6 +10,13 @@ import { importCssString } from "../lib/dom";
 import { IncrementalSearch } from "../core/incremental_search";
 import { iSearchStartCommands } from "../commands/incremental_search_commands";
 import { HashHandler, type Command } from "./hash_handler";
+
+declare module "./hash_handler" {
+  interface KeyData {
+    /** Esc was pressed: the next key counts as Meta with it. */
+    $emacsMeta?: boolean;
+  }
+}
 import { KEY_MODS } from "../lib/keys";
 import { Range, type Point } from "../core/range";
 import type { Editor } from "../core/editor";

@@ -4,13 +4,14 @@
 
 import * as keys from "../lib/keys";
 import { GutterTooltip } from "../mouse/default_gutter_handler";
+import type { Editor } from "../core/editor";
 
 export class GutterKeyboardHandler {
-  editor: any;
+  editor: Editor;
   row = 0;
   tooltip: GutterTooltip;
 
-  constructor(editor: any) {
+  constructor(editor: Editor) {
     this.editor = editor;
     this.tooltip = new GutterTooltip(editor);
     const gutter: HTMLElement | undefined = editor.renderer.$gutter;

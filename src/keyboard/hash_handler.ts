@@ -2,6 +2,7 @@
 
 import * as keyUtil from "../lib/keys";
 import * as useragent from "../lib/useragent";
+import type { Editor } from "../core/editor";
 
 export type Platform = "win" | "mac";
 export type KeyString = string | { win?: string | null; mac?: string | null };
@@ -9,18 +10,22 @@ export type KeyString = string | { win?: string | null; mac?: string | null };
 export interface Command {
   name: string;
   bindKey?: KeyString | null;
-  exec(editor: any, args?: any, event?: any): any;
+  exec(editor: Editor, args?: any, event?: any): any;
   readOnly?: boolean;
   description?: string;
   /** A further test: the command runs only when this returns true. */
-  isAvailable?(editor: any): boolean;
+  isAvailable?(editor: Editor): boolean;
   /** Lets the key event through to the page after the command ran. */
   passEvent?: boolean;
   /** "fileStart", "cursor", "center", "animate" or a function: how the view follows the cursor afterwards. */
-  scrollIntoView?: string | ((editor: any) => void);
+  scrollIntoView?: string | ((editor: Editor) => void);
+  /**
+   * Consecutive runs of the command form one undo step: "run" always, "typing" (a text
+   * argument) until a blank follows other text. Without it every run is a step of its own.
+   */
+  mergeUndo?: "run" | "typing";
   /** "forEach", "forEachLine" or "single": how the command treats several selections. */
-  multiSelectAction?: string | ((editor: any, args?: any) => any);
-  [key: string]: any;
+  multiSelectAction?: string | ((editor: Editor, args?: any) => any);
 }
 
 /** What a bound key stands for: a command record or the bare name of an editor command. */
@@ -35,9 +40,8 @@ export interface KeyResult {
 }
 
 export interface KeyData {
-  editor?: any;
+  editor?: Editor;
   $keyChain?: string;
-  [key: string]: any;
 }
 
 // Key names as written in key strings, mapped to the names the key binding reports.
@@ -85,8 +89,8 @@ export class HashHandler {
    * to "chainKeys". Binding a key again replaces what it ran.
    */
   commandKeyBinding: Record<string, Bound | "chainKeys"> = Object.create(null);
-  detach?(editor: any): void;
-  attach?(editor: any): void;
+  detach?(editor: Editor): void;
+  attach?(editor: Editor): void;
 
   constructor(config?: Command[] | Record<string, Command | Function>, platform?: Platform) {
     this.platform = platform || useragent.platform;

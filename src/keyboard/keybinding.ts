@@ -3,24 +3,26 @@
 import * as keyUtil from "../lib/keys";
 import * as event from "../lib/event";
 import type { KeyData, KeyResult } from "./hash_handler";
+import type { Editor } from "../core/editor";
 
 /** Anything that answers key presses: a `HashHandler` or a scheme's own object. */
 export interface KeyboardHandler {
   handleKeyboard(data: KeyData, hashId: number, keyString: string, keyCode?: number, e?: any): KeyResult | undefined | void;
-  attach?(editor: any): void;
-  detach?(editor: any): void;
-  getStatusText?(editor: any, data: KeyData): string;
-  [key: string]: any;
+  attach?(editor: Editor): void;
+  detach?(editor: Editor): void;
+  getStatusText?(editor: Editor, data: KeyData): string;
+  /** The module id of a keyboard scheme's handler. */
+  $id?: string;
 }
 
 export class KeyBinding {
-  $editor: any;
+  $editor: Editor;
   $data: KeyData;
   /** Installed tables, the command manager first; the last one is asked first. */
   $handlers: KeyboardHandler[] = [];
   $defaultHandler!: KeyboardHandler;
 
-  constructor(editor: any) {
+  constructor(editor: Editor) {
     this.$editor = editor;
     this.$data = { editor };
     this.setDefaultHandler(editor.commands);
@@ -69,7 +71,7 @@ export class KeyBinding {
     const data = this.$data;
     const editor = data.editor;
     return this.$handlers
-      .map((h) => (h.getStatusText ? h.getStatusText(editor, data) : ""))
+      .map((h) => (h.getStatusText ? h.getStatusText(editor!, data) : ""))
       .filter(Boolean)
       .join(" ");
   }

@@ -10,22 +10,12 @@
 
 import * as dom from "../lib/dom";
 import * as event from "../lib/event";
-import { Range } from "../core/range";
+import { Range, type Point } from "../core/range";
+import type { Editor } from "../core/editor";
 
-type Point = { row: number; column: number };
 
-export interface TextInputHost {
-  onCommandKey(e: KeyboardEvent, hashId: number, keyCode: number): boolean;
-  onTextInput(text: string): void;
-  onPaste(text: string, e?: Event): void;
-  onCopy(): void;
-  onCut(): void;
-  getCopyText(): string;
-  onFocus(e?: Event): void;
-  execCommand(name: string): boolean;
-  onBlur(e?: Event): void;
-  [key: string]: any;
-}
+/** The editor the input serves. */
+export type TextInputHost = Editor;
 
 /** Characters of context kept on each side of the selection. */
 const MAX_CONTEXT = 1000;

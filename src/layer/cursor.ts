@@ -1,5 +1,8 @@
 // The cursor layer: one element per caret, blinking through a style animation.
 import * as dom from "../lib/dom";
+import type { LayerConfig } from "../core/virtual_renderer";
+import type { Point } from "../core/range";
+import type { EditSession } from "../core/edit_session";
 
 /** How long a caret that moved stays solid before it blinks again, in milliseconds. */
 const SOLID_AFTER_MOVE = 500;
@@ -11,8 +14,8 @@ export interface PixelPosition {
 
 export class Cursor {
   element: HTMLDivElement;
-  session: any = null;
-  config: any = null;
+  session!: EditSession;
+  config!: LayerConfig;
   cursors: HTMLDivElement[] = [];
   cursor: HTMLDivElement;
   $padding = 0;
@@ -36,7 +39,7 @@ export class Cursor {
     this.$padding = padding;
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
   }
 
@@ -94,7 +97,7 @@ export class Cursor {
   }
 
   /** Pixel place of a document position (the caret's when none is given). */
-  getPixelPosition(position?: { row: number; column: number } | null, onScreen?: boolean): PixelPosition {
+  getPixelPosition(position?: Point | null, onScreen?: boolean): PixelPosition {
     if (!this.config || !this.session) return { left: 0, top: 0 };
     if (!position) position = this.session.selection.getCursor();
     const pos = this.session.documentToScreenPosition(position);
@@ -106,12 +109,12 @@ export class Cursor {
     return { left, top };
   }
 
-  update(config: any): void {
+  update(config: LayerConfig): void {
     this.config = config;
     const session = this.session;
     if (!session) return;
     const markers = session.$selectionMarkers;
-    const positions: { row: number; column: number }[] = markers && markers.length > 1
+    const positions: Point[] = markers && markers.length > 1
       ? markers.map((range: any) => range.cursor)
       : [session.selection.getCursor()];
     const width = this.overwrite || this.blockCursor ? config.characterWidth + "px" : "";

@@ -1,8 +1,10 @@
 // Marks on the vertical scroll track: where the annotations and the caret lie
 // in the whole document, drawn on a canvas over the custom scroll bar.
 import * as dom from "../lib/dom";
+import type { LayerConfig } from "../core/virtual_renderer";
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
+import type { VirtualRenderer } from "../core/virtual_renderer";
 
 const COLORS: Record<string, string> = {
   error: "rgba(255, 18, 18, 1)",
@@ -15,12 +17,12 @@ const MARK_HEIGHT = 2;
 export interface Decorator extends EventEmitterApi {}
 export class Decorator {
   canvas: HTMLCanvasElement;
-  renderer: any;
+  renderer: VirtualRenderer;
   pixelRatio: number;
   $width = 0;
   $height = 0;
 
-  constructor(parent: HTMLElement, renderer: any) {
+  constructor(parent: HTMLElement, renderer: VirtualRenderer) {
     this.renderer = renderer;
     this.pixelRatio = dom.getPixelRatio();
     this.canvas = dom.createElement("canvas");
@@ -40,7 +42,7 @@ export class Decorator {
   }
 
   /** Redraws the marks; costs one pass over the annotations, not over the document. */
-  $updateDecorators(config: any): void {
+  $updateDecorators(config: LayerConfig): void {
     const session = this.renderer.session;
     const ctx = this.canvas.getContext && this.canvas.getContext("2d");
     if (!session || !ctx || !config) return;

@@ -1,11 +1,13 @@
 // The gutter layer: line numbers, fold widgets and annotation icons for the rows
 // of the window. Annotation texts are kept for tooltips, never put into markup.
 import * as dom from "../lib/dom";
+import type { LayerConfig } from "../core/virtual_renderer";
 import { implement } from "../lib/oop";
 import "../lib/lang";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Lines, rowLengthOf, type Cell } from "./lines";
 import "../core/config";
+import type { EditSession } from "../core/edit_session";
 
 export interface GutterAnnotation {
   text: string[];
@@ -14,8 +16,8 @@ export interface GutterAnnotation {
 
 /** Draws line numbers other than `row + 1` (relative numbers, an offset). */
 export interface LineNumberRenderer {
-  getText(session: any, row: number): string;
-  getWidth?(session: any, lastLineNumber: number, config: any): number;
+  getText(session: EditSession, row: number): string;
+  getWidth?(session: EditSession, lastLineNumber: number, config: LayerConfig): number;
 }
 
 const SEVERITY: Record<string, number> = { error: 4, security: 3, warning: 2, info: 1, hint: 0 };
@@ -24,8 +26,8 @@ export interface Gutter extends EventEmitterApi {}
 export class Gutter {
   element: HTMLDivElement;
   $lines: Lines;
-  session: any = null;
-  config: any = null;
+  session!: EditSession;
+  config!: LayerConfig;
   gutterWidth = 0;
   $annotations: (GutterAnnotation | undefined)[] = [];
   /** Rows that carry annotations, ascending (for the icons of folded ranges). */
@@ -47,7 +49,7 @@ export class Gutter {
     this.$lines = new Lines(this.element, "yox_gutter-cell");
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
     this.$lines.clear();
   }
@@ -86,21 +88,21 @@ export class Gutter {
     this.$lines.invalidate();
   }
 
-  update(config: any): void {
+  update(config: LayerConfig): void {
     this.$lines.invalidate();
     this.$render(config);
   }
 
-  scrollLines(config: any): void {
+  scrollLines(config: LayerConfig): void {
     this.$render(config);
   }
 
-  updateLines(config: any, firstRow: number, lastRow: number): void {
+  updateLines(config: LayerConfig, firstRow: number, lastRow: number): void {
     this.$lines.invalidate(firstRow, lastRow);
     this.$render(config);
   }
 
-  $render(config: any): void {
+  $render(config: LayerConfig): void {
     this.config = config;
     if (!this.session) return;
     const cursorRow = this.session.selection ? this.session.selection.getCursor().row : -1;
@@ -134,7 +136,7 @@ export class Gutter {
     if (cell.className !== className) cell.element.className = cell.className = className;
   }
 
-  $updateGutterWidth(config: any): void {
+  $updateGutterWidth(config: LayerConfig): void {
     const session = this.session;
     const firstLineNumber = session.$firstLineNumber ?? 1;
     const lastLineNumber = this.$fixedWidth
@@ -176,8 +178,6 @@ export class Gutter {
     const annotation = this.$annotations[row];
     let className = "yox_gutter-cell";
     if (annotation) className += " yox_" + annotation.type;
-    if (session.$breakpoints && session.$breakpoints[row]) className += " " + session.$breakpoints[row];
-    if (session.$decorations && session.$decorations[row]) className += " " + session.$decorations[row];
     cell.baseClass = className;
 
     const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;

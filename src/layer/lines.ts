@@ -2,6 +2,7 @@
 // row, kept while their row stays in the window and redrawn in place for rows
 // that enter it.
 import * as dom from "../lib/dom";
+import type { EditSession } from "../core/edit_session";
 
 export interface Cell {
   row: number;
@@ -49,7 +50,7 @@ export class Lines {
    */
   update(
     config: RowConfig,
-    session: any,
+    session: EditSession,
     isDirty: (row: number) => boolean,
     render: (cell: Cell) => void,
     shift = 0,
@@ -138,22 +139,22 @@ export class Lines {
 }
 
 /** Screen row on which a document row starts. */
-export function screenRowOf(session: any, row: number): number {
+export function screenRowOf(session: EditSession, row: number): number {
   return session.documentToScreenRow(row, 0);
 }
 
 /** Screen rows a document row takes, its line widget included. */
-function fullRowLength(session: any, row: number): number {
+function fullRowLength(session: EditSession, row: number): number {
   return session.getRowLength ? session.getRowLength(row) : 1;
 }
 
 /** Rows of room a line widget keeps above its row. */
-function rowsAbove(session: any, row: number): number {
+function rowsAbove(session: EditSession, row: number): number {
   const widget = session.lineWidgets && session.lineWidgets[row];
   return (widget && widget.rowsAbove) || 0;
 }
 
 /** Screen rows of a document row's text (wrapped rows; line widgets not counted). */
-export function rowLengthOf(session: any, row: number): number {
+export function rowLengthOf(session: EditSession, row: number): number {
   return session.getRowLineCount ? session.getRowLineCount(row) : 1;
 }

@@ -1,7 +1,8 @@
 // The marker layer: selections, highlights and other ranges drawn as positioned
 // elements, reusing the layer's children from one redraw to the next.
-import { Range } from "../core/range";
+import { Range, type Point } from "../core/range";
 import * as dom from "../lib/dom";
+import type { EditSession } from "../core/edit_session";
 
 export interface MarkerConfig {
   firstRow: number;
@@ -9,19 +10,18 @@ export interface MarkerConfig {
   firstRowScreen: number;
   lineHeight: number;
   characterWidth: number;
-  [key: string]: any;
 }
 
 interface ScreenRange {
-  start: { row: number; column: number };
-  end: { row: number; column: number };
+  start: Point;
+  end: Point;
   isMultiLine?(): boolean;
 }
 
 export class Marker {
   element: HTMLDivElement;
   $padding = 0;
-  session: any = null;
+  session!: EditSession;
   markers: Record<string, any> = {};
   config: MarkerConfig | null = null;
   /** Index of the next child to reuse; −1 once this redraw had to create one. */
@@ -37,7 +37,7 @@ export class Marker {
     this.$padding = padding;
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
   }
 

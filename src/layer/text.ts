@@ -2,16 +2,19 @@
 // rows when the row wraps), tokens as spans, white-space marks, indent guides and
 // fold placeholders. Every text from the document reaches the page as text nodes.
 import { implement } from "../lib/oop";
+import type { LayerConfig } from "../core/virtual_renderer";
 import * as dom from "../lib/dom";
 import * as lang from "../lib/lang";
 import { Lines, rowLengthOf, type Cell } from "./lines";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
 import { isTextToken, tokenClassName } from "./text_util";
+import { wideChars } from "../lib/chars";
+import type { EditSession } from "../core/edit_session";
 
 // Characters that need more than a plain text node: tabs, control characters and
 // special spaces, and characters two columns wide; with shown spaces, spaces too.
-const WIDE = "[\\u1100-\\u115f\\u2e80-\\u303e\\u3040-\\ua4cf\\uac00-\\ud7a3\\uf900-\\ufaff\\ufe30-\\ufe4f\\uff00-\\uff60\\uffe0-\\uffe6]|[\\ud800-\\udbff][\\udc00-\\udfff]";
+const WIDE = "[" + wideChars + "]|[\\ud800-\\udbff][\\udc00-\\udfff]";
 const CONTROL = "[\\x00-\\x08\\x0b-\\x1f\\x7f-\\x9f\\u00a0\\u1680\\u2000-\\u200f\\u2028\\u2029\\u202f\\u205f\\ufeff]";
 const SPECIAL = new RegExp("\\t|" + CONTROL + "|" + WIDE);
 const SPECIAL_WITH_SPACES = new RegExp("[\\t ]|" + CONTROL + "|" + WIDE);
@@ -39,8 +42,8 @@ export interface Text extends EventEmitterApi {}
 export class Text {
   element: HTMLDivElement;
   $lines: Lines;
-  session: any = null;
-  config: any = null;
+  session!: EditSession;
+  config!: LayerConfig;
   $padding = 0;
   $fontMetrics: any = null;
   showInvisibles = false;
@@ -83,7 +86,7 @@ export class Text {
     this.$fontMetrics.checkForSizeChanges();
   }
 
-  setSession(session: any): void {
+  setSession(session: EditSession): void {
     this.session = session;
     this.$lines.clear();
     if (session) this.$computeTabString();
@@ -124,20 +127,20 @@ export class Text {
     if (this.$computeTabString()) this.$lines.invalidate();
   }
 
-  update(config: any): void {
+  update(config: LayerConfig): void {
     this.$lines.invalidate();
     this.$render(config, () => false);
   }
 
-  updateLines(config: any, firstRow: number, lastRow: number): void {
+  updateLines(config: LayerConfig, firstRow: number, lastRow: number): void {
     this.$render(config, (row) => row >= firstRow && row <= lastRow);
   }
 
-  scrollLines(config: any): void {
+  scrollLines(config: LayerConfig): void {
     this.$render(config, () => false);
   }
 
-  $render(config: any, isDirty: (row: number) => boolean): void {
+  $render(config: LayerConfig, isDirty: (row: number) => boolean): void {
     this.config = config;
     if (!this.session) return;
     this.$activeGuide = this.$computeActiveGuide(config);
@@ -146,7 +149,7 @@ export class Text {
   }
 
   /** Re-marks the active indent guide after the caret moved. */
-  updateActiveGuide(config: any): void {
+  updateActiveGuide(config: LayerConfig): void {
     if (!this.session || !this.displayIndentGuides) return;
     const guide = this.$computeActiveGuide(config);
     const same = (a: any, b: any) => a === b || (!!a && !!b && a.column == b.column && a.first == b.first && a.last == b.last);
@@ -188,7 +191,7 @@ export class Text {
    * the window: the block opened by the caret's row when the next row is indented
    * deeper, else the block the caret's row belongs to.
    */
-  $computeActiveGuide(config: any): { column: number; first: number; last: number } | null {
+  $computeActiveGuide(config: LayerConfig): { column: number; first: number; last: number } | null {
     if (!this.displayIndentGuides || !this.$highlightIndentGuides || !this.session.selection) return null;
     const row = this.session.selection.getCursor().row;
     if (row < config.firstRow || row > config.lastRow) return null;

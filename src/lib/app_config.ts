@@ -2,7 +2,7 @@
 
 import { mixin, implement } from "./oop";
 import { EventEmitter, type EventEmitterApi } from "./event_emitter";
-import { reportError } from "./report_error";
+import { report, reportError } from "./report_error";
 import { defaultEnglishMessages } from "./default_english_messages";
 
 export interface OptionDefinition {
@@ -32,11 +32,11 @@ export interface OptionsProvider {
 
 const warned = new Set<string>();
 
-/** Warns once per message text. */
+/** Warns once per message text, through the error sink. */
 export function warn(message: string, ...args: unknown[]): void {
   if (warned.has(message)) return;
   warned.add(message);
-  if (typeof console != "undefined" && console.warn) console.warn(message, ...args);
+  report("warning", message, args.length == 0 ? undefined : args.length == 1 ? args[0] : args);
 }
 
 export const optionsProvider = {

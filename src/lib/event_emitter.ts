@@ -1,4 +1,7 @@
 // Event operations mixed into sessions, selections, editors, renderers, worker clients and panels.
+// A listener that throws is reported and the listeners after it still run.
+
+import { reportError } from "./report_error";
 
 export type Listener<T = any> = (event: T, emitter?: any) => any;
 
@@ -8,6 +11,8 @@ interface EventState {
 }
 
 export interface EventEmitterApi {
+  /** Listeners by event name (made on first use). */
+  _eventRegistry?: Record<string, Listener[]>;
   on(name: string, listener: Listener, capturing?: boolean): Listener;
   addEventListener(name: string, listener: Listener, capturing?: boolean): Listener;
   once(name: string, listener: Listener): void;
@@ -23,6 +28,14 @@ export interface EventEmitterApi {
   _dispatchEvent(name: string, event?: any): any;
   /** Calls every listener with the data; nothing can stop it. */
   _signal(name: string, data?: any): void;
+}
+
+function callListener(listener: Listener, name: string, event: unknown, emitter: unknown): unknown {
+  try {
+    return listener(event, emitter);
+  } catch (error) {
+    reportError('listener of "' + name + '" failed', error);
+  }
 }
 
 function stopPropagation(this: { propagationStopped?: boolean }) {
@@ -46,7 +59,7 @@ export const EventEmitter: EventEmitterApi = {
 
     listeners = (listeners || []).slice();
     for (const listener of listeners) {
-      listener(event, this);
+      callListener(listener, name, event, this);
       if (event.propagationStopped) break;
     }
     if (defaultHandler && !event.defaultPrevented) return defaultHandler(event, this);
@@ -59,7 +72,7 @@ export const EventEmitter: EventEmitterApi = {
   _signal(this: EventState, name: string, data?: any) {
     const listeners = (this._eventRegistry || {})[name];
     if (!listeners) return;
-    for (const listener of listeners.slice()) listener(data, this);
+    for (const listener of listeners.slice()) callListener(listener, name, data, this);
   },
 
   once(this: EventEmitterApi, name: string, listener: Listener) {

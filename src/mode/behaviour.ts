@@ -1,6 +1,11 @@
 // Base of the behaviours that rewrite typed text before it reaches the document.
 
 import type { Constructor } from "../lib/oop";
+import type { Mode } from "./text";
+import type { Editor } from "../core/editor";
+import type { EditSession } from "../core/edit_session";
+import type { Range } from "../core/range";
+import type { TokenizerState } from "../core/tokenizer";
 
 /** What replaces the typed text, and where in it the selection is left. */
 export interface BehaviourResult {
@@ -8,14 +13,20 @@ export interface BehaviourResult {
   selection: [number, number] | [number, number, number, number];
 }
 
+/**
+ * Called with the mode as `this`. `param` is the typed text for "insertion" and the
+ * range to delete for "deletion". An answer replaces the action (a text and selection
+ * for "insertion", a wider range for "deletion"); nothing lets the next callback try.
+ */
 export type BehaviourCallback = (
-  this: any,
-  state: any,
+  this: Mode,
+  state: TokenizerState,
   action: string,
-  editor: any,
-  session: any,
+  editor: Editor,
+  session: EditSession,
+  // A text or a range, by action.
   param: any,
-) => any;
+) => BehaviourResult | Range | null | undefined | void;
 
 /** Behaviour name → action name ("insertion", "deletion") → callback, in the order added. */
 export type BehaviourTable = Record<string, Record<string, BehaviourCallback>>;

@@ -8,6 +8,7 @@ import { FoldMode as IndentationFoldMode } from "./folding/coffee";
 import "../core/range";
 import { Mode as TextMode } from "./text";
 import { WorkerClient } from "../worker/worker_client";
+import type { Annotation } from "../core/edit_session";
 
 export interface Mode extends TextMode {}
 
@@ -42,7 +43,7 @@ proto.getNextLineIndent = function (state, line, tab) {
 proto.createWorker = function (session) {
   const worker = new WorkerClient(["yox"], "yox/mode/coffee_worker", "CoffeeWorker");
   worker.attachToDocument(session.getDocument());
-  worker.on("annotate", (event: { data: unknown }) => session.setAnnotations(event.data));
+  worker.on("annotate", (event: { data: unknown }) => session.setAnnotations(event.data as Annotation[]));
   worker.on("terminate", () => session.clearAnnotations());
   return worker;
 };

@@ -10,6 +10,7 @@ import { Mode as JavaScriptMode } from "./javascript";
 import { Mode as CssMode } from "./css";
 import { ColdfusionHighlightRules } from "./coldfusion_highlight_rules";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
+import type { FoldMode as HtmlFoldMode } from "./folding/html";
 
 export interface Mode extends HtmlMode {}
 
@@ -17,7 +18,7 @@ export const Mode = function (this: Mode) {
   HtmlMode.call(this);
   this.HighlightRules = ColdfusionHighlightRules;
   this.createModeDelegates({ "js-": JavaScriptMode, "css-": CssMode, "cfscript-": JavaScriptMode });
-  this.foldingRules.subModes["cfscript-"] = new CStyleFoldMode();
+  (this.foldingRules as HtmlFoldMode).subModes["cfscript-"] = new CStyleFoldMode();
 } as unknown as Constructor<Mode, []>;
 inherits(Mode, HtmlMode);
 

@@ -9,7 +9,10 @@ import { FoldMode as CoffeeFoldMode } from "./folding/coffee";
 // The mode's dependency list includes the range type.
 import "../core/range";
 
-export interface Mode extends TextMode {}
+export interface Mode extends TextMode {
+  /** Outdents a line that starts with a closing block word ("end", "else", …). */
+  $wordOutdent: BlockWordOutdent;
+}
 
 /** A line after which the next goes one unit deeper. */
 const OPENING =

@@ -1,6 +1,8 @@
 // Property and value completions inside CSS declaration blocks.
 
 import type { Constructor } from "../lib/oop";
+import type { Point } from "../core/range";
+import type { EditSession } from "../core/edit_session";
 
 export interface CompletionItem {
   caption: string;
@@ -130,9 +132,9 @@ function platformStyle(): Record<string, unknown> | null {
 export interface CssCompletions {
   completionsDefined: boolean;
   defineCompletions(): void;
-  getCompletions(state: any, session: any, pos: { row: number; column: number }, prefix?: string): CompletionItem[];
-  getPropertyCompletions(state: any, session: any, pos: { row: number; column: number }, prefix?: string, inParens?: boolean): CompletionItem[];
-  getPropertyValueCompletions(state: any, session: any, pos: { row: number; column: number }, prefix?: string): CompletionItem[];
+  getCompletions(state: any, session: EditSession, pos: Point, prefix?: string): CompletionItem[];
+  getPropertyCompletions(state: any, session: EditSession, pos: Point, prefix?: string, inParens?: boolean): CompletionItem[];
+  getPropertyValueCompletions(state: any, session: EditSession, pos: Point, prefix?: string): CompletionItem[];
 }
 
 export const CssCompletions = function (this: CssCompletions) {

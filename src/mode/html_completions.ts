@@ -5,6 +5,7 @@
 import type { Constructor } from "../lib/oop";
 import { TokenIterator } from "../core/token_iterator";
 import type { Token } from "../core/tokenizer";
+import type { EditSession } from "../core/edit_session";
 
 export interface HtmlCompletion {
   caption: string;
@@ -170,10 +171,10 @@ const items = (words: string[], meta: string, snippet: (word: string) => string)
   words.map((word) => ({ caption: word, snippet: snippet(word), meta, score: SCORE }));
 
 export interface HtmlCompletions {
-  getCompletions(state: any, session: any, pos: Position, prefix?: string): HtmlCompletion[];
-  getTagCompletions(state: any, session: any, pos: Position, prefix?: string): HtmlCompletion[];
-  getAttributeCompletions(state: any, session: any, pos: Position, prefix?: string): HtmlCompletion[];
-  getAttributeValueCompletions(state: any, session: any, pos: Position, prefix?: string): HtmlCompletion[];
+  getCompletions(state: any, session: EditSession, pos: Position, prefix?: string): HtmlCompletion[];
+  getTagCompletions(state: any, session: EditSession, pos: Position, prefix?: string): HtmlCompletion[];
+  getAttributeCompletions(state: any, session: EditSession, pos: Position, prefix?: string): HtmlCompletion[];
+  getAttributeValueCompletions(state: any, session: EditSession, pos: Position, prefix?: string): HtmlCompletion[];
 }
 
 export const HtmlCompletions = function (this: HtmlCompletions) {} as unknown as Constructor<HtmlCompletions, []>;

@@ -52,11 +52,11 @@ const unclosedExpressionEnd: HighlightRule = {
   regex: "$",
   nextState: "start",
   next(currentState, stack) {
-    const prefix = this.nextState.slice(0, -"start".length);
+    const prefix = this.nextState!.slice(0, -"start".length);
     const isTemplatePart = (name: unknown) =>
       typeof name == "string" && name.startsWith(prefix) && templateParts.has(name.slice(prefix.length));
     while (stack.length >= 2 && isTemplatePart(stack[0])) stack.splice(0, 2);
-    return this.nextState;
+    return this.nextState!;
   },
 };
 

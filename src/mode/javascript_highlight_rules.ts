@@ -257,7 +257,7 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
             if (!stack[1] || stack[1] < 0) stack.splice(0, 2);
           }
           this.next = stack[0] || prefix + "start";
-          return [{ type: this.token, value }];
+          return [{ type: this.token as string, value }];
         },
       },
       { token: "paren.quasi.start", regex: "{", push: "start" },

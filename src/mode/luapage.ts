@@ -16,7 +16,7 @@ export const Mode = function (this: Mode) {
   HtmlMode.call(this);
   this.HighlightRules = LuaPageHighlightRules;
   this.createModeDelegates({ "js-": JavaScriptMode, "css-": CssMode, "lua-": LuaMode });
-  this.foldingRules = new MixedFoldMode(this.foldingRules, { "lua-": new LuaFoldMode() });
+  this.foldingRules = new MixedFoldMode(this.foldingRules!, { "lua-": new LuaFoldMode() });
 } as unknown as Constructor<Mode, []>;
 inherits(Mode, HtmlMode);
 

@@ -1,13 +1,13 @@
 // Moves a closing brace typed at the start of an indented line back to the
 // indentation of the line that opened its block.
 
-import { Range } from "../core/range";
+import { Range, type Point } from "../core/range";
 import type { Constructor } from "../lib/oop";
 
 /** What the helper needs of the session. */
 export interface OutdentSession {
   getLine(row: number): string;
-  findMatchingBracket(position: { row: number; column: number }, chr?: string): { row: number; column: number } | null;
+  findMatchingBracket(position: Point, chr?: string): Point | null;
   replace(range: Range, text: string): unknown;
 }
 

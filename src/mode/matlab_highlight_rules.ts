@@ -4,6 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import type { HighlightRule } from "../core/tokenizer";
 
 export interface MatlabHighlightRules extends TextHighlightRules {}
 
@@ -45,7 +46,7 @@ export const MatlabHighlightRules = function (this: MatlabHighlightRules) {
       {
         regex: "[A-Za-z]\\w*",
         // After a name (not a keyword) a quote transposes.
-        onMatch(this: { next?: string; nextState?: string }, value: string) {
+        onMatch(this: HighlightRule, value: string) {
           const type = keywordMapper(value);
           this.next = type == "keyword" && value != "end" ? "" : this.nextState;
           return type;

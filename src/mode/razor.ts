@@ -7,6 +7,7 @@ import { Mode as HtmlMode } from "./html";
 import { RazorHighlightRules } from "./razor_highlight_rules";
 import { RazorCompletions } from "./razor_completions";
 import type { HtmlCompletions } from "./html_completions";
+import type { EditSession } from "../core/edit_session";
 
 export interface Mode extends HtmlMode {
   $razorCompleter: RazorCompletions;
@@ -23,7 +24,7 @@ inherits(Mode, HtmlMode);
 Mode.prototype.$id = "yox/mode/razor";
 Mode.prototype.blockComment = { start: "@*", end: "*@" };
 
-Mode.prototype.getCompletions = function (this: Mode, state: any, session: any, position: any, prefix: string) {
+Mode.prototype.getCompletions = function (this: Mode, state: any, session: EditSession, position: any, prefix: string) {
   const razor = this.$razorCompleter.getCompletions(state, session, position, prefix);
   return razor.length ? razor : this.$completer.getCompletions(state, session, position, prefix);
 };

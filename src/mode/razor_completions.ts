@@ -5,6 +5,7 @@
 
 import type { Constructor } from "../lib/oop";
 import { TokenIterator } from "../core/token_iterator";
+import type { EditSession } from "../core/edit_session";
 
 export interface RazorCompletion {
   caption: string;
@@ -50,7 +51,7 @@ function item(caption: string, snippet: string, meta: string): RazorCompletion {
 }
 
 export interface RazorCompletions {
-  getCompletions(state: any, session: any, pos: Position, prefix: string): RazorCompletion[];
+  getCompletions(state: any, session: EditSession, pos: Position, prefix: string): RazorCompletion[];
 }
 
 export const RazorCompletions = function (this: RazorCompletions) {} as unknown as Constructor<RazorCompletions, []>;

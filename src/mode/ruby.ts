@@ -65,7 +65,7 @@ proto.getMatching = function (session, row, column) {
     row = lead.row;
     column = lead.column;
   }
-  const token = session.getTokenAt(row, column);
+  const token = session.getTokenAt(row, column!);
   if (token && Object.prototype.hasOwnProperty.call(this.indentKeywords, token.value)) {
     return this.foldingRules.rubyBlock(session, row!, column!, true);
   }

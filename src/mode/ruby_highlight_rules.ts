@@ -125,7 +125,7 @@ function literalCloser(regex: string, ended: string, plain: string): HighlightRu
 
 /** The states that pending heredocs name on the stack, under the grammar's prefix. */
 function heredocKinds(rule: HighlightRule): [heredoc: string, indented: string] {
-  const heredoc: string = rule.nextState;
+  const heredoc: string = rule.nextState!;
   return [heredoc, heredoc.slice(0, heredoc.length - "heredoc".length) + "indentedHeredoc"];
 }
 
@@ -167,7 +167,7 @@ export const RubyHighlightRules = function (this: RubyHighlightRules) {
       { token: "comment", regex: "#.*$" },
       { token: "comment.multiline", regex: "^=begin(?=$|\\s.*$)", next: "comment" },
       { token: "string.regexp", regex: "[/](?=.*\\/)", next: "regex" },
-      [
+      ...[
         {
           token: ["constant.other.symbol.ruby", "string.start"],
           regex: '(:)?(")',

@@ -43,7 +43,7 @@ const engineOpener: HighlightRule = {
   nextState: "start",
   onMatch(this: HighlightRule, value: string, currentState: string, stack: any[], line: string) {
     const name = /[-\w]+/.exec(value)![0];
-    const outer = this.nextState.slice(0, -"start".length);
+    const outer = this.nextState!.slice(0, -"start".length);
     this.next = outer + (ENGINE_NAMES.has(name) ? name + "-start" : "text_block");
     stack.unshift(blockMark(line.search(/\S/), stack.length));
     return this.token as string[];

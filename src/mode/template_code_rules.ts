@@ -35,7 +35,7 @@ export function embedTemplateCode(
     // The page's `start`, under whatever prefix embeds the page grammar itself.
     nextState: "start",
     onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-      const outer = this.nextState.slice(0, -"start".length);
+      const outer = this.nextState!.slice(0, -"start".length);
       const isPage = (entry: unknown) =>
         typeof entry == "string" && entry.startsWith(outer) && isPageState.has(entry.slice(outer.length));
       const at = stack.findIndex(isPage);

@@ -4,7 +4,13 @@
 // on the prototype; the constructor only assigns the fields of plain text.
 
 import type { Constructor } from "../lib/oop";
-import type { Behaviour } from "./behaviour";
+import type { Behaviour, BehaviourResult } from "./behaviour";
+import type { FoldMode } from "./folding/fold_mode";
+import type { EditSession } from "../core/edit_session";
+import type { Editor } from "../core/editor";
+import type { Point, Range } from "../core/range";
+import type { LineTokens, StateMap, TokenizerState } from "../core/tokenizer";
+import type { WorkerClient } from "../worker/worker_client";
 // The module's dependency list is fixed; modes loaded on their own rely on it.
 import "../core/config";
 import { Tokenizer } from "../core/tokenizer";
@@ -15,17 +21,43 @@ import "../lib/lang";
 import "../core/token_iterator";
 import "../core/range";
 
+/** A completion a mode offers: a word (`value`) or a template (`snippet`). */
+export interface Completion {
+  caption?: string;
+  value?: string;
+  snippet?: string;
+  meta?: string;
+  score?: number;
+}
+
+/** Outdent helpers: whether typed input outdents the line, and doing it. */
+export interface Outdent {
+  checkOutdent(line: string, input: string): boolean;
+  autoOutdent(session: EditSession, row: number): void;
+}
+
+/** What a mode tokenizes with: a `Tokenizer` over its grammar, or a tokenizer of its own. */
+export interface ModeTokenizer {
+  getLineTokens(line: string, startState?: TokenizerState | null): LineTokens;
+  states: StateMap;
+}
+
+export interface Completer {
+  getCompletions(state: TokenizerState, session: EditSession, position: Point, prefix: string): Completion[];
+}
+
 export interface Mode {
   $id: string;
   HighlightRules: Constructor<TextHighlightRules, any[]>;
-  $highlightRuleConfig?: any;
+  /** The options record handed to the grammar's constructor. */
+  $highlightRuleConfig?: Record<string, unknown>;
   $highlightRules?: TextHighlightRules;
-  $tokenizer?: { getLineTokens(line: string, startState?: any): any; states: any };
-  foldingRules?: any;
+  $tokenizer?: ModeTokenizer;
+  foldingRules?: FoldMode;
   $behaviour?: Behaviour | null;
   $defaultBehaviour: Behaviour;
-  $outdent?: { checkOutdent(line: string, input: string): boolean; autoOutdent(session: any, row: number): any };
-  $completer?: { getCompletions(state: any, session: any, position: any, prefix: string): any[] };
+  $outdent?: Outdent;
+  $completer?: Completer;
   $keywordList?: string[];
   indentKeywords?: Record<string, number>;
   lineCommentStart: string | string[];
@@ -38,18 +70,21 @@ export interface Mode {
   /** Delegate modes by state-name prefix (`createModeDelegates`). */
   $modes?: Record<string, Mode>;
   $embeds?: string[];
+  /** Set once `createModeDelegates` has wrapped the delegated operations. */
+  $delegating?: boolean;
 
-  getTokenizer(): NonNullable<Mode["$tokenizer"]>;
-  getNextLineIndent(state: any, line: string, tab: string): string;
-  checkOutdent(state: any, line: string, input: string): boolean;
-  autoOutdent(state: any, session: any, row: number): any;
-  createWorker(session: any): any;
-  getCompletions(state: any, session: any, position: any, prefix: string): any[];
-  getMatching(session: any, row?: number, column?: number, returnRange?: boolean): any;
-  transformAction(state: any, action: string, editor: any, session: any, param: any): any;
+  getTokenizer(): ModeTokenizer;
+  /** `state` is the state the line ends in. */
+  getNextLineIndent(state: TokenizerState, line: string, tab: string): string;
+  checkOutdent(state: TokenizerState, line: string, input: string): boolean;
+  autoOutdent(state: TokenizerState, session: EditSession, row: number): void;
+  createWorker(session: EditSession): WorkerClient | null;
+  getCompletions(state: TokenizerState, session: EditSession, position: Point, prefix: string): Completion[];
+  /** The block that a block keyword at the position (or the cursor) opens or closes, or nothing. */
+  getMatching(session: EditSession, row?: number, column?: number, returnRange?: boolean): Range | null | undefined;
+  transformAction(state: TokenizerState, action: string, editor: Editor, session: EditSession, param: unknown): BehaviourResult | Range | undefined;
   $getIndent(line: string): string;
   createModeDelegates(map: Record<string, Constructor<Mode, any[]> | null | undefined>): void;
-  [member: string]: any;
 }
 
 export const Mode = function (this: Mode) {
@@ -124,7 +159,8 @@ proto.transformAction = function (state, action, editor, session, param) {
   }
 };
 
-const DELEGATED = ["getNextLineIndent", "checkOutdent", "autoOutdent", "transformAction", "getCompletions"];
+const DELEGATED = ["getNextLineIndent", "checkOutdent", "autoOutdent", "transformAction", "getCompletions"] as const;
+type Delegated = (this: Mode, state: any, ...args: any[]) => any;
 
 function stripPrefix(state: any, prefix: string): any {
   const strip = (name: any) => (typeof name == "string" && name.startsWith(prefix) ? name.slice(prefix.length) : name);
@@ -152,14 +188,14 @@ proto.createModeDelegates = function (map) {
   if (this.$delegating) return;
   this.$delegating = true;
   for (const name of DELEGATED) {
-    const own = this[name];
-    this[name] = function (this: Mode, state: any, ...args: any[]) {
+    const own = this[name] as Delegated;
+    (this as unknown as Record<string, Delegated>)[name] = function (this: Mode, state: any, ...args: any[]) {
       const current = Array.isArray(state) ? state[0] : state;
       if (typeof current == "string") {
         for (const prefix of this.$embeds || []) {
           if (current.startsWith(prefix)) {
             const delegate = this.$modes![prefix];
-            return delegate[name](stripPrefix(state, prefix), ...args);
+            return (delegate[name] as Delegated).call(delegate, stripPrefix(state, prefix), ...args);
           }
         }
       }

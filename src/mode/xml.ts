@@ -7,7 +7,10 @@ import { XmlBehaviour } from "./behaviour/xml";
 import { FoldMode as XmlFoldMode } from "./folding/xml";
 import { startChecker } from "../worker/start_checker";
 
-export interface Mode extends TextMode {}
+export interface Mode extends TextMode {
+  /** Elements that never have an end tag (none in XML; HTML-based modes list theirs). */
+  voidElements: Record<string, unknown>;
+}
 
 export const Mode = function (this: Mode) {
   this.HighlightRules = XmlHighlightRules;

@@ -5,12 +5,13 @@ import * as dom from "../lib/dom";
 import * as event from "../lib/event";
 import { Tooltip } from "../core/tooltip";
 import "../core/config";
+import type { Editor } from "../core/editor";
 
 /** The tooltip with the annotation texts of one gutter row. */
 export class GutterTooltip extends Tooltip {
-  editor: any;
+  editor: Editor;
 
-  constructor(editor: any) {
+  constructor(editor: Editor) {
     super(editor.container);
     this.editor = editor;
   }

@@ -1,9 +1,10 @@
 // Clicks on fold widgets and on the placeholders of folded text.
 
 import * as dom from "../lib/dom";
+import type { Editor } from "../core/editor";
 
 export class FoldHandler {
-  constructor(editor: any) {
+  constructor(editor: Editor) {
     editor.on("click", (e: any) => {
       const target = e.domEvent && e.domEvent.target;
       if (!target || !dom.hasCssClass(target, "yox_fold")) return;

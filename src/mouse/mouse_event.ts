@@ -2,20 +2,22 @@
 
 import * as event from "../lib/event";
 import * as useragent from "../lib/useragent";
+import type { Point } from "../core/range";
+import type { Editor } from "../core/editor";
 
 export class MouseEvent {
   domEvent: globalThis.MouseEvent;
-  editor: any;
+  editor: Editor;
   x: number;
   y: number;
   clientX: number;
   clientY: number;
   propagationStopped = false;
   defaultPrevented = false;
-  $pos: { row: number; column: number } | null = null;
+  $pos: Point | null = null;
   $inSelection: boolean | null = null;
 
-  constructor(domEvent: globalThis.MouseEvent, editor: any) {
+  constructor(domEvent: globalThis.MouseEvent, editor: Editor) {
     this.domEvent = domEvent;
     this.editor = editor;
     this.x = this.clientX = domEvent.clientX;
@@ -38,7 +40,7 @@ export class MouseEvent {
   }
 
   /** The document position under the pointer. */
-  getDocumentPosition(): { row: number; column: number } {
+  getDocumentPosition(): Point {
     if (!this.$pos) this.$pos = this.editor.renderer.screenToTextCoordinates(this.clientX, this.clientY);
     return this.$pos!;
   }

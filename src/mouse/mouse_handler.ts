@@ -6,15 +6,16 @@ import * as event from "../lib/event";
 import { MouseEvent } from "./mouse_event";
 import { DefaultGutterHandler } from "./default_gutter_handler";
 import { addTouchListeners } from "./touch_handler";
+import type { Point } from "../core/range";
+import type { Editor } from "../core/editor";
 
-type Point = { row: number; column: number };
 type Unit = "char" | "word" | "line";
 
 /** How often a drag held outside the text scrolls on, in milliseconds. */
 const DRAG_SCROLL_INTERVAL = 30;
 
 export class MouseHandler {
-  editor: any;
+  editor: Editor;
   $toDestroy: any[] = [];
   /** During a drag: the range it started from and the pointer's last place. */
   $dragStart: { start: Point; end: Point } | null = null;
@@ -22,7 +23,7 @@ export class MouseHandler {
   $dragX = 0;
   $dragY = 0;
 
-  constructor(editor: any) {
+  constructor(editor: Editor) {
     this.editor = editor;
     const renderer = editor.renderer;
     const content: HTMLElement = renderer.getMouseEventTarget ? renderer.getMouseEventTarget() : renderer.scroller;

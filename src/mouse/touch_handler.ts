@@ -7,8 +7,9 @@
 import { MouseEvent } from "./mouse_event";
 import * as event from "../lib/event";
 import * as dom from "../lib/dom";
+import type { Point } from "../core/range";
+import type { Editor } from "../core/editor";
 
-type Point = { row: number; column: number };
 /** "gutter": a touch on the gutter, left to become mouse events unless it turns into a swipe. */
 type Mode = "wait" | "gutter" | "scroll" | "select" | "handle" | "pinch" | "";
 
@@ -44,7 +45,7 @@ function pointerEvent(e: TouchEvent, touch: { clientX: number; clientY: number }
 }
 
 export class TouchHandler {
-  editor: any;
+  editor: Editor;
   container: HTMLElement;
   mode: Mode = "";
   startX = 0;
@@ -62,7 +63,7 @@ export class TouchHandler {
   fixedEnd: Point | null = null;
   dragOffsetY = 0;
 
-  constructor(editor: any) {
+  constructor(editor: Editor) {
     this.editor = editor;
     this.container = editor.container;
     const el = this.container;
@@ -320,6 +321,6 @@ export class TouchHandler {
 }
 
 /** Installs touch input on the editor's text area; the mouse handler calls it. */
-export function addTouchListeners(editor: any): TouchHandler {
+export function addTouchListeners(editor: Editor): TouchHandler {
   return new TouchHandler(editor);
 }

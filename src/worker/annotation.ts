@@ -1,15 +1,14 @@
 // Findings of a checker, as the page's sessions take them.
 
 import type { Document } from "../core/document";
+import type { Annotation as SessionAnnotation } from "../core/edit_session";
 
 export type AnnotationType = "error" | "warning" | "info";
 
-export interface Annotation {
-  row: number;
+/** A session annotation as checkers make them: always with a column and one of the three types. */
+export interface Annotation extends SessionAnnotation {
   column: number;
-  text: string;
   type: AnnotationType;
-  raw?: unknown;
 }
 
 /** A count from a parser: a non-negative integer, else 0. */

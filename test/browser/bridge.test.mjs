@@ -399,7 +399,7 @@ test("the editor page: only the editor on the full window, from http, file:// an
 });
 
 test("the demo page: a file, every bridge button and Save, with the messages shown as text", async () => {
-  const { page: demo, close } = await openPage("demo.html");
+  const { page: demo, close } = await openPage("demo.html", { expectErrors: /\/mode-\w+\.js|cannot load mode/ });
   const pageErrors = [];
   demo.on("pageerror", (error) => pageErrors.push(error.message));
   await demo.waitForFunction(() => window.editor && window.android && window.initialize);

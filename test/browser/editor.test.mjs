@@ -22,7 +22,7 @@ let page;
 let close;
 
 before(async () => {
-  ({ page, close } = await openPage("index.html", { routes }));
+  ({ page, close } = await openPage("index.html", { routes, expectErrors: /\/snippets\/c_test\.js/ }));
   await page.waitForFunction(() => window.editor && window.editor.renderer);
   // A small C-like mode: brace indentation and outdent, "//" comments, pairing, brace folding.
   await page.evaluate(async () => {
@@ -311,7 +311,7 @@ test("the placeholder and the error marker show their texts as text", async () =
 });
 
 test("in the page, every command the extensions expect runs on an empty and a non-empty document, and every option round-trips", async () => {
-  const opened = await openPage("index.html");
+  const opened = await openPage("index.html", { expectErrors: /\/ext-\w+\.js/ });
   const errors = [];
   opened.page.on("pageerror", (e) => errors.push(e.message));
   try {

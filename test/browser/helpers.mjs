@@ -7,12 +7,15 @@
 //   await page.evaluate(() => editor.getValue());
 //   await close();
 //
-// openPage(path, options) → { page, cdp, close, url, server }
+// openPage(path, options) → { page, cdp, close, url, server, errors }
 //   path     a path under dist/ ("index.html", "demo.html?x=1"), or one given in `routes`
 //   phone    emulate a phone: 412×860 viewport, touch, mobile, DPR 2.625, Android Chrome UA
 //   routes   extra files served for this page only, { "/t.html": "<html>…", "/t.js": "…" }
 //            (pages cannot run inline scripts: put test code in a .js route, or use
 //            page.evaluate, which the page's CSP does not restrict)
+//   expectErrors  a pattern of the console errors and uncaught page errors the test expects
+//   The page's console errors and uncaught errors (grammar fault reports among them) are
+//   collected in `errors`; `close()` fails the test when one of them was not expected.
 //   The browser and the server start on first use and stop shortly after the last page
 //   is closed (or at once with `shutdown()`), so a test file exits by itself.
 //
@@ -141,7 +144,7 @@ export async function shutdown() {
 }
 
 /** Opens a page of dist/ in a fresh browser context; see the top of this file. */
-export async function openPage(path = "index.html", { phone = false, routes = {} } = {}) {
+export async function openPage(path = "index.html", { phone = false, routes = {}, expectErrors = null } = {}) {
   const session = await sharedSession();
   session.open++;
   Object.assign(session.server.routes, routes);
@@ -150,17 +153,29 @@ export async function openPage(path = "index.html", { phone = false, routes = {}
   const cdp = await context.newCDPSession(page);
   const url = session.server.url + path.replace(/^\//, "");
   let closed = false;
+  const errors = [];
+  page.on("console", (message) => {
+    if (message.type() != "error") return;
+    const where = message.location()?.url || "";
+    // The browser asks for a favicon by itself.
+    if (/\/favicon\.ico$/.test(where)) return;
+    errors.push(message.text() + (where ? " (" + where + ")" : ""));
+  });
+  page.on("pageerror", (error) => errors.push(String(error && error.stack || error)));
   const handle = {
     page,
     cdp,
     url,
     server: session.server,
+    errors,
     async close() {
       if (closed) return;
       closed = true;
       await context.close();
       for (const key of Object.keys(routes)) delete session.server.routes[key];
       if (--session.open === 0) stopTimer = setTimeout(shutdown, 300);
+      const unexpected = errors.filter((text) => !(expectErrors && expectErrors.test(text)));
+      if (unexpected.length) throw new Error(`unexpected errors on ${path}:\n` + unexpected.join("\n"));
     },
   };
   try {

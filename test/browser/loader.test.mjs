@@ -46,7 +46,7 @@ test("a module of another script arrives through the loader and through loadModu
 });
 
 test("a missing or rejected module resolves to nothing, with one fetch at most", async () => {
-  const { page, close } = await openPage("loader-test.html", { routes });
+  const { page, close } = await openPage("loader-test.html", { routes, expectErrors: /\/mode-not_served\.js/ });
   const urls = requested(page);
   try {
     const ask = (id) => page.evaluate((id) => new Promise((resolve) => yox.require([id], (m) => resolve(m === undefined ? "nothing" : m))), id);

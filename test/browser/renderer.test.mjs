@@ -6,7 +6,7 @@ after(shutdown);
 
 // The app's page on a phone-sized screen, once its editor is up.
 async function openEditor() {
-  const opened = await openPage("index.html", { phone: true });
+  const opened = await openPage("index.html", { phone: true, expectErrors: /theme-no_such_theme\.js/ });
   await opened.page.waitForFunction(() => window.editor && window.editor.renderer);
   return opened;
 }
@@ -180,6 +180,32 @@ test("soft-wrapped rows with tabs draw each character where the session places i
     });
     assert.ok(mismatches.rows > 2, "the row wraps");
     assert.deepEqual(mismatches.wrong, []);
+  } finally {
+    await close();
+  }
+});
+
+test("after wide characters (U+3040, the hexagrams U+4DC0–U+4DFF, CJK) each column is where its character is drawn", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const wrong = await page.evaluate(async () => {
+      const r = editor.renderer;
+      const line = "a\u3040b\u4dc0c\u4dffd漢e";
+      editor.setValue(line, -1);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const layer = r.$textLayer.element;
+      layer.style.pointerEvents = "auto";
+      const misplaced = [];
+      for (let column = 0; column < line.length; column++) {
+        const { pageX, pageY } = r.textToScreenCoordinates(0, column);
+        const caret = document.caretRangeFromPoint(pageX + r.characterWidth / 4, pageY + r.lineHeight / 2);
+        const text = caret && caret.startContainer.nodeType == 3 ? caret.startContainer.data : "";
+        if (text[caret.startOffset] !== line[column]) misplaced.push(column);
+      }
+      layer.style.pointerEvents = "";
+      return misplaced;
+    });
+    assert.deepEqual(wrong, []);
   } finally {
     await close();
   }

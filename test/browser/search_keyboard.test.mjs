@@ -10,7 +10,7 @@ let page;
 let close;
 
 before(async () => {
-  ({ page, close } = await openPage("index.html"));
+  ({ page, close } = await openPage("index.html", { expectErrors: /\/ext-\w+\.js/ }));
   await page.waitForFunction(() => typeof editor == "object");
 });
 

@@ -183,7 +183,8 @@ export const Folding = {
   /**
    * Folds a range. `placeholder` is the text shown in its place, or a ready `Fold`.
    * Folds inside the range become its sub-folds; a range inside a fold becomes a
-   * sub-fold of that one; a range that partly overlaps a fold is refused (null).
+   * sub-fold of that one; a range that partly overlaps a fold is refused (null). A
+   * backwards range is turned round.
    */
   addFold(this: any, placeholder: string | Fold, range?: Range): Fold | null {
     let fold: Fold;
@@ -193,6 +194,8 @@ export const Folding = {
       fold = new Fold(range, placeholder);
     }
     fold.range = this.$clipRangeToDocument(fold.range);
+    // A backwards range folds the same text as its forward form.
+    if (Range.comparePoints(fold.range.start, fold.range.end) > 0) fold.range = Range.fromPoints(fold.range.end, fold.range.start);
     if (fold.range.isEmpty()) return null;
 
     const overlapping: Fold[] = this.getFoldsInRange(fold.range);

@@ -5,6 +5,8 @@ import { inherits, type Constructor } from "../../lib/oop";
 import { Behaviour, type BehaviourResult } from "../behaviour";
 import { CstyleBehaviour } from "./cstyle";
 import { TokenIterator } from "../../core/token_iterator";
+import type { Editor } from "../../core/editor";
+import type { EditSession } from "../../core/edit_session";
 
 export interface CssBehaviour extends CstyleBehaviour {}
 
@@ -12,13 +14,13 @@ export interface CssBehaviour extends CstyleBehaviour {}
  * Whether the cursor ends a property name: a lone word at the start of a
  * declaration, not part of a string or comment.
  */
-function endsPropertyName(session: any, row: number, column: number): boolean {
+function endsPropertyName(session: EditSession, row: number, column: number): boolean {
   if (!/(?:^|[;{])\s*-?[-\w]+$/.test(session.getLine(row).slice(0, column))) return false;
   const token = new TokenIterator(session, row, column).getCurrentToken();
   return !!token && /^(?:text|support\.type|variable)$/.test(token.type);
 }
 
-function colonInsertion(this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+function colonInsertion(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
   if (text != ":" || state !== "ruleset") return;
   const range = editor.getSelectionRange();
   if (!range.isEmpty()) return;
@@ -30,7 +32,7 @@ function colonInsertion(this: any, state: any, action: string, editor: any, sess
     return { text: ":;", selection: [1, 1] };
 }
 
-function semicolonInsertion(this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+function semicolonInsertion(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
   if (text != ";" || state !== "ruleset") return;
   const range = editor.getSelectionRange();
   if (range.isEmpty() && session.getLine(range.start.row).charAt(range.start.column) == ";") return { text: "", selection: [1, 1] };

@@ -10,33 +10,35 @@ import { inherits, type Constructor } from "../../lib/oop";
 import { Behaviour, type BehaviourResult } from "../behaviour";
 import { TokenIterator } from "../../core/token_iterator";
 import { arrayToMap } from "../../lib/lang";
+import { isWordChar } from "../../lib/chars";
+import type { Editor } from "../../core/editor";
+import type { EditSession } from "../../core/edit_session";
 
 export interface CstyleBehaviour extends Behaviour {}
 
 /** Characters before which an opening mark is paired (besides the end of the line and blanks). */
 const PAIR_BEFORE = arrayToMap([")", "]", "}", ",", ";", ":", "."]);
-const WORD_CHAR = /[\w$\u00c0-\uffff]/;
 
-function modeOf(self: any, session: any): any {
+function modeOf(self: any, session: EditSession): any {
   return self && self.$quotes ? self : session.$mode || {};
 }
 
-function wrapEnabled(editor: any): boolean {
+function wrapEnabled(editor: Editor): boolean {
   return !editor.getOption || editor.getOption("wrapBehavioursEnabled") !== false;
 }
 
-function tokenBefore(session: any, row: number, column: number) {
+function tokenBefore(session: EditSession, row: number, column: number) {
   if (!column) return null;
   return new TokenIterator(session, row, column).getCurrentToken();
 }
 
-function inComment(session: any, row: number, column: number): boolean {
+function inComment(session: EditSession, row: number, column: number): boolean {
   const token = tokenBefore(session, row, column);
   return !!token && /\bcomment\b/.test(token.type.replace(/\./g, " "));
 }
 
 /** Whether an opening mark typed at (row, column) gets its closing mark. */
-function mayPair(session: any, row: number, column: number): boolean {
+function mayPair(session: EditSession, row: number, column: number): boolean {
   const right = session.getLine(row).charAt(column);
   return (!right || /\s/.test(right) || PAIR_BEFORE[right] === 1) && !inComment(session, row, column);
 }
@@ -47,7 +49,7 @@ function count(text: string, mark: string): number {
 
 /** `always`: pair the opening mark wherever it is typed, also before a word or in a comment. */
 function bracketInsertion(open: string, close: string, always = false) {
-  return function (this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+  return function (this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
     const range = editor.getSelectionRange();
     const { row, column } = range.start;
     const line: string = session.getLine(row);
@@ -75,8 +77,8 @@ function bracketInsertion(open: string, close: string, always = false) {
 }
 
 /** A one-character deletion of an opening mark also removes the closing mark right after it. */
-function pairDeletion(pairs: (self: any, session: any) => Record<string, string>) {
-  return function (this: any, state: any, action: string, editor: any, session: any, range: any) {
+function pairDeletion(pairs: (self: any, session: EditSession) => Record<string, string>) {
+  return function (this: any, state: any, action: string, editor: Editor, session: EditSession, range: any) {
     if (range.isMultiLine() || range.end.column - range.start.column != 1) return;
     const line: string = session.getLine(range.start.row);
     const open = line.charAt(range.start.column);
@@ -89,7 +91,7 @@ function pairDeletion(pairs: (self: any, session: any) => Record<string, string>
   };
 }
 
-function quoteInsertion(this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+function quoteInsertion(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
   const mode = modeOf(this, session);
   const quotes = mode.$quotes || {};
   if (!Object.prototype.hasOwnProperty.call(quotes, text)) return;
@@ -111,8 +113,8 @@ function quoteInsertion(this: any, state: any, action: string, editor: any, sess
   if (inside) return;
   const after = mode.$pairQuotesAfter && mode.$pairQuotesAfter[text];
   const pairsAfterLeft = after && new RegExp(after instanceof RegExp ? after.source : after).test(left);
-  if (left && WORD_CHAR.test(left) && !pairsAfterLeft) return;
-  if (right && WORD_CHAR.test(right)) return;
+  if (left && isWordChar(left) && !pairsAfterLeft) return;
+  if (right && isWordChar(right)) return;
   if (left == text && right != close) return;
   if (!mayPair(session, row, column)) return;
   return { text: text + close, selection: [1, 1] };

@@ -9,6 +9,8 @@ import { inherits, type Constructor } from "../../lib/oop";
 import { Behaviour, type BehaviourResult } from "../behaviour";
 import { TokenIterator } from "../../core/token_iterator";
 import type { Token } from "../../core/tokenizer";
+import type { Editor } from "../../core/editor";
+import type { EditSession, PlacedToken } from "../../core/edit_session";
 
 export interface XmlBehaviourOptions {
   closeCurlyBraces?: boolean;
@@ -17,12 +19,14 @@ export interface XmlBehaviourOptions {
 export interface XmlBehaviour extends Behaviour {}
 
 /** Whether the token's type holds the key as a word of its own ("attribute-equals", not "decl-attribute-equals"). */
-const is = (token: Token | null | undefined, key: string) => !!token && ("." + token.type).indexOf("." + key + ".xml") >= 0;
+function is<T extends Token>(token: T | null | undefined, key: string): token is T {
+  return !!token && ("." + token.type).indexOf("." + key + ".xml") >= 0;
+}
 
 /** Tokens inside a start tag, after its name. */
 const IN_TAG = /(?:^|\.)(?:tag-name|attribute-name|attribute-equals|attribute-value|tag-whitespace)\.xml$/;
 
-function modeOf(self: any, session: any): any {
+function modeOf(self: any, session: EditSession): any {
   return self && self.$id ? self : session.$mode || {};
 }
 
@@ -32,7 +36,7 @@ function isVoid(mode: any, name: string): boolean {
 }
 
 /** Whether the cursor, right after `token` (or inside it), stands inside a quoted value. */
-function insideValue(token: Token & { start?: number }, column: number): boolean {
+function insideValue(token: PlacedToken | null, column: number): boolean {
   if (!is(token, "attribute-value")) return false;
   const value = token.value;
   const quote = value.charAt(0);
@@ -55,7 +59,7 @@ function skipExpression(iterator: TokenIterator): Token | null {
 }
 
 /** The name of the start tag that the cursor stands in (right after `token`), or null. */
-function startTagName(session: any, row: number, column: number): string | null {
+function startTagName(session: EditSession, row: number, column: number): string | null {
   const iterator = new TokenIterator(session, row, column);
   let token: Token | null = iterator.getCurrentToken();
   if (!token || !(IN_TAG.test(token.type) || isExpressionEnd(token))) return null;
@@ -70,7 +74,7 @@ function startTagName(session: any, row: number, column: number): string | null 
   return open && open.value == "<" && is(open, "tag-open") ? name : null;
 }
 
-function autoclosing(this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+function autoclosing(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
   if (text != ">") return;
   const range = editor.getSelectionRange();
   if (!range.isEmpty()) return;
@@ -84,7 +88,7 @@ function autoclosing(this: any, state: any, action: string, editor: any, session
   return { text: ">" + closing, selection: [1, 1] };
 }
 
-function attributeQuotes(this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+function attributeQuotes(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
   if (text != '"' && text != "'") return;
   const range = editor.getSelectionRange();
   if (!range.isEmpty()) return;
@@ -103,7 +107,7 @@ function attributeQuotes(this: any, state: any, action: string, editor: any, ses
     return { text: "", selection: [1, 1] };
 }
 
-function attributeBraces(this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+function attributeBraces(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
   if (text != "{") return;
   const range = editor.getSelectionRange();
   if (!range.isEmpty()) return;
@@ -112,7 +116,7 @@ function attributeBraces(this: any, state: any, action: string, editor: any, ses
 }
 
 /** A line break between a start tag's ">" and its end tag opens an indented row. */
-function autoindent(this: any, state: any, action: string, editor: any, session: any, text: string): BehaviourResult | undefined {
+function autoindent(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
   if (text != "\n") return;
   const range = editor.getSelectionRange();
   if (!range.isEmpty()) return;

@@ -1,18 +1,22 @@
 // The base of every fold mode: widgets from two line markers, and helpers that
 // subclasses build their ranges with.
 
-import { Range } from "../../core/range";
+import { Range, type Point } from "../../core/range";
 import type { Constructor } from "../../lib/oop";
+import type { Token, TokenizerState } from "../../core/tokenizer";
 
 /** What fold modes read of a session; bracket blocks need its bracket matching. */
 export interface FoldSession {
   getLine(row: number): string;
   getLength(): number;
+  getTokens(row: number): Token[];
+  getTokenAt(row: number, column: number): (Token & { index?: number; start?: number }) | null;
+  /** The state the row ends in. */
+  getState(row: number): TokenizerState;
   foldWidgets?: (string | null)[] | null;
   getFoldWidget?(row: number): string;
-  $findClosingBracket?(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
-  $findOpeningBracket?(bracket: string, position: { row: number; column: number }, typeRe?: RegExp): { row: number; column: number } | null;
-  [key: string]: any;
+  $findClosingBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
+  $findOpeningBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
 }
 
 export type FoldStyle = "manual" | "markbegin" | "markbeginend" | string;

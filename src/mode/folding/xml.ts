@@ -5,11 +5,15 @@
 // `voidElements` names elements that never have an end tag; `optionalEndTags`
 // names elements whose end tag may be left out: such an element ends before the
 // next start tag of the same name or at the end tag of an enclosing element.
+//
+// Searches for the other end of an element or comment give up MAX_SEARCH_ROWS rows
+// away, as bracket search does; a row's fold mark looks at most one row ahead.
 
 import { inherits, type Constructor } from "../../lib/oop";
-import { Range } from "../../core/range";
+import { Range, type Point } from "../../core/range";
 import { FoldMode as BaseFoldMode, type FoldSession } from "./fold_mode";
 import type { Token } from "../../core/tokenizer";
+import { MAX_SEARCH_ROWS } from "../../core/edit_session/bracket_match";
 
 export interface TokenSession extends FoldSession {
   getTokens(row: number): Token[];
@@ -33,7 +37,7 @@ export interface FoldMode extends BaseFoldMode {
   $isVoid(name: string): boolean;
   $isOptional(name: string): boolean;
   $openTags(tags: Tag[]): { open: Tag[]; strayClose: Tag | null };
-  $findClose(session: TokenSession, tag: Tag): { row: number; column: number } | null;
+  $findClose(session: TokenSession, tag: Tag, lastRow?: number): Point | null;
   $endsBelow(session: TokenSession, tag: Tag): boolean;
   $findOpen(session: TokenSession, tag: Tag): Tag | null;
   $commentRange(session: TokenSession, row: number, forward: boolean): Range | undefined;
@@ -97,7 +101,7 @@ proto.$rowTags = function (session, row) {
 
 /** Whether the tag that is still open at the end of the row before `row` ends in "/>". */
 function closesItself(session: TokenSession, row: number): boolean {
-  for (const length = session.getLength(); row < length; row++) {
+  for (const last = Math.min(session.getLength() - 1, row + MAX_SEARCH_ROWS); row <= last; row++) {
     for (const { type, value } of session.getTokens(row) || []) {
       if (isTagClose(type)) return value == "/>";
       if (isTagOpen(type)) return false;
@@ -167,22 +171,26 @@ proto.getFoldWidgetRange = function (session: TokenSession, foldStyle, row) {
  */
 proto.$endsBelow = function (session, tag) {
   if (!this.$isOptional(tag.name)) return true;
-  const end = this.$findClose(session, tag);
-  return !!end && end.row > tag.row;
+  // Whatever ends the element after the next row ends it below this one.
+  const lookAhead = tag.row + 1 < session.getLength() - 1;
+  const end = this.$findClose(session, tag, lookAhead ? tag.row + 1 : undefined);
+  return end ? end.row > tag.row : lookAhead;
 };
 
 /**
  * Where the element opened by `tag` ends: the column of its end tag, or, for an
- * element whose end tag is left out, the place where it ends implicitly.
+ * element whose end tag is left out, the place where it ends implicitly. Null when
+ * nothing ends it up to `lastRow` (by default MAX_SEARCH_ROWS rows on).
  */
-proto.$findClose = function (session, tag) {
+proto.$findClose = function (session, tag, lastRow = tag.row + MAX_SEARCH_ROWS) {
   const stack: string[] = [tag.name];
   const length = session.getLength();
   const implicitEnd = (t: Tag) =>
     t.row > tag.row && !session.getLine(t.row).slice(0, t.column).trim()
       ? { row: t.row - 1, column: session.getLine(t.row - 1).length }
       : { row: t.row, column: t.column };
-  for (let row = tag.row; row < length; row++) {
+  const last = Math.min(length - 1, lastRow);
+  for (let row = tag.row; row <= last; row++) {
     for (const t of this.$rowTags(session, row)) {
       if (row == tag.row && t.column <= tag.column) continue;
       if (!t.closing) {
@@ -204,14 +212,14 @@ proto.$findClose = function (session, tag) {
       if (!stack.length) return { row: t.row, column: t.column };
     }
   }
-  if (this.$isOptional(tag.name)) return { row: length - 1, column: session.getLine(length - 1).length };
+  if (last == length - 1 && this.$isOptional(tag.name)) return { row: last, column: session.getLine(last).length };
   return null;
 };
 
 /** The start tag that the end tag `tag` closes. */
 proto.$findOpen = function (session, tag) {
   const stack: string[] = [tag.name];
-  for (let row = tag.row; row >= 0; row--) {
+  for (let row = tag.row, first = Math.max(0, tag.row - MAX_SEARCH_ROWS); row >= first; row--) {
     const tags = this.$rowTags(session, row);
     for (let i = tags.length - 1; i >= 0; i--) {
       const t = tags[i];
@@ -237,7 +245,7 @@ proto.$commentRange = function (session, row, forward) {
   if (forward) {
     const index = commentMark(tokens, "comment.start");
     const start = column(tokens, index) + tokens[index].value.length;
-    for (let r = row + 1; r < session.getLength(); r++) {
+    for (let r = row + 1, last = Math.min(session.getLength() - 1, row + MAX_SEARCH_ROWS); r <= last; r++) {
       const other = session.getTokens(r) || [];
       const end = commentMark(other, "comment.end");
       if (end >= 0) return new Range(row, start, r, column(other, end));
@@ -245,7 +253,7 @@ proto.$commentRange = function (session, row, forward) {
     return;
   }
   const index = commentMark(tokens, "comment.end");
-  for (let r = row - 1; r >= 0; r--) {
+  for (let r = row - 1, first = Math.max(0, row - MAX_SEARCH_ROWS); r >= first; r--) {
     const other = session.getTokens(r) || [];
     const start = commentMark(other, "comment.start");
     if (start >= 0) return new Range(r, column(other, start) + other[start].value.length, row, column(tokens, index));

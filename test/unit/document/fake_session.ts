@@ -39,18 +39,3 @@ export function captureHost(run: () => void): string[] {
   }
   return messages;
 }
-
-/** A small seeded random source, so failures can be replayed. */
-export function random(seed: number) {
-  let state = seed >>> 0 || 1;
-  const next = () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 0x100000000;
-  };
-  return {
-    next,
-    int: (n: number) => Math.floor(next() * n),
-  };
-}

@@ -2,8 +2,10 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Range } from "../../../src/core/range";
 import { Document } from "../../../src/core/document";
-import { UndoManager } from "../../../src/core/undomanager";
-import { captureHost, fakeSession, random } from "./fake_session";
+import { UndoManager, transformLists } from "../../../src/core/undomanager";
+import { captureHost, fakeSession } from "./fake_session";
+import { forSeeds, random, type Random } from "../helpers/random";
+import type { Delta } from "../../../src/core/apply_delta";
 
 const msg = (dirty: boolean, undo: boolean, redo: boolean) =>
   `{"cmd":"dirty","dirty":${dirty},"undo":${undo},"redo":${redo}}`;
@@ -254,7 +256,7 @@ test("exchanging groups keeps the text right (random edits)", () => {
   }
 });
 
-function randomEdit(doc: Document, rnd: ReturnType<typeof random>) {
+function randomEdit(doc: Document, rnd: Random) {
   const pos = () => {
     const row = rnd.int(doc.getLength());
     return { row, column: rnd.int(doc.getLine(row).length + 1) };
@@ -376,6 +378,79 @@ test("a kept redo stack is rebased over later edits", () => {
     s.undoManager.redo();
     assert.deepEqual(group.map(d => d.lines.join("")), ["bc", "ef"]);
     assert.ok(group[0].id! > 2, "rebased groups get fresh revisions");
+  });
+});
+
+/** The deltas `edit` makes on `doc`, copied as they are applied. */
+function recorded(doc: Document, edit: () => void): Delta[] {
+  const deltas: Delta[] = [];
+  const listener = (d: Delta) => deltas.push({ action: d.action, start: { ...d.start }, end: { ...d.end }, lines: d.lines.slice() });
+  doc.on("change", listener);
+  edit();
+  doc.off("change", listener);
+  return deltas;
+}
+
+function replayed(text: string, ...lists: Delta[][]): string {
+  const doc = new Document(text);
+  for (const list of lists) for (const delta of list) doc.applyDelta({ ...delta, start: { ...delta.start }, end: { ...delta.end } });
+  return doc.getValue();
+}
+
+const ins = (row: number, column: number, text: string): Delta => {
+  const lines = text.split("\n");
+  const end = { row: row + lines.length - 1, column: (lines.length == 1 ? column : 0) + lines[lines.length - 1].length };
+  return { action: "insert", start: { row, column }, end, lines };
+};
+const del = (row: number, column: number, endRow: number, endColumn: number, text: string): Delta => ({
+  action: "remove", start: { row, column }, end: { row: endRow, column: endColumn }, lines: text.split("\n"),
+});
+
+/** Named cases of the property below: [name, text, redo deltas, carried deltas]. */
+const REBASE_CASES: [string, string, Delta[], Delta[]][] = [
+  // Once handed on with its lines unchanged, the carried removal no longer fit the text.
+  ["a redo removal inside a carried removal, then an insertion in it", "abc\ndefg\nhi",
+    [del(1, 4, 2, 0, "\n"), ins(1, 2, "\n\n")], [del(0, 0, 0, 1, "a"), del(0, 1, 2, 0, "c\ndefg\n")]],
+  ["overlapping removals, each with a line break", "ab\ncd\nef", [del(0, 1, 1, 1, "b\nc")], [del(1, 0, 2, 1, "cd\ne")]],
+];
+
+test("the redo rebase against replay: redo deltas carried over later edits give the text of the other order (named, then random)", () => {
+  const copy = (list: Delta[]) => list.map((d) => ({ ...d, start: { ...d.start }, end: { ...d.end }, lines: d.lines.slice() }));
+  for (const [name, text, redo, carried] of REBASE_CASES) {
+    const [rebased, carriedOn] = transformLists(copy(redo), copy(carried));
+    assert.equal(replayed(text, carried, rebased), replayed(text, redo, carriedOn), name);
+  }
+  const original = "abc\ndefg\nhi";
+  forSeeds(500, 1, (rnd) => {
+    const edits = (doc: Document) => recorded(doc, () => {
+      for (let n = 1 + rnd.int(3); n > 0; n--) randomEdit(doc, rnd);
+    });
+    const redo = edits(new Document(original));
+    const carried = edits(new Document(original));
+    const [rebased, carriedOn] = transformLists(copy(redo), copy(carried));
+    // Applying is validated: a rebased removal whose lines do not match the text throws.
+    assert.equal(replayed(original, carried, rebased), replayed(original, redo, carriedOn), JSON.stringify({ redo, carried }));
+  });
+});
+
+test("a kept redo stack after random later edits: redo applies, then undo all gives the original (random)", () => {
+  forSeeds(200, 1, (rnd) => {
+    const original = "abc\ndefg\nhi";
+    const s = fakeSession(original);
+    const um = s.undoManager;
+    um.$keepRedoStack = true;
+    captureHost(() => {
+      for (let group = 0; group < 3; group++) {
+        um.startNewGroup();
+        randomEdit(s.doc, rnd);
+      }
+      for (let n = 1 + rnd.int(3); n > 0; n--) um.undo();
+      um.startNewGroup();
+      randomEdit(s.doc, rnd);
+      while (um.canRedo()) um.redo();
+      while (um.canUndo()) um.undo();
+      assert.equal(s.doc.getValue(), original);
+    });
   });
 });
 

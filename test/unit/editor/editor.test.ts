@@ -257,6 +257,22 @@ test("typing a word is one undo step; a blank starts the next one", () => {
   assert.equal(editor.getValue(), "ab");
 });
 
+test("a scheme's command groups its runs into one undo step when it says so in mergeUndo", () => {
+  const editor = makeEditor("");
+  editor.commands.addCommands([
+    { name: "schemeInsert", mergeUndo: "run", exec: (e: any) => e.insert("a") },
+    { name: "schemeStamp", exec: (e: any) => e.insert("b") },
+  ]);
+  for (let i = 0; i < 3; i++) editor.execCommand("schemeInsert");
+  for (let i = 0; i < 2; i++) editor.execCommand("schemeStamp");
+  editor.undo();
+  assert.equal(editor.getValue(), "aaab", "a command without mergeUndo is a step per run");
+  editor.undo();
+  assert.equal(editor.getValue(), "aaa");
+  editor.undo();
+  assert.equal(editor.getValue(), "");
+});
+
 test("setSession fires changeSession and moves the listeners", () => {
   const editor = makeEditor("one");
   const other = makeEditor("two").session;

@@ -14,7 +14,7 @@ test("a {win, mac} binding answers the key of the table's platform, and runs by 
     ]);
     assert.equal((commands.findKeyCommand(hashId, "w") as any).name, "close", platform);
     assert.equal(commands.findKeyCommand(other, "w"), undefined, platform);
-    assert.equal(commands.exec("close", {}), true);
+    assert.equal(commands.exec("close", {} as never), true);
     assert.equal(runs, 1);
   }
 });

@@ -8,8 +8,8 @@ import { FakeSession, fakeEditor } from "./fake_session";
 
 describe("behaviour table", () => {
   test("add keeps a name's place when it is replaced; addBehaviours and inherit copy whole tables", () => {
-    const first = () => "first";
-    const second = () => "second";
+    const first = () => undefined;
+    const second = () => undefined;
     const base = new Behaviour();
     base.add("a", "insertion", first);
     base.add("b", "insertion", first);
@@ -68,7 +68,7 @@ describe("C-style behaviour", () => {
       const session = new FakeSession(c.line, undefined, mode);
       const [from, to] = typeof c.at == "number" ? [c.at, c.at] : c.at;
       const editor = fakeEditor(new Range(0, from, 0, to), c.options);
-      assert.deepEqual(mode.transformAction("start", "insertion", editor, session, c.text), c.result);
+      assert.deepEqual(mode.transformAction("start", "insertion", editor, session as never, c.text), c.result);
     });
   }
 
@@ -78,7 +78,7 @@ describe("C-style behaviour", () => {
     for (const [line, column, both] of cases) {
       const session = new FakeSession(line, undefined, mode);
       const range = new Range(0, column, 0, column + 1);
-      const result = mode.transformAction("start", "deletion", fakeEditor(range), session, range);
+      const result = mode.transformAction("start", "deletion", fakeEditor(range), session as never, range);
       assert.deepEqual(result, both ? new Range(0, column, 0, column + 2) : undefined, line);
     }
   });

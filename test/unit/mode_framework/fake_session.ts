@@ -2,6 +2,7 @@
 // and the token lookup rule of the session.
 
 import { Range } from "../../../src/core/range";
+import type { Editor } from "../../../src/core/editor";
 import { Tokenizer, type Token, type StateMap } from "../../../src/core/tokenizer";
 
 export class FakeSession {
@@ -65,9 +66,11 @@ export const WORDS: StateMap = {
 };
 
 /** An editor whose selection is one range; options by name. */
-export function fakeEditor(range: Range, options: Record<string, unknown> = {}) {
-  return {
+/** The two editor operations behaviours read, standing in for an editor. */
+export function fakeEditor(range: Range, options: Record<string, unknown> = {}): Editor {
+  const editor = {
     getSelectionRange: () => range,
     getOption: (name: string) => options[name],
   };
+  return editor as unknown as Editor;
 }

@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { inherits, type Constructor } from "../../../src/lib/oop";
 import { TextHighlightRules } from "../../../src/mode/text_highlight_rules";
 import { expectTokens } from "../helpers/grammar";
+import type { HighlightRule } from "../../../src/core/tokenizer";
 
 function rulesWith(build: (this: TextHighlightRules) => void): Constructor<TextHighlightRules, []> {
   const Rules = function (this: TextHighlightRules) {
@@ -107,7 +108,8 @@ describe("normalizing", () => {
   const Grammar = rulesWith(function () {
     this.$rules = {
       start: [
-        [{ token: "keyword", regex: "if" }],
+        // A nested list, which the rule type leaves out, is still flattened.
+        [{ token: "keyword", regex: "if" }] as unknown as HighlightRule,
         {
           token: "comment",
           regex: "\\{",
@@ -121,7 +123,7 @@ describe("normalizing", () => {
         { token: "string", regex: '"', next: [{ token: "string", regex: '"', next: "start" }, { defaultToken: "string" }] },
         { token: "string.regexp", start: "/", end: "/" },
         { include: "#numbers" },
-        { todo: { token: "never", regex: "x" } },
+        { todo: { token: "never", regex: "x" } } as HighlightRule,
         { comment: "nothing" },
         { token: "keyword.operator", regex: "=>", rules: { extra: [{ include: "$self" }] } },
       ],

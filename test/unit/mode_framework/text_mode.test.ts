@@ -31,7 +31,7 @@ describe("text mode", () => {
   test("plain text: every line is text, and no checker", () => {
     const mode = new Mode();
     assert.deepEqual(expectTokens(mode, ["if (x) {", "", "  \u00e9t\u00e9"]), [[["text", "if (x) {"]], [], [["text", "  \u00e9t\u00e9"]]]);
-    assert.equal(mode.createWorker({}), null);
+    assert.equal(mode.createWorker({} as never), null);
     assert.equal(mode.$id, "yox/mode/text");
   });
 
@@ -60,7 +60,7 @@ describe("text mode", () => {
     assert.equal(mode.getNextLineIndent("start", "\t  x {", "  "), "\t  ");
     assert.equal(mode.checkOutdent("start", "  ", "}"), false);
     assert.deepEqual(
-      mode.getCompletions("start", {}, { row: 0, column: 0 }, "").map((c) => [c.caption, c.value, c.meta]),
+      mode.getCompletions("start", {} as never, { row: 0, column: 0 }, "").map((c) => [c.caption, c.value, c.meta]),
       [["if", "if", "keyword"], ["else", "else", "keyword"], ["null", "null", "keyword"]],
     );
   });
@@ -99,7 +99,7 @@ describe("text mode", () => {
     });
     const mode = new Puppet();
     assert.equal(mode.checkOutdent("start", "  ", "}"), true);
-    mode.autoOutdent("start", {}, 3);
+    mode.autoOutdent("start", {} as never, 3);
     assert.deepEqual(calls, [["check", "  ", "}"], ["auto", 3]]);
   });
 
@@ -115,10 +115,10 @@ describe("text mode", () => {
     const mode = new (modeClass(function () {
       this.$behaviour = behaviour;
     }))();
-    assert.deepEqual(mode.transformAction("start", "insertion", {}, {}, "x"), { text: "xx", selection: [1, 1] });
+    assert.deepEqual(mode.transformAction("start", "insertion", {} as never, {} as never, "x"), { text: "xx", selection: [1, 1] });
     assert.deepEqual(seen, ["a", "b:start:x"]);
-    assert.equal(mode.transformAction("start", "deletion", {}, {}, null), undefined);
-    assert.equal(new (modeClass(function () {}))().transformAction("start", "insertion", {}, {}, "("), undefined);
+    assert.equal(mode.transformAction("start", "deletion", {} as never, {} as never, null), undefined);
+    assert.equal(new (modeClass(function () {}))().transformAction("start", "insertion", {} as never, {} as never, "("), undefined);
   });
 
   test("delegates serve states under their prefix, seeing the state without it", () => {

@@ -1,6 +1,6 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
-import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap } from "../../../src/core/tokenizer";
+import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule } from "../../../src/core/tokenizer";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
 
 type Case = [name: string, states: StateMap, lines: string[], tokens: [string, string][][], endState?: unknown];
@@ -214,6 +214,7 @@ describe("tokenizer", () => {
             return number ? ["variable", "constant.numeric"] : "identifier";
           },
         },
+        // A rule may carry data of its own for its callbacks (its type says so).
         {
           regex: "<(\\w+)>",
           tag: "tag",
@@ -225,7 +226,7 @@ describe("tokenizer", () => {
               { type: this.tag, value: ">" },
             ];
           },
-        },
+        } as HighlightRule & { tag: string },
         {
           regex: "@",
           next(this: any, current: string, stack: unknown[]) {

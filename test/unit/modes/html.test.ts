@@ -2,6 +2,7 @@ import { test, describe } from "node:test";
 import assert from "node:assert/strict";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
 import { EditSession } from "../../../src/core/edit_session";
+import { Range } from "../../../src/core/range";
 import { Editor } from "../../../src/core/editor";
 import { Tokenizer } from "../../../src/core/tokenizer";
 import { inherits } from "../../../src/lib/oop";
@@ -173,6 +174,28 @@ describe("HTML mode", () => {
     assert.deepEqual(range(2), [2, 5, 4, 2]);
     assert.deepEqual(range(7), [7, 16, 9, 2]);
     assert.deepEqual(range(11), [11, 4, 12, 4]);
+  });
+
+  test("an element left open above 100,000 rows: a keystroke on its row stays under 2 ms; searches stop far away", () => {
+    // The <p> has neither a closing tag nor a later sibling; the <div> around it never closes.
+    const lines = ["<html>", "<body>", "<div>", "<p>an open paragraph"];
+    while (lines.length < 100000) lines.push("<span>text <i>here</i></span>");
+    lines[90000] = "<li>item";
+    const session = sessionOf(lines);
+    session.bgTokenizer.stop();
+    session.getTokens(lines.length - 1);
+    let best = Infinity;
+    for (let run = 0; run < 5; run++) {
+      const started = performance.now();
+      session.insert({ row: 3, column: 3 }, "x");
+      assert.equal(session.getFoldWidget(3), "start");
+      best = Math.min(best, performance.now() - started);
+      session.remove(new Range(3, 3, 3, 4));
+    }
+    assert.ok(best < 2, `keystroke on an open <p> row: ${best.toFixed(2)} ms`);
+    // The fold of the <p> ends at the document's end, too far for the search.
+    assert.equal(session.getFoldWidgetRange(3), undefined);
+    assert.deepEqual(session.getFoldWidgetRange(90000)!.end, { row: 99999, column: 29 }, "an open <li> within reach of the end");
   });
 
   test("typing >: start tags are closed, void elements and end tags are not", () => {

@@ -299,7 +299,7 @@ test("LiveScript: interpolation, word lists, heregexes, dashed names and regex a
   assert.equal(mode.getNextLineIndent("start", "  f = (x) ->", "  "), "    ");
   assert.equal(mode.getNextLineIndent("start", "  if x", "  "), "    ");
   assert.equal(mode.getNextLineIndent("start", "  y = 1", "  "), "  ");
-  assert.ok(mode.getCompletions("start", null, { row: 0, column: 0 }, "").some((item: any) => item.value == "unless"));
+  assert.ok(mode.getCompletions("start", null as never, { row: 0, column: 0 }, "").some((item: any) => item.value == "unless"));
 });
 
 test("Perl 6: twigils, quoting with any delimiter, embedded comments, Pod, interpolated blocks", () => {

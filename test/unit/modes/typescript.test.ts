@@ -45,7 +45,7 @@ test("TypeScript mode: inherited members, C-style folding, no checker, no tag be
   assert.equal(mode.snippetFileId, "yox/snippets/javascript");
   assert.equal(mode.lineCommentStart, "//");
   assert.equal(mode.foldingRules!.constructor, CStyleFoldMode);
-  assert.equal(mode.createWorker({}), null);
+  assert.equal(mode.createWorker({} as never), null);
   assert.equal(mode.getNextLineIndent("start", "interface A {", "  "), "  ");
   const editor = editorAt(new TypeScriptMode(), "let m: Map<|");
   type(editor, ">");

@@ -71,6 +71,6 @@ test("Zig mode: indentation from a row's end state, folding of the fixture's blo
   const text = readFileSync(new URL("../../fixtures/modes/zig.zig", import.meta.url), "utf8");
   const session = new EditSession(text, mode);
   const row = text.split("\n").indexOf("pub const Ring = struct {");
-  const range = mode.foldingRules.getFoldWidgetRange(session, "markbeginend", row);
-  assert.equal(session.getLine(range.end.row).trim(), "};");
+  const range = mode.foldingRules!.getFoldWidgetRange(session, "markbeginend", row);
+  assert.equal(session.getLine(range!.end.row).trim(), "};");
 });

@@ -24,7 +24,7 @@ function draw(markers: Record<string, any>, lines = ["abcdef", "abcd", "abcdefgh
   const parent = new FakeElement();
   const layer = new Marker(parent as any);
   layer.setPadding(4);
-  layer.setSession(fakeSession(lines));
+  layer.setSession(fakeSession(lines) as never);
   layer.setMarkers(markers);
   layer.update(cfg);
   const children = (layer.element as any as FakeElement).childNodes;
@@ -105,7 +105,7 @@ test("markers with a renderer or without a range draw themselves", () => {
 test("redraws reuse the layer's children and end with exactly the elements drawn", () => {
   const parent = new FakeElement();
   const layer = new Marker(parent as any);
-  layer.setSession(fakeSession(Array.from({ length: 10 }, () => "abc")));
+  layer.setSession(fakeSession(Array.from({ length: 10 }, () => "abc")) as never);
   const children = () => (layer.element as any as FakeElement).childNodes;
   const redraw = (count: number) => {
     const markers: Record<number, any> = {};

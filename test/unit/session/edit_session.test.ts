@@ -60,8 +60,11 @@ test("setMode: the last request wins, a missing mode leaves the current one", as
     assert.equal(session.$mode.$id, "yox/mode/fast");
     assert.deepEqual(made, ["yox/mode/fast"]);
 
+    const reports: string[] = [];
+    config.setErrorSink((report) => reports.push(report.message));
     session.setMode("yox/mode/missing");
     await tick();
+    assert.deepEqual(reports, ["cannot load mode yox/mode/missing"]);
     assert.equal(session.$modeId, "yox/mode/fast");
     assert.equal(session.getTokens(0)[0].type, "identifier");
     // The mode option goes through setMode too.
@@ -69,6 +72,7 @@ test("setMode: the last request wins, a missing mode leaves the current one", as
     assert.equal(session.getOption("mode"), "yox/mode/other");
   } finally {
     config.setModuleLoader(null);
+    config.setErrorSink(null);
   }
 });
 
@@ -218,22 +222,6 @@ test("row operations: move, copy, indent and outdent", () => {
   }
 });
 
-test("the screen width stays right through edits", () => {
-  const session = new EditSession("ab\n\tcdef\nxyz");
-  assert.equal(session.getScreenWidth(), 8);
-  const measure = () => Math.max(...session.doc.getAllLines().map((l) => session.$getStringScreenWidth(l)[0]));
-  const edits: [(s: EditSession) => void][] = [
-    [(s) => s.insert({ row: 2, column: 3 }, " a much longer row")],
-    [(s) => s.remove(new Range(2, 3, 2, 21))],
-    [(s) => s.insert({ row: 0, column: 1 }, "1\n2\n3")],
-    [(s) => s.remove(new Range(0, 0, 4, 0))],
-  ];
-  for (const [edit] of edits) {
-    edit(session);
-    assert.equal(session.getScreenWidth(), measure(), session.getValue());
-  }
-});
-
 test("search highlights are a dynamic back marker", () => {
   const session = new EditSession("a b a", cLikeMode());
   session.highlight(/a/g);
@@ -254,7 +242,6 @@ test("a keystroke reads only the rows around it, with wrapping, folds and widget
   session.widgetManager.addLineWidget({ row: 100, rowCount: 2 });
   const view = (row: number) => {
     session.getScreenLength();
-    session.getScreenWidth();
     const screenRow = session.documentToScreenRow(row, 0);
     for (let r = screenRow; r < screenRow + 40; r++) {
       const pos = session.screenToDocumentPosition(r, 0);

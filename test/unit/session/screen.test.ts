@@ -77,6 +77,20 @@ test("tabs and wide characters take their screen width", () => {
   assert.deepEqual(session.screenToDocumentPosition(-3, 5), { row: 0, column: 0 });
 });
 
+test("the caret after U+3040 and the hexagrams U+4DC0–U+4DFF sits two columns on, where the text layer draws it", () => {
+  // [character, screen columns it takes]
+  const cases: [string, number][] = [
+    ["\u3040", 2], ["\u3041", 2], ["\u4dbf", 2], ["\u4dc0", 2], ["\u4dff", 2], ["\ua4cf", 2],
+    ["\u303f", 1], ["\ua4d0", 1], ["a", 1],
+  ];
+  for (const [chr, width] of cases) {
+    const session = new EditSession(chr + "x");
+    const label = "U+" + chr.charCodeAt(0).toString(16);
+    assert.deepEqual(session.documentToScreenPosition(0, 1), { row: 0, column: width }, label);
+    assert.deepEqual(session.screenToDocumentPosition(0, width), { row: 0, column: 1 }, label);
+  }
+});
+
 test("line widgets add screen rows, above or below their row, and follow edits", () => {
   const session = new EditSession("a\nb\nc\nd");
   const changes: number[] = [];

@@ -1,0 +1,66 @@
+// Facts about characters that the session, the renderer, selections and search share:
+// screen width, word characters, surrogate pairs.
+
+/** Code-unit ranges of the characters drawn two columns wide (East Asian wide and full-width forms). */
+const WIDE_RANGES: readonly [number, number][] = [
+  [0x1100, 0x115f],
+  [0x2e80, 0x303e],
+  [0x3040, 0xa4cf],
+  [0xac00, 0xd7a3],
+  [0xf900, 0xfaff],
+  [0xfe30, 0xfe4f],
+  [0xff00, 0xff60],
+  [0xffe0, 0xffe6],
+];
+
+const hex = (code: number) => "\\u" + code.toString(16).padStart(4, "0");
+
+/** Class text (without brackets) of the wide characters, for building regular expressions. */
+export const wideChars = WIDE_RANGES.map(([from, to]) => hex(from) + "-" + hex(to)).join("");
+
+/** Whether the character with this code unit is drawn two columns wide. */
+export function isFullWidth(code: number): boolean {
+  for (const [from, to] of WIDE_RANGES) {
+    if (code < from) return false;
+    if (code <= to) return true;
+  }
+  return false;
+}
+
+/** Screen columns of a character other than a tab. */
+export function charWidth(code: number): number {
+  return isFullWidth(code) ? 2 : 1;
+}
+
+export function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+export function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** Whether `index` falls between the two halves of a surrogate pair. */
+export function isInsideSurrogatePair(text: string, index: number): boolean {
+  return index > 0 && isLowSurrogate(text.charCodeAt(index)) && isHighSurrogate(text.charCodeAt(index - 1));
+}
+
+/** Whether a surrogate pair starts at `index`. */
+export function isSurrogatePairAt(text: string, index: number): boolean {
+  return isHighSurrogate(text.charCodeAt(index)) && isLowSurrogate(text.charCodeAt(index + 1));
+}
+
+const WORD_CHAR = /[\p{L}\p{N}_$]/u;
+const SPACE = /\s/;
+
+/** Whether a character belongs to a word for word moves, word selection and pairing. */
+export function isWordChar(chr: string): boolean {
+  return WORD_CHAR.test(chr);
+}
+
+/** The kind of run a character belongs to: -1 none (no character), 0 blanks, 1 word, 2 other. */
+export function charKind(chr: string): -1 | 0 | 1 | 2 {
+  if (!chr) return -1;
+  if (SPACE.test(chr)) return 0;
+  return WORD_CHAR.test(chr) ? 1 : 2;
+}
