@@ -1,6 +1,5 @@
 import { after, test } from "node:test";
 import assert from "node:assert/strict";
-import { existsSync } from "node:fs";
 import { insertText, openPage, shutdown } from "./helpers.mjs";
 
 after(shutdown);
@@ -78,10 +77,7 @@ test("gobstones: a key handler expands to one line with its body selected", asyn
   }
 });
 
-// The php mode is written on another branch; this runs once its script is in the build.
-const hasPhp = existsSync(new URL("../../dist/mode-php.js", import.meta.url));
-
-test("php: <? in the markup opens a PHP block", { skip: !hasPhp && "no php mode in the build yet" }, async () => {
+test("php: <? in the markup opens a PHP block", async () => {
   const { page, cdp, close } = await openPage("index.html");
   try {
     await useMode(page, "yox/mode/php", "html");

@@ -1,11 +1,11 @@
 // The snippet collections: each module's fields, each text's snippets in order with their
 // tab stops and defaults, bodies free of stray marks, and bodies inserted into a session of
-// their language (where that mode exists) giving tokens that join and a start-level state.
+// their language giving tokens that join and a top-level state.
 
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
-import { importModule, moduleFile } from "../helpers/modules";
+import { importModule } from "../helpers/modules";
 import { EditSession } from "../../../src/core/edit_session";
 import { Editor } from "../../../src/core/editor";
 import { SnippetManager } from "../../../src/core/snippets";
@@ -159,14 +159,9 @@ const TOP_LEVEL = new Set(["start", "no_regex"]);
 const stateName = (state: any): string =>
   typeof state == "string" ? state : Array.isArray(state) && state.length == 1 ? String(state[0]) : JSON.stringify(state);
 
-test("each body inserted into an empty session of its language tokenizes into joined tokens and ends at top level", async (t) => {
+test("each body inserted into an empty session of its language tokenizes into joined tokens and ends at top level", async () => {
   const manager = new SnippetManager();
   for (const name of [...WITH_TEXT, ...OWN_CHOICE]) {
-    if (!moduleFile("yox/mode/" + name)) {
-      // Modes still to be written elsewhere: the check runs for them once they exist.
-      await t.test(`${name}: skipped, no ${name} mode yet`, { skip: true }, () => {});
-      continue;
-    }
     const { Mode } = await importModule("yox/mode/" + name);
     for (const record of await recordsOf(name)) {
       if (record.scope != name) continue;
