@@ -96,6 +96,23 @@ test("cut returns the selected text and removes it; with an empty selection it c
   assert.deepEqual([empty.result, empty.value, empty.undo, empty.messages], ["", "abc", false, []]);
 });
 
+test("a 5 MB paste decodes at the platform's speed (best of five under 100 ms)", async () => {
+  const best = await page.evaluate(() => {
+    const bytes = new TextEncoder().encode("héllo wörld, ".repeat(400_000));
+    let binary = "";
+    for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    const encoded = btoa(binary).replace(/.{76}/g, "$&\n");
+    let best = Infinity;
+    for (let run = 0; run < 5; run++) {
+      const started = performance.now();
+      Base64.decode(encoded);
+      best = Math.min(best, performance.now() - started);
+    }
+    return best;
+  });
+  assert.ok(best < 100, `best of five: ${best.toFixed(0)} ms`);
+});
+
 test("bad arguments throw a clear error before anything changes", async () => {
   const text = "alpha beta alpha";
   const range = [0, 6, 0, 10];
