@@ -415,6 +415,31 @@ test("the editor page: only the editor on the full window, from http, file:// an
   await close();
 });
 
+test("the pages carry their own policy: loaded from file://, they run their scripts and refuse inline ones", async () => {
+  const { page: probe, close } = await openPage("index.html", { expectErrors: /Content Security Policy/ });
+  await probe.context().addInitScript(() => {
+    window.violations = [];
+    document.addEventListener("securitypolicyviolation", (e) => window.violations.push(e.violatedDirective));
+  });
+  for (const name of ["index.html", "demo.html"]) {
+    await probe.goto(pathToFileURL(realpathSync(distDir) + "/" + name).href);
+    await probe.waitForFunction(() => window.editor && window.initialize, null, { timeout: 5000 });
+    const outcome = await probe.evaluate(async () => {
+      const script = document.createElement("script");
+      script.textContent = "window.inlineRan = true";
+      document.body.appendChild(script);
+      const handler = document.createElement("div");
+      handler.setAttribute("onclick", "window.inlineRan = true");
+      document.body.appendChild(handler);
+      handler.click();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { ran: !!window.inlineRan, violations: window.violations.filter((v) => v.startsWith("script-src")).length };
+    });
+    assert.deepEqual(outcome, { ran: false, violations: 2 }, name);
+  }
+  await close();
+});
+
 test("the demo page: a file, every bridge button and Save, with the messages shown as text", async () => {
   const { page: demo, close } = await openPage("demo.html", { expectErrors: /\/mode-\w+\.js|cannot load mode/ });
   const pageErrors = [];
