@@ -113,6 +113,16 @@ test("a 5 MB paste decodes at the platform's speed (best of five under 100 ms)",
   assert.ok(best < 100, `best of five: ${best.toFixed(0)} ms`);
 });
 
+test("after the selected text is changed away, a cursor move selects nothing and cut removes nothing", async () => {
+  const outcome = await page.evaluate((empty) => {
+    reset("abc def ghi", [0, 4, 0, 7]);
+    change(empty);
+    editor.moveCursorTo(0, 9);
+    return { empty: editor.selection.isEmpty(), cut: cut(), value: editor.getValue() };
+  }, b64(""));
+  assert.deepEqual(outcome, { empty: true, cut: "", value: "abc  ghi" });
+});
+
 test("bad arguments throw a clear error before anything changes", async () => {
   const text = "alpha beta alpha";
   const range = [0, 6, 0, 10];
