@@ -223,10 +223,10 @@ export class Document {
   /** Replaces the range's text (its ends in either order); returns the end of the new text. */
   replace(range: { start: Point; end: Point }, text: string): Point {
     const { start: first, end: last } = ordered(range);
-    range = Range.fromPoints(first, last);
-    if (!text && (range as Range).isEmpty()) return this.clonePos(range.start);
-    if (text === this.getTextRange(range)) return this.clonePos(range.end);
-    const start = this.remove(range);
+    const span = Range.fromPoints(first, last);
+    if (!text && span.isEmpty()) return this.clonePos(span.start);
+    if (text === this.getTextRange(span)) return this.clonePos(span.end);
+    const start = this.remove(span);
     return text ? this.insert(start, text) : start;
   }
 
