@@ -30,7 +30,7 @@ proto.getMatching = function (session, row, column, returnRange) {
     column = lead.column;
   }
   if (returnRange === undefined) returnRange = true;
-  const token = session.getTokenAt(row, column);
+  const token = session.getTokenAt(row!, column!);
   if (token && Object.prototype.hasOwnProperty.call(this.indentKeywords, token.value.toLowerCase())) {
     return this.foldingRules.basicBlock(session, row!, column!, returnRange);
   }

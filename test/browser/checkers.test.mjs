@@ -39,6 +39,7 @@ const cases = [
   ["yox/mode/javascript", "const a = 1;\n", "if (a {", 1],
   ["yox/mode/json", '{\n  "a": 1\n}', ",", 2],
   ["yox/mode/xml", "<r/>\n", "<b></c>", 1],
+  ["yox/mode/yaml", "a: 1\n", "- x", 1],
 ];
 
 for (const [mode, text, typed, row] of cases) {

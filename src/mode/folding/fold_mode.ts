@@ -10,6 +10,7 @@ export interface FoldSession {
   getLine(row: number): string;
   getLength(): number;
   getTokens(row: number): Token[];
+  getTokenAt(row: number, column: number): (Token & { index?: number; start?: number }) | null;
   /** The state the row ends in. */
   getState(row: number): TokenizerState;
   foldWidgets?: (string | null)[] | null;

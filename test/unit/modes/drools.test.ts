@@ -36,7 +36,7 @@ test("Drools words over the Java rules; end, when and then are tokens of their o
 
 test("Drools folds rules, conditions and import runs", () => {
   const mode = new DroolsMode();
-  const fold = mode.foldingRules;
+  const fold = mode.foldingRules!;
   const session = new EditSession(source.join("\n"), mode);
   const range = (row: number) => {
     const r = fold.getFoldWidgetRange(session, "markbegin", row);

@@ -1,0 +1,17 @@
+// The Java properties mode.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { PropertiesHighlightRules } from "./properties_highlight_rules";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = PropertiesHighlightRules;
+  this.$behaviour = this.$defaultBehaviour;
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.lineCommentStart = "#";
+proto.$id = "yox/mode/properties";
