@@ -9,7 +9,7 @@
 // state "attribute-equals", which returns to the tag's state.
 
 import { inherits, type Constructor } from "../lib/oop";
-import { XmlHighlightRules, pendingContent, setPendingContent } from "./xml_highlight_rules";
+import { XmlHighlightRules, embedTagContent, pendingContent, setPendingContent } from "./xml_highlight_rules";
 import { TextHighlightRules } from "./text_highlight_rules";
 import { JsonHighlightRules } from "./json_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
@@ -74,8 +74,8 @@ export const HtmlHighlightRules = function (this: HtmlHighlightRules) {
 
   this.embedTagRules(CssHighlightRules, "css-", "style");
   this.embedTagRules(JavaScriptHighlightRules, "js-", "script");
-  this.embedTagContent(JsonHighlightRules, "json-", "script");
-  this.embedTagContent(TextHighlightRules, "script-text-", "script");
+  embedTagContent.call(this, JsonHighlightRules, "json-", "script");
+  embedTagContent.call(this, TextHighlightRules, "script-text-", "script");
   rules.tag_stuff.unshift(scriptType);
   this.normalizeRules();
 } as unknown as Constructor<HtmlHighlightRules, []>;

@@ -17,7 +17,6 @@ import type { HighlightRule } from "../core/tokenizer";
 
 export interface XmlHighlightRules extends TextHighlightRules {
   embedTagRules(RulesClass: Constructor<TextHighlightRules, any[]>, prefix: string, tag: string): void;
-  embedTagContent(RulesClass: Constructor<TextHighlightRules, any[]>, prefix: string, tag: string): void;
 }
 
 /** An element or attribute name, with an optional namespace prefix. */
@@ -187,7 +186,7 @@ XmlHighlightRules.prototype.embedTagRules = function (RulesClass, prefix, tag) {
       onMatch: closeTag,
     });
   }
-  this.embedTagContent(RulesClass, prefix, tag);
+  embedTagContent.call(this, RulesClass, prefix, tag);
 };
 
 /** A start tag's end: into the content state it left on the stack, else back to the markup. */
@@ -198,8 +197,17 @@ function closeTag(this: HighlightRule, value: string, currentState: string, stac
   return this.token as string;
 }
 
-/** The content of `tag` elements in the grammar embedded under `prefix`, up to the end tag. */
-XmlHighlightRules.prototype.embedTagContent = function (RulesClass, prefix, tag) {
+/**
+ * The content of `tag` elements in the grammar embedded under `prefix`, up to the
+ * end tag. A plain function, since grammars that borrow `embedTagRules` have no
+ * other XML member.
+ */
+export function embedTagContent(
+  this: TextHighlightRules,
+  RulesClass: Constructor<TextHighlightRules, any[]>,
+  prefix: string,
+  tag: string,
+): void {
   tag = tag.toLowerCase();
   const nameType = "meta.tag." + tag + ".tag-name.xml";
   const name = "(" + anyCase(tag) + "(?=[\\s/>]|$))";
@@ -220,4 +228,4 @@ XmlHighlightRules.prototype.embedTagContent = function (RulesClass, prefix, tag)
     { token: "string.cdata.xml", regex: "<\\!\\[CDATA\\[" },
     { token: "string.cdata.xml", regex: "\\]\\]>" },
   ]);
-};
+}
