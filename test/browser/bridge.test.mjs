@@ -146,7 +146,7 @@ test("bad arguments throw a clear error before anything changes", async () => {
     ["search", [needle, opts({ range: { start: { row: 0 }, end: { row: 0, column: 5 } } })], /"range" must be/],
     ["replaceAll", [b64("x"), opts({ needle: "alpha", range: { start: { row: "0", column: 0 }, end: { row: 0, column: 5 } } })], /"range" must be/],
     ["next", [opts({ needle: "alpha", range: { start: { row: -1, column: 0 }, end: { row: 0, column: 5 } } })], /"range" must be/],
-    ["replace", [b64("x"), opts({ needle: "alpha", range: { start: { row: 0, column: 0.5 }, end: { row: 0, column: 5 } } })], /"range" must be/],
+    ["search", [needle, opts({ range: { start: { row: 0, column: 0.5 }, end: { row: 0, column: 5 } } })], /"range" must be/],
   ];
   for (const [name, args, message] of cases) {
     const outcome = await run(text, range, name, args);
