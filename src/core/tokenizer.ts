@@ -72,6 +72,20 @@ export const MAX_TOKEN_COUNT = 2000;
 /** The stack keeps at most this many entries; deeper ones are dropped, so states stay small. */
 export const MAX_STACK_LENGTH = 1000;
 
+/** Past the caps, a tail at least this long is looked up among the tails run before. */
+const MIN_CACHED_TAIL = 1000;
+/** Characters before the cut that belong to a tail's key (for boundaries and look-behinds there). */
+const TAIL_CONTEXT = 16;
+/** Tails kept per tokenizer. */
+const CACHED_TAILS = 4;
+
+/** Where the rules stood at a line's cut, the text from there on, and the state the line ended in. */
+interface TailRun {
+  at: string;
+  tail: string;
+  end: TokenizerState;
+}
+
 interface CompiledRule {
   rule: HighlightRule;
   /** Index of the rule's own group in the combined match. */
@@ -407,6 +421,12 @@ export class Tokenizer {
   states: StateMap;
   $compiled: Record<string, CompiledState> = Object.create(null);
   $reported = new Set<string>();
+  /**
+   * Runs past the caps of recent long lines, newest first: typing in the shown part
+   * of a long line leaves the text after the cut as it was, and when the rules stand
+   * where they stood at the cut, the line ends as it did, without running to its end again.
+   */
+  $tails: TailRun[] = [];
 
   constructor(states: StateMap) {
     this.states = states;
@@ -668,10 +688,26 @@ export class Tokenizer {
     let pos = 0;
     let searchFrom = 0;
     let iterations = 1000 + 4 * text.length;
+    let tailRun: TailRun | null = null;
+    let cutChecked = false;
 
     while (state && pos <= text.length) {
       if (--iterations < 0) break;
       if (out.count() >= MAX_TOKEN_COUNT) out.stopAt(pos);
+      if (!cutChecked && pos >= out.limit) {
+        cutChecked = true;
+        if (line.length - pos >= MIN_CACHED_TAIL) {
+          const at = JSON.stringify([searchFrom - pos, currentState, stack]);
+          const tail = line.slice(Math.max(0, pos - TAIL_CONTEXT));
+          const known = this.$tails.find((run) => run.at === at && run.tail === tail);
+          if (known) {
+            out.flush();
+            out.tokens.push({ type: "text", value: line.slice(out.covered) });
+            return { tokens: out.tokens, state: Array.isArray(known.end) ? known.end.slice() : known.end };
+          }
+          tailRun = { at, tail, end: "start" };
+        }
+      }
       let match: RegExpExecArray | null = null;
       if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
       if (!match) {
@@ -740,7 +776,13 @@ export class Tokenizer {
     out.flush();
     if (out.covered < line.length) out.tokens.push({ type: "text", value: line.slice(out.covered) });
 
-    return { tokens: out.finish(), state: stack.length ? [currentState, ...stack] : currentState };
+    const end: TokenizerState = stack.length ? [currentState, ...stack] : currentState;
+    if (tailRun && iterations >= 0) {
+      tailRun.end = Array.isArray(end) ? end.slice() : end;
+      this.$tails.unshift(tailRun);
+      this.$tails.length = Math.min(this.$tails.length, CACHED_TAILS);
+    }
+    return { tokens: out.finish(), state: end };
   }
 
   /** [match, group 1, ..., group n] of the rule's own pattern. */

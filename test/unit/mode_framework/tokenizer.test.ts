@@ -377,6 +377,29 @@ describe("tokenizer", () => {
       }
     });
 
+    test("past the cut a line's end is run once per state at the cut and text after it", () => {
+      let runs = 0;
+      const counted: StateMap = {
+        start: [
+          { token: "string", regex: "`", next: "template" },
+          { regex: "\\w+", onMatch: () => (runs++, "identifier") },
+        ],
+        template: [{ token: "string", regex: "`", next: "start" }, { defaultToken: "string" }],
+      };
+      const tokenizer = new Tokenizer(counted);
+      // The head's identifiers and blanks make the token cap fall just before the tail.
+      const head = (word: string) => (word + " ").repeat(MAX_TOKEN_COUNT / 2);
+      const tail = "word ".repeat(1000) + "`";
+      const endOf = (head: string) => tokenizer.getLineTokens(head + tail, "start").state;
+      assert.equal(endOf(head("a")), "template");
+      runs = 0;
+      // An edit before the cut that leaves the rules where they were there: the end is known.
+      assert.equal(endOf("b" + head("a").slice(1)), "template");
+      assert.ok(runs <= MAX_TOKEN_COUNT / 2 + 1, "only the words up to the cut ran: " + runs);
+      // An edit that changes the state at the cut runs the tail again.
+      assert.equal(endOf("`" + "a ".repeat(MAX_LINE_LENGTH / 2)), "start");
+    });
+
     test("a stack past its cap keeps its newest entries, so later lines recover", () => {
       const nest: StateMap = {
         start: [
