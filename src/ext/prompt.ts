@@ -257,7 +257,8 @@ const GOTO_LINE_RULES: StateMap = {
 
 function gotoLine(editor: Editor, callback?: () => void): void {
   const selection = editor.selection.toJSON();
-  const ranges: RangeData[] = Array.isArray(selection) ? selection : [selection];
+  // In document order: the text names the lowest range first, however the ranges were added.
+  const ranges: RangeData[] = (Array.isArray(selection) ? selection : [selection]).sort((a: RangeData, b: RangeData) => Range.comparePoints(a.start, b.start));
   const text = ":" + describeSelection(ranges);
   prompt(
     editor,

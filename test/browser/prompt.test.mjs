@@ -231,3 +231,39 @@ test("a prompt of one's own: an empty input is not accepted; Escape reports the 
   assert.equal(await isOpen(), false);
   assert.deepEqual(await page.evaluate(() => calls), ["cancel xyz", "closed"]);
 });
+
+test("histories: go-to-line keeps 20 distinct texts, the palette 5 commands, newest first", async () => {
+  await reset();
+  const texts = Array.from({ length: 21 }, (_, i) => String(i + 1));
+  for (const text of [...texts, "3"]) {
+    await page.evaluate((text) => {
+      yox.require("yox/ext/prompt").prompt.gotoLine(editor);
+      editor.cmdLine.setValue(text, 1);
+    }, text);
+    await page.keyboard.press("Enter");
+  }
+  const lines = await page.evaluate(() => yox.require("yox/ext/prompt").prompt.gotoLine._history.slice());
+  assert.deepEqual(lines, ["3", ...texts.slice(1).reverse().filter((t) => t != "3")]);
+
+  const runs = ["Go to start", "Go to end", "Center selection", "Select to start", "Select to end", "Select all", "Go to start"];
+  for (const text of runs) {
+    await page.evaluate((text) => {
+      yox.require("yox/ext/prompt").prompt.commands(editor);
+      editor.cmdLine.setValue(text, 1);
+    }, text);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await page.keyboard.press("Enter");
+  }
+  const recent = await page.evaluate(() => yox.require("yox/ext/prompt").prompt.commands.history.map((item) => [item.value, "message" in item]));
+  assert.deepEqual(recent, [["Go to start", false], ["Select all", false], ["Select to end", false], ["Select to start", false], ["Center selection", false]]);
+});
+
+test("go-to-line describes several cursors, the lowest first, in whatever order they were added", async () => {
+  for (const [first, second] of [[[0, 0], [9, 3]], [[9, 3], [0, 0]]]) {
+    await reset(first);
+    await page.evaluate((at) => editor.selection.addRange(new (yox.require("yox/range").Range)(at[0], at[1], at[0], at[1])), second);
+    await open("gotoline");
+    assert.equal(await page.evaluate(() => editor.cmdLine.getValue()), ":10:3, 1:0");
+    await page.keyboard.press("Escape");
+  }
+});

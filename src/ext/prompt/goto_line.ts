@@ -9,6 +9,7 @@
 //                             "line:column", ":column" (the reference line), "c<index>" (a
 //                             character index) or any other token (the reference line, column
 //                             0). The reference is the cursor, then each part's first position.
+//                             "10>20" reads as a range from line 10 to line 20.
 //                             Parts that name no position give no range.
 // lineNumberOf(text)          the 1-based line that a typed text starts with (0 when none)
 
@@ -66,7 +67,8 @@ function readPosition(tokens: Tokens, reference: Point, indexToPosition: (index:
   let column = 0;
   if (hasDigits(token)) {
     row = numberOf(token) - 1;
-    token = tokens.next();
+    // "10>20" is a range: only a ":" after a line number belongs to the position.
+    token = tokens.peek() == ":" ? tokens.next() : undefined;
   }
   if (token == ":") {
     token = tokens.next();
