@@ -123,6 +123,8 @@ export const prompt = function (
 
   const container = dom.createElement("div");
   container.className = "yox_prompt_container" + (opts.hasDescription ? " input-box-with-description" : "");
+  // Its padding stays inside the full width, so on a phone the box does not overhang the screen.
+  container.style.boxSizing = "border-box";
 
   let closed = false;
   let popup: YoxPopup | null = null;

@@ -66,6 +66,11 @@ test("go-to-line: the selection as text, typing a line, Enter, the history and t
   await open("gotoline");
   const shown = await page.evaluate(() => ({ value: editor.cmdLine.getValue(), range: editor.cmdLine.getSelectionRange() }));
   assert.deepEqual(shown, { value: ":1:0", range: { start: { row: 0, column: 1 }, end: { row: 0, column: 4 } } });
+  const box = await page.evaluate(() => {
+    const rect = document.querySelector(".yox_prompt_container").getBoundingClientRect();
+    return { left: rect.left, right: rect.right, focused: editor.cmdLine.isFocused() };
+  });
+  assert.deepEqual(box, { left: 0, right: 412, focused: true }, "the whole box on the phone's screen, the input focused");
 
   await page.evaluate(() => (window.messages.length = 0));
   await insertText(cdp, "1");
@@ -266,4 +271,14 @@ test("go-to-line describes several cursors, the lowest first, in whatever order 
     assert.equal(await page.evaluate(() => editor.cmdLine.getValue()), ":10:3, 1:0");
     await page.keyboard.press("Escape");
   }
+});
+
+test("a tap beside the prompt closes it and never reaches the editor below", async () => {
+  await reset([0, 0]);
+  await open("gotoline");
+  await touchTap(cdp, 200, 800);
+  await settle();
+  assert.equal(await isOpen(), false);
+  assert.deepEqual(await page.evaluate(() => editor.getCursorPosition()), { row: 0, column: 0 });
+  assert.equal(await page.evaluate(() => editor.isFocused()), true, "the editor has the focus back");
 });
