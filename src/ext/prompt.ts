@@ -349,7 +349,10 @@ function filtered(items: CompletionEntry[], prefix: string): CompletionEntry[] {
   return new FilteredList(copy).filterCompletions(copy, prefix);
 }
 
-const textBeforeCursor = (input: Editor) => input.session.getLine(0).slice(0, input.getCursorPosition().column);
+function textBeforeCursor(input: Editor): string {
+  const cursor = input.getCursorPosition();
+  return input.session.getTextRange(new Range(0, 0, cursor.row, cursor.column));
+}
 
 function addToPaletteHistory(item: CompletionItem): void {
   const entry = { ...item };
