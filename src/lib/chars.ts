@@ -18,6 +18,12 @@ const hex = (code: number) => "\\u" + code.toString(16).padStart(4, "0");
 /** Class text (without brackets) of the wide characters, for building regular expressions. */
 export const wideChars = WIDE_RANGES.map(([from, to]) => hex(from) + "-" + hex(to)).join("");
 
+/**
+ * Class text (without brackets) of the right-to-left letters (Hebrew, Arabic, Syriac, Thaana,
+ * N'Ko and their presentation forms), which the renderer draws one column each, in logical order.
+ */
+export const rtlChars = "\\u0590-\\u08ff\\ufb1d-\\ufdff\\ufe70-\\ufefe";
+
 /** Whether the character with this code unit is drawn two columns wide. */
 export function isFullWidth(code: number): boolean {
   for (const [from, to] of WIDE_RANGES) {
