@@ -53,7 +53,14 @@ export class Selection {
     this.anchor.on("change", () => {
       if (!this.$isEmpty && !this.$silent) this._emit("changeSelection");
     });
+    // Registered after the anchors, so it runs once both have followed the edit.
+    this.doc.on("change", this.$onDocumentChange);
   }
+
+  /** An edit that collapsed the selection onto one point leaves nothing selected. */
+  $onDocumentChange = (): void => {
+    if (!this.$isEmpty && this.anchor.row == this.lead.row && this.anchor.column == this.lead.column) this.$isEmpty = true;
+  };
 
   isEmpty(): boolean {
     return this.$isEmpty || (this.anchor.row == this.lead.row && this.anchor.column == this.lead.column);
@@ -402,6 +409,7 @@ export class Selection {
   detach(): void {
     this.lead.detach();
     this.anchor.detach();
+    this.doc.off("change", this.$onDocumentChange);
   }
 
   /** Selects a range whose `cursor` (when set) names the moving end. */

@@ -201,7 +201,10 @@ export class UndoManager {
       if (this.$redoStackBaseRev !== this.$rev) {
         this.$rebaseRedoStack(this.getDeltas(this.$redoStackBaseRev, this.$rev + 1));
         this.$redoStackBaseRev = this.$rev;
-        for (const group of this.$redoStack) group[0].id = ++this.$maxRev;
+        // Fresh revisions in the order the groups come off the stack, so that the
+        // undo stack stays in revision order and no redone group is carried again.
+        const redoStack = this.$redoStack;
+        for (let g = redoStack.length - 1; g >= 0; g--) redoStack[g][0].id = ++this.$maxRev;
       }
       const group = this.$redoStack.pop();
       let result: unknown = null;

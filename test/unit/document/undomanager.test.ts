@@ -490,6 +490,29 @@ test("a kept redo stack after random later edits: redo applies, then undo all gi
   });
 });
 
+test("a kept redo stack over long runs of edits, undos and redos: revisions stay in order, undo all gives the original (random)", () => {
+  forSeeds(300, 1, (rnd) => {
+    const original = "abc\ndefg\nhi";
+    const s = fakeSession(original);
+    const um = s.undoManager;
+    um.$keepRedoStack = true;
+    captureHost(() => {
+      for (let step = 0; step < 40; step++) {
+        const choice = rnd.next();
+        if (choice < 0.4) {
+          um.startNewGroup();
+          randomEdit(s.doc, rnd);
+        } else if (choice < 0.7) um.undo();
+        else um.redo();
+        const revisions = um.$undoStack.map(group => group[0].id!);
+        assert.deepEqual(revisions, revisions.slice().sort((a, b) => a - b), `step ${step}: revisions in order`);
+      }
+      while (um.canUndo()) um.undo();
+      assert.equal(s.doc.getValue(), original);
+    });
+  });
+});
+
 test("toJSON gives both stacks; fromJSON takes them back", () => {
   const s = fakeSession();
   captureHost(() => {
