@@ -47,9 +47,11 @@ interface Composition {
   from: number;
   to: number;
   marker: number | null;
-  /** What the text area held when it started, and the undo revision then. */
+  /** What the text area held when it started, and the undo revision its step follows. */
   startValue: string;
   rev: number;
+  /** It continues the keyboard's deletion just before it, in the same undo step. */
+  continues: boolean;
 }
 
 /** The position reached from `pos` over `text`. */
@@ -446,7 +448,8 @@ export class TextInput {
     const groupRev = undoManager ? undoManager.startNewGroup() : 0;
     // Everything the composition changes, however it gets there, is one undo step.
     const rev = pendingRev ?? groupRev;
-    this.$composition = { overlay, range: host.getSelectionRange(), from: -1, to: -1, marker: null, startValue: this.text.value, rev };
+    const startValue = this.text.value;
+    this.$composition = { overlay, range: host.getSelectionRange(), from: -1, to: -1, marker: null, startValue, rev, continues: pendingRev != null };
     if (overlay && host.renderer) host.renderer.showComposition({ useTextareaForIME: true });
   }
 
@@ -458,9 +461,10 @@ export class TextInput {
     } else {
       this.$onInput();
       this.$endComposition();
-      // Cancelled: undo passes over the steps that put the text in and took it out again.
+      // Cancelled: undo passes over the steps that put the text in and took it out again
+      // (but not over a deletion the composition continued).
       const undoManager = this.host.session.getUndoManager();
-      if (this.text.value === composition.startValue && undoManager) undoManager.markIgnored(composition.rev);
+      if (this.text.value === composition.startValue && undoManager && !composition.continues) undoManager.markIgnored(composition.rev);
     }
     this.$scheduleSync();
   }

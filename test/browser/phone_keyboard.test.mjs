@@ -144,6 +144,25 @@ const TEXT_CASES = [
     "say hello now", 9, "say helo now",
   ],
   [
+    "the replacement composed after the keyboard deleted the word",
+    "say helo now", 8,
+    async () => {
+      await keyboardEdit("deleteContentBackward", { back: 4 });
+      await compose(["hel", "hello"], "hello");
+    },
+    "say hello now", 9, "say helo now",
+  ],
+  [
+    "a composition cancelled after the keyboard deleted the word leaves the deletion to undo",
+    "say helo now", 8,
+    async () => {
+      await keyboardEdit("deleteContentBackward", { back: 4 });
+      await imeCompose(cdp, "hi");
+      await imeCompose(cdp, "");
+    },
+    "say  now", 4, "say helo now",
+  ],
+  [
     "the same inside a composition started over the word without a text change",
     "say helo now", 8,
     async () => {
