@@ -164,8 +164,21 @@ const paletteRows = () =>
 
 test("the palette: descriptions and keys, recently used first, no match", async () => {
   await reset();
+  // A command without a description, bound in two tables.
+  await page.evaluate(() => {
+    const { HashHandler } = yox.require("yox/keyboard/hash_handler");
+    editor.commands.addCommand({ name: "sayHelloWorld", bindKey: { win: "Ctrl-Alt-Y", mac: "Command-Alt-Y" }, exec() {} });
+    window.extraKeys = new HashHandler([{ name: "sayHelloWorld", bindKey: "Alt-Y", exec() {} }]);
+    editor.keyBinding.addKeyboardHandler(extraKeys);
+  });
   await open("openCommandPalette");
   assert.ok((await paletteRows()).some((r) => r.startsWith("Go to line... Ctrl-L")), "description with the key of the platform");
+  await type("say hello");
+  assert.deepEqual(await paletteRows(), ["Say hello world Ctrl-Alt-Y|Alt-Y"]);
+  await page.evaluate(() => {
+    editor.keyBinding.removeKeyboardHandler(extraKeys);
+    editor.commands.removeCommand("sayHelloWorld");
+  });
   for (const [typed, unwanted] of [["insert", /^Insert(string|text)\b/], ["set indentation", /^Set indentation\b/], ["paste", /^Paste\b/]]) {
     await type(typed);
     assert.ok(!(await paletteRows()).some((r) => unwanted.test(r)), typed);
