@@ -74,7 +74,7 @@ export type PromptFunction = {
   modes: Builtin;
 };
 
-type Builtin = (editor: Editor, callback?: () => void) => void;
+type Builtin = (editor: Editor) => void;
 
 dom.importCssString(
   `.yox_prompt_container {
@@ -257,7 +257,7 @@ const GOTO_LINE_RULES: StateMap = {
   ],
 };
 
-function gotoLine(editor: Editor, callback?: () => void): void {
+function gotoLine(editor: Editor): void {
   const selection = editor.selection.toJSON();
   // In document order: the text names the lowest range first, however the ranges were added.
   const ranges: RangeData[] = (Array.isArray(selection) ? selection : [selection]).sort((a: RangeData, b: RangeData) => Range.comparePoints(a.start, b.start));
@@ -296,7 +296,6 @@ function gotoLine(editor: Editor, callback?: () => void): void {
       },
       history: () => gotoLineHistory,
     },
-    callback,
   );
 }
 
@@ -363,7 +362,7 @@ function addToPaletteHistory(item: CompletionItem): void {
   if (paletteHistory.length > PALETTE_HISTORY_LIMIT) paletteHistory.pop();
 }
 
-function commands(editor: Editor, callback?: () => void): void {
+function commands(editor: Editor): void {
   const items: CompletionItem[] = paletteEntries(editor).map((entry) => ({ value: entry.description, meta: entry.key, command: entry.name }));
   prompt(
     editor,
@@ -393,7 +392,6 @@ function commands(editor: Editor, callback?: () => void): void {
       history: () => paletteHistory,
       addToHistory: addToPaletteHistory,
     },
-    callback,
   );
 }
 
@@ -401,7 +399,7 @@ function commands(editor: Editor, callback?: () => void): void {
 
 const NO_MODE = "No mode matching";
 
-function modes(editor: Editor, callback?: () => void): void {
+function modes(editor: Editor): void {
   const items: CompletionItem[] = modelist.modes.map((record) => ({ value: record.caption, mode: record.name }));
   prompt(
     editor,
@@ -419,7 +417,6 @@ function modes(editor: Editor, callback?: () => void): void {
         editor.session.setMode("yox/mode/" + item.mode);
       },
     },
-    callback,
   );
 }
 
