@@ -240,6 +240,10 @@ test("settings menu: the sheet's colours under light and dark themes, pressed bu
       }),
     );
     assert.deepEqual(buttons[0], ["rgb(231, 231, 231)", true, "rgb(173, 173, 173)"]);
+    const smallest = await page.evaluate(() =>
+      Math.min(...Array.from(document.querySelectorAll("#yox_settingsmenu button, #yox_settingsmenu select"), (el) => el.getBoundingClientRect().height)),
+    );
+    assert.ok(smallest >= 36, `finger-sized controls: ${smallest}px`);
     assert.deepEqual(buttons[1], ["rgb(255, 255, 255)", false, "rgb(211, 211, 211)"]);
     assert.equal(await page.evaluate(() => document.getElementById("yox_settingsmenu").closest(".yox_editor") == editor.container), true);
 
@@ -300,6 +304,8 @@ test("showKeyboardShortcuts: commands and their effective keys as text; the clos
     await page.waitForFunction(() => editor.keyBinding.getKeyboardHandler().$id == "yox/keyboard/vscode");
     await page.evaluate(() => editor.execCommand("showKeyboardShortcuts"));
     await page.waitForFunction(() => document.getElementById("kbshortcutmenu"));
+    await page.evaluate(() => editor.showKeyboardShortcuts());
+    assert.equal(await page.evaluate(() => document.querySelectorAll("#kbshortcutmenu").length), 1, "an open menu is not opened twice");
     const listed = await page.evaluate(() =>
       Object.fromEntries(
         Array.from(document.querySelectorAll("#kbshortcutmenu .yox_optionsMenuEntry"), (row) => [
