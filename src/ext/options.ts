@@ -134,7 +134,7 @@ export const optionGroups: { Main: OptionGroup; More: OptionGroup } = {
 };
 
 /** The value a control's text stands for: booleans, null, absent, or a number in its own decimal form. */
-export function convertValue(value: any): any {
+function convertValue(value: any): any {
   if (typeof value != "string") return value;
   if (value == "false") return false;
   if (value == "true") return true;
@@ -145,7 +145,7 @@ export function convertValue(value: any): any {
 }
 
 /** Equal values; null and absent alike; a number and the text that reads as it; true and false as 1 and 0. */
-export function looseEqual(a: any, b: any): boolean {
+function looseEqual(a: any, b: any): boolean {
   if (a === b) return true;
   if (a == null || b == null) return a == null && b == null;
   const numeric = (x: any) => (typeof x == "boolean" ? Number(x) : x);
