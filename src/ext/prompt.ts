@@ -28,7 +28,7 @@ import { FilteredList } from "../core/autocomplete";
 import { YoxPopup, $singleLineEditor, type CompletionEntry, type CompletionItem } from "../core/autocomplete/popup";
 import { UndoManager } from "../core/undomanager";
 import { Tokenizer, type StateMap } from "../core/tokenizer";
-import { overlayPage } from "./prompt/overlay";
+import { overlayPage } from "./menu_tools/overlay_page";
 import * as modelist from "./modelist";
 import { deepCopy } from "../lib/deep_copy";
 import { describeSelection, lineNumberOf, readPositions, type RangeData } from "./prompt/goto_line";
@@ -259,7 +259,7 @@ const GOTO_LINE_RULES: StateMap = {
 
 function gotoLine(editor: Editor): void {
   const selection = editor.selection.toJSON();
-  // In document order: the text names the lowest range first, however the ranges were added.
+  // In document order, so the text names the lowest range last however the ranges were added.
   const ranges: RangeData[] = (Array.isArray(selection) ? selection : [selection]).sort((a: RangeData, b: RangeData) => Range.comparePoints(a.start, b.start));
   const text = ":" + describeSelection(ranges);
   prompt(
