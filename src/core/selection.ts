@@ -8,7 +8,7 @@
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Range, type Point } from "./range";
-import { charKind, isInsideSurrogatePair } from "../lib/chars";
+import { charKind, graphemeEnd, graphemeStart, isInsideSurrogatePair } from "../lib/chars";
 import type { Anchor } from "./anchor";
 import type { EditSession } from "./edit_session";
 
@@ -232,7 +232,7 @@ export class Selection {
       const tabSize = this.session.getTabSize();
       if (this.wouldMoveIntoSoftTab(cursor, tabSize, -1) && !this.session.getNavigateWithinSoftTabs()) {
         this.moveCursorBy(0, -tabSize);
-      } else this.moveCursorBy(0, -1);
+      } else this.moveCursorBy(0, graphemeStart(this.doc.getLine(cursor.row), cursor.column) - cursor.column);
     }
   }
 
@@ -246,7 +246,7 @@ export class Selection {
       const tabSize = this.session.getTabSize();
       if (this.wouldMoveIntoSoftTab(cursor, tabSize, 1) && !this.session.getNavigateWithinSoftTabs()) {
         this.moveCursorBy(0, tabSize);
-      } else this.moveCursorBy(0, 1);
+      } else this.moveCursorBy(0, graphemeEnd(this.doc.getLine(cursor.row), cursor.column) - cursor.column);
     }
   }
 

@@ -100,6 +100,30 @@ export class UndoManager {
     return this.$rev;
   }
 
+  /**
+   * Joins the groups on top of the undo stack with revisions above `rev` into one step,
+   * which keeps the newest revision; closes the open group.
+   */
+  mergeSince(rev: number): void {
+    this.lastDeltas = null;
+    const stack = this.$undoStack;
+    let first = stack.length;
+    while (first > 0 && revisionOf(stack[first - 1]) > rev) first--;
+    if (stack.length - first < 2) return;
+    const groups = stack.splice(first);
+    const revisions = groups.map(revisionOf);
+    const top = revisions[revisions.length - 1];
+    const merged: UndoGroup = groups.flat();
+    for (const delta of merged) delete delta.id;
+    merged[0].id = top;
+    stack.push(merged);
+    // A save point between the joined steps can no longer be returned to.
+    if (this.$saveRev !== top && revisions.includes(this.$saveRev)) {
+      this.$saveRev = UNREACHABLE;
+      this.notifyDirty();
+    }
+  }
+
   /** Makes undo pass over the groups with revisions above `from` and below `to`. */
   markIgnored(from: number, to?: number): void {
     for (const group of this.getDeltas(from, to ?? this.$rev + 1)) group[0].ignore = true;
