@@ -427,6 +427,11 @@ export class EditSession {
     return this.bgTokenizer.getTokens(row);
   }
 
+  /** The row's tokens as drawn now: a row far ahead of the background work may show guessed ones. */
+  getTokensForDrawing(row: number): Token[] {
+    return this.bgTokenizer.getTokensForDrawing(row);
+  }
+
   /** The state in which the row ends. */
   getState(row: number): TokenState {
     return this.bgTokenizer.getState(row);

@@ -306,7 +306,7 @@ export class Text {
   $forEachRun(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
     const merged = mergeRuns(put);
     if (!foldLine) {
-      for (const token of this.session.getTokens(row)) merged.put(token.type, token.value);
+      for (const token of this.session.getTokensForDrawing(row)) merged.put(token.type, token.value);
       merged.flush();
       return;
     }
@@ -324,7 +324,7 @@ export class Text {
 
   $putTokens(row: number, from: number, to: number, put: (type: string, value: string) => void): void {
     let start = 0;
-    for (const token of this.session.getTokens(row)) {
+    for (const token of this.session.getTokensForDrawing(row)) {
       const end = start + token.value.length;
       if (end > from && start < to) {
         put(token.type, token.value.slice(Math.max(from - start, 0), Math.min(to, end) - start));

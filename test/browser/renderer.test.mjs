@@ -67,6 +67,47 @@ test("a 100,000-line document draws only the rows of the window", async () => {
   }
 });
 
+test("opening 100,000 lines paints the first frame before background tokenizing starts", async () => {
+  const { page, close } = await openEditor();
+  try {
+    await page.evaluate(() => new Promise((resolve) => editor.session.setMode("yox/mode/javascript", resolve)));
+    const seen = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const lines = [];
+          for (let i = 0; i < 100000; i++) lines.push(i % 7 ? "  const v" + i + " = call(" + i + ", 'x'); // note" : "function f" + i + "() {");
+          const bg = editor.session.bgTokenizer;
+          const worker = bg.$worker;
+          let frames = 0;
+          const count = () => {
+            frames++;
+            requestAnimationFrame(count);
+          };
+          bg.$worker = function () {
+            bg.$worker = worker;
+            resolve({
+              frames,
+              rowsTokenized: bg.$rowsTokenized,
+              drawnRows: editor.renderer.$textLayer.$lines.cells.length,
+              firstRowText: editor.renderer.$textLayer.$lines.cells[1].element.textContent,
+              expected: lines[1],
+            });
+            return worker.call(bg);
+          };
+          editor.setValue(lines.join("\n"), -1);
+          requestAnimationFrame(count);
+        }),
+    );
+    assert.ok(seen.frames >= 1, "frames drawn before the first slice: " + seen.frames);
+    assert.ok(seen.drawnRows > 10, "rows drawn: " + seen.drawnRows);
+    assert.equal(seen.firstRowText, seen.expected);
+    // Only the rows the frame showed were tokenized before the first slice.
+    assert.ok(seen.rowsTokenized <= seen.drawnRows + 5, `${seen.rowsTokenized} rows tokenized for ${seen.drawnRows} drawn`);
+  } finally {
+    await close();
+  }
+});
+
 test("scrolling by a few rows keeps the rows drawn and redraws only the entering ones, in place", async () => {
   const { page, close } = await openEditor();
   try {
