@@ -563,6 +563,11 @@ export class VirtualRenderer {
       if (style.width !== width) style.width = width;
       if (style.height !== height) style.height = height;
     }
+    const characterWidth = config.characterWidth || 1;
+    const longRowsMoved = this.$textLayer.setViewColumns(
+      Math.floor(this.scrollLeft / characterWidth),
+      Math.ceil((this.scrollLeft + this.$size.scrollerWidth) / characterWidth),
+    );
     if (changes & CHANGE_H_SCROLL) {
       this.scroller.className = this.scrollLeft <= 0 ? "yox_scroller" : "yox_scroller yox_scroll-left";
     }
@@ -612,6 +617,7 @@ export class VirtualRenderer {
       this.$gutterLayer.update(config);
     }
 
+    if (longRowsMoved && !(changes & (CHANGE_TEXT | CHANGE_LINES))) this.$textLayer.scrollLines(config);
     if (changes & CHANGE_CURSOR) {
       this.$cursorLayer.update(config);
       this.$moveTextAreaToCursor();

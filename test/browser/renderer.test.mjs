@@ -226,6 +226,51 @@ test("soft-wrapped rows with tabs draw each character where the session places i
   }
 });
 
+test("a long row is drawn by the columns in view, each character where the session places it", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const seen = await page.evaluate(async () => {
+      const r = editor.renderer;
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      // Tabs, wide characters and runs of control characters before and inside the window.
+      const unit = "ab\tc漢d\u0000\u0000\u0001e" + "0123456789".repeat(3);
+      const line = unit.repeat(2000);
+      editor.setValue("first\n" + line + "\nlast", -1);
+      const layer = r.$textLayer.element;
+      const result = [];
+      for (const column of [0, 30000, 50000, line.length - 5]) {
+        editor.selection.moveTo(1, column);
+        editor.renderer.scrollCursorIntoView();
+        await draw();
+        layer.style.pointerEvents = "auto";
+        const wrong = [];
+        let checked = 0;
+        const box = r.scroller.getBoundingClientRect();
+        for (let c = Math.max(0, column - 30); c < Math.min(line.length, column + 30); c++) {
+          if (/\s|[\u0000-\u001f]/.test(line[c])) continue;
+          const { pageX, pageY } = r.textToScreenCoordinates(1, c);
+          if (pageX < box.left || pageX + 2 * r.characterWidth > box.right) continue;
+          const caret = document.caretRangeFromPoint(pageX + r.characterWidth / 4, pageY + r.lineHeight / 2);
+          const text = caret && caret.startContainer.nodeType == 3 ? caret.startContainer.data : "";
+          checked++;
+          if (text[caret.startOffset] !== line[c]) wrong.push(c);
+        }
+        layer.style.pointerEvents = "";
+        const cell = r.$textLayer.$lines.cells.find((cell) => cell.row == 1);
+        result.push({ column, wrong, checked: checked, drawn: cell.element.textContent.length, elements: cell.element.getElementsByTagName("*").length });
+      }
+      return result;
+    });
+    for (const { column, wrong, checked, drawn, elements } of seen) {
+      assert.deepEqual(wrong, [], "misplaced characters near column " + column);
+      assert.ok(checked > 10, `${checked} characters checked near column ${column}`);
+      assert.ok(drawn < 2000 && elements < 400, `near column ${column}: ${drawn} characters, ${elements} elements drawn`);
+    }
+  } finally {
+    await close();
+  }
+});
+
 test("after wide characters (U+3040, the hexagrams U+4DC0–U+4DFF, CJK) each column is where its character is drawn", async () => {
   const { page, close } = await openEditor();
   try {
