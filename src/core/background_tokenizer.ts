@@ -46,15 +46,17 @@ type Cancel = () => void;
 
 /**
  * Runs `callback` once the next frame has been painted (a frame callback of the frame
- * after it proves that), or on a timer where there are no frames.
+ * after it proves that) and the page is idle, or on a timer where there are no frames.
  * Returns the function that cancels it.
  */
 function afterNextFrame(callback: () => void): Cancel {
   if (typeof requestAnimationFrame != "function") return afterPause(callback);
   let frame = 0;
+  let idle = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const cancel = () => {
     cancelAnimationFrame(frame);
+    if (idle && typeof cancelIdleCallback == "function") cancelIdleCallback(idle);
     if (timer !== null) clearTimeout(timer);
   };
   const run = () => {
@@ -64,7 +66,8 @@ function afterNextFrame(callback: () => void): Cancel {
   frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
       if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(run, PAUSE_MS);
+      if (typeof requestIdleCallback == "function") idle = requestIdleCallback(run, { timeout: FRAME_FALLBACK_MS });
+      else timer = setTimeout(run, PAUSE_MS);
     });
   });
   timer = setTimeout(run, FRAME_FALLBACK_MS);

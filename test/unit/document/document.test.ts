@@ -191,3 +191,12 @@ test("anchors follow edits around them", () => {
   anchor.setPosition(99, 0);
   assert.deepEqual(anchor.getPosition(), { row: 2, column: 2 }, "positions are clipped to the document");
 });
+
+test("an insertion of 50,000 lines inside a row keeps the text around it", () => {
+  const lines = Array.from({ length: 50000 }, (_, i) => "l" + i);
+  const doc = new Document("head\nmiddle\ntail");
+  doc.insert({ row: 1, column: 3 }, lines.join("\n"));
+  assert.deepEqual(doc.getAllLines(), ["head", "mid" + lines[0], ...lines.slice(1, -1), lines.at(-1) + "dle", "tail"]);
+  doc.insert({ row: 0, column: 0 }, "a\r\nb");
+  assert.deepEqual(doc.getAllLines().slice(0, 2), ["a", "bhead"]);
+});
