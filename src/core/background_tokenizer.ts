@@ -321,16 +321,32 @@ export class BackgroundTokenizer {
    */
   getTokensForDrawing(row: number): Token[] {
     if (!this.doc || row < 0 || row >= this.lines.length) return [];
-    if (this.$drawDeadline === null) {
-      this.$drawDeadline = Date.now() + DRAW_BUDGET_MS;
-      queueMicrotask(() => (this.$drawDeadline = null));
-    }
-    if (this.$isUpToDate(row) || this.$tokenizeUpToBy(row, this.$drawDeadline)) return this.getTokens(row);
+    if (this.isReadyForDrawing(row)) return this.getTokens(row);
     const before = row > 0 && this.$isUpToDate(row - 1) ? this.states[row - 1] : this.$guesses.get(row - 1);
     const data = this.tokenizer.getLineTokens(this.doc.getLine(row), before || "start");
     if (this.$guesses.size >= MAX_GUESSES) this.$guesses.clear();
     this.$guesses.set(row, data.state);
     return data.tokens;
+  }
+
+  /** The row's end state as drawn now: guessed, like its tokens, for a row far ahead. */
+  getStateForDrawing(row: number): TokenState {
+    if (!this.doc || row < 0 || row >= this.lines.length || this.isReadyForDrawing(row)) return this.getState(row);
+    if (!this.$guesses.has(row)) this.getTokensForDrawing(row);
+    return this.$guesses.get(row) || "start";
+  }
+
+  /**
+   * Whether the row is up to date, bringing the rows above it up to date first when that
+   * fits in this task's drawing budget.
+   */
+  isReadyForDrawing(row: number): boolean {
+    if (this.$isUpToDate(row)) return true;
+    if (this.$drawDeadline === null) {
+      this.$drawDeadline = Date.now() + DRAW_BUDGET_MS;
+      queueMicrotask(() => (this.$drawDeadline = null));
+    }
+    return this.$tokenizeUpToBy(row, this.$drawDeadline);
   }
 
   $isUpToDate(row: number): boolean {

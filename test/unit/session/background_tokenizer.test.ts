@@ -118,12 +118,14 @@ test("a far row drawn before its turn is guessed at once and corrected when the 
   lines[199998] = "/* a comment opened on the row above";
   lines[199999] = "still inside it */ x";
   lines[5] = "var s = `a template string that the guess cannot know of, never closed";
+  lines[199990] = "function f() {";
   const session = sessionOf(lines);
   const bg = session.bgTokenizer;
   const updates: { first: number; last: number }[] = [];
   session.on("tokenizerUpdate", (e: any) => updates.push(e.data));
 
   const drawn = [199998, 199999].map((row) => session.getTokensForDrawing(row));
+  assert.equal(session.getFoldWidgetForDrawing(199990), "start");
   assert.ok(bg.$rowsTokenized < 150000, "rows tokenized for the far rows: " + bg.$rowsTokenized);
   assert.equal(drawn[1].map((t) => t.value).join(""), lines[199999]);
   // The row below a guessed row starts in the state the guess ended in.
