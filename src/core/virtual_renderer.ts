@@ -139,6 +139,11 @@ export class VirtualRenderer {
   $timer: ReturnType<typeof setInterval> | null = null;
   $resizeTimer: lang.DelayedCall;
   $resizeObserver: ResizeObserver | null = null;
+  /**
+   * Whether the container had a size when the resize observer last reported (read there,
+   * just after layout); null without an observer or before its first report.
+   */
+  $containerShown: boolean | null = null;
   $isMousePressed = false;
   $extraHeight = 0;
   $allowBoldFonts?: boolean;
@@ -539,7 +544,9 @@ export class VirtualRenderer {
       changes |= this.$changes;
       this.$changes = 0;
     }
-    if (!this.session || !this.container.offsetWidth || this.$frozen || (!changes && !force)) {
+    // The observer's report spares a layout forced at the start of every frame.
+    const shown = this.$containerShown ?? !!this.container.offsetWidth;
+    if (!this.session || !shown || this.$frozen || (!changes && !force)) {
       this.$changes |= changes;
       return;
     }
@@ -1192,8 +1199,12 @@ config.defineOptions(VirtualRenderer.prototype, "renderer", {
       if (!value && this.$resizeObserver) {
         this.$resizeObserver.disconnect();
         this.$resizeObserver = null;
+        this.$containerShown = null;
       } else if (value && !this.$resizeObserver && typeof ResizeObserver == "function") {
-        this.$resizeObserver = new ResizeObserver(() => this.onResize());
+        this.$resizeObserver = new ResizeObserver(() => {
+          this.$containerShown = !!this.container.offsetWidth;
+          this.onResize();
+        });
         this.$resizeObserver.observe(this.container);
       }
     },
