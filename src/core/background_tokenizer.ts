@@ -25,9 +25,9 @@ interface LineSource {
 }
 
 /** Rows on each side of the row read last whose token lists are kept. */
-const KEEP_AROUND = 1000;
+const KEEP_AROUND = 300;
 /** Past this many kept token lists, those far from the row read last are dropped. */
-const MAX_KEPT = 4000;
+const MAX_KEPT = 1200;
 /** Stands for the token list of a row that is up to date but whose tokens were dropped. */
 const DROPPED: Token[] = [];
 
