@@ -197,6 +197,27 @@ function splitHelpers(code) {
   return { helpers, body: code.slice(pos) };
 }
 
+/**
+ * Package files written as AMD factories behind a CommonJS shim
+ * (`define(function (require, exports, module) { … })`) hide their requires from
+ * esbuild inside the factory: turn them into plain CommonJS so they are bundled.
+ */
+const AMD_SHIM =
+  /if \(typeof module === 'object' && typeof define !== 'function'\) \{\s*var define = function \(factory\) \{\s*module\.exports = factory\(require, exports, module\);\s*\};\s*\}/;
+const AMD_FACTORY = /define\(function\s*\(require,\s*exports,\s*module\)\s*\{/;
+
+function unwrapAmdFactory(text) {
+  if (!AMD_SHIM.test(text) || !AMD_FACTORY.test(text)) return null;
+  const body = text.replace(AMD_SHIM, "").replace(AMD_FACTORY, "var __factory = function (__amdRequire, exports, module) {");
+  // The factory's closing "})" ends the file.
+  const end = /\}\)\s*;?\s*$/.exec(body);
+  if (!end) return null;
+  return (
+    body.slice(0, end.index) +
+    "};\nvar __factoryResult = __factory(null, exports, module);\nif (__factoryResult !== undefined) module.exports = __factoryResult;\n"
+  );
+}
+
 /** Compiles a module with its npm packages bundled in; relative imports stay requires. */
 async function bundlePackages(file, rel) {
   try {
@@ -214,6 +235,15 @@ async function bundlePackages(file, rel) {
           name: "keep-relative",
           setup(build) {
             build.onResolve({ filter: /^\./ }, (args) => (args.importer === file ? { path: args.path, external: true } : undefined));
+          },
+        },
+        {
+          name: "amd-factories",
+          setup(build) {
+            build.onLoad({ filter: /[\\/]node_modules[\\/].*\.js$/ }, async (args) => {
+              const contents = unwrapAmdFactory(await readFile(args.path, "utf8"));
+              return contents === null ? undefined : { contents, loader: "js" };
+            });
           },
         },
       ],

@@ -2,16 +2,19 @@
 //
 // The app encodes Java strings as UTF-8 bytes with the standard alphabet. Android's
 // default encoder wraps lines, and some encoders leave the padding off, so line breaks,
-// blanks and missing "=" are accepted; any other character is an error.
+// spaces, tabs and missing "=" are accepted; any other character is an error.
+//
+// Well-formed text is decoded by the platform (`Uint8Array.fromBase64`, else `atob`);
+// only text that fails the check goes through the scan below, which names the fault.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const BLANK = -1;
 const PAD = -2;
 const INVALID = -3;
-/** Character code (below 128) → its 6-bit value, or BLANK, PAD, INVALID. */
+/** Character code (below 128) → its 6-bit value, or BLANK, PAD, INVALID (for `explainFault`). */
 const CODES = new Int8Array(128).fill(INVALID);
 for (let i = 0; i < ALPHABET.length; i++) CODES[ALPHABET.charCodeAt(i)] = i;
-for (const ch of " \t\r\n\f\v") CODES[ch.charCodeAt(0)] = BLANK;
+for (const ch of " \t\r\n") CODES[ch.charCodeAt(0)] = BLANK;
 CODES["=".charCodeAt(0)] = PAD;
 
 function fail(message: string): never {
@@ -24,10 +27,8 @@ function describe(text: string, index: number): string {
   return `${shown} at position ${index}`;
 }
 
-/** The bytes of a Base64 text; throws a SyntaxError naming the first bad character. */
-function decodeBytes(text: string): Uint8Array {
-  // First the 6-bit digits, blanks dropped; then every four digits make three bytes.
-  const sextets = new Uint8Array(text.length);
+/** Throws a SyntaxError naming the first fault of a text that is not well-formed Base64. */
+function explainFault(text: string): never {
   let digits = 0;
   let padding = 0;
   for (let i = 0; i < text.length; i++) {
@@ -35,31 +36,42 @@ function decodeBytes(text: string): Uint8Array {
     const value = char < 128 ? CODES[char] : INVALID;
     if (value >= 0) {
       if (padding) fail("data after the padding: " + describe(text, i));
-      sextets[digits++] = value;
+      digits++;
     } else if (value === PAD) {
       if (++padding > 2) fail("too much padding: " + describe(text, i));
     } else if (value === INVALID) {
       fail("invalid character " + describe(text, i));
     }
   }
-  const rest = digits % 4;
-  if (rest === 1) fail("the text is cut off in the middle of a byte");
-  if (padding && (digits + padding) % 4 !== 0) fail("wrong padding");
+  if (digits % 4 === 1) fail("the text is cut off in the middle of a byte");
+  return fail("wrong padding");
+}
 
-  const bytes = new Uint8Array(((digits - rest) / 4) * 3 + (rest ? rest - 1 : 0));
-  let out = 0;
-  let i = 0;
-  for (const whole = digits - rest; i < whole; i += 4) {
-    const bits = (sextets[i] << 18) | (sextets[i + 1] << 12) | (sextets[i + 2] << 6) | sextets[i + 3];
-    bytes[out++] = bits >> 16;
-    bytes[out++] = bits >> 8;
-    bytes[out++] = bits;
+type FromBase64 = (text: string) => Uint8Array;
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+
+/**
+ * The bytes of a Base64 text; throws a SyntaxError naming the first fault. The
+ * platform's decoders take the same text as `explainFault` but for the form feed,
+ * which they skip as a blank.
+ */
+function decodeBytes(text: string): Uint8Array {
+  if (text.indexOf("\f") !== -1) explainFault(text);
+  if (fromBase64) {
+    try {
+      return fromBase64(text);
+    } catch {
+      return explainFault(text);
+    }
   }
-  if (rest) {
-    const bits = (sextets[i] << 18) | (sextets[i + 1] << 12) | (rest === 3 ? sextets[i + 2] << 6 : 0);
-    bytes[out++] = bits >> 16;
-    if (rest === 3) bytes[out++] = bits >> 8;
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return explainFault(text);
   }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 

@@ -45,10 +45,22 @@ export function spanEnd(start: Point, lines: string[]): Point {
   };
 }
 
+/** Whether the removal's lines are the text between its start and end. */
+function isTextOf(docLines: string[], start: Point, end: Point, lines: string[]): boolean {
+  if (start.row === end.row) return docLines[start.row].substring(start.column, end.column) === lines[0];
+  const last = lines.length - 1;
+  if (docLines[start.row].substring(start.column) !== lines[0]) return false;
+  for (let i = 1; i < last; i++) if (docLines[start.row + i] !== lines[i]) return false;
+  return docLines[end.row].substring(0, end.column) === lines[last];
+}
+
+const LINE_BREAK_CHAR = /[\r\n]/;
+
 /**
  * Throws a clear error unless the delta fits the lines: a known action, positions
- * inside the text, an end not before the start, and lines (where given) that
- * match the span. An insertion may leave out `end`, a removal `lines`.
+ * inside the text, an end not before the start, and lines (where given) without
+ * line breaks that match the span, and for a removal the text it removes. An
+ * insertion may leave out `end`, a removal `lines`.
  */
 export function validateDelta(docLines: string[], delta: Partial<Delta>): void {
   if (delta.action !== "insert" && delta.action !== "remove") fail(`unknown action ${JSON.stringify(delta.action)}`, delta);
@@ -57,6 +69,7 @@ export function validateDelta(docLines: string[], delta: Partial<Delta>): void {
   const { lines } = delta;
   if (lines !== undefined && (!Array.isArray(lines) || !lines.length || lines.some(line => typeof line !== "string")))
     fail("lines must be a non-empty list of texts", delta);
+  if (lines && lines.some(line => LINE_BREAK_CHAR.test(line))) fail("a line holds a line break", delta);
   if (delta.action === "insert") {
     if (!lines) fail("an insertion needs lines", delta);
     if (delta.end !== undefined && !isSamePoint(delta.end, spanEnd(start, lines))) fail("end does not match the lines", delta);
@@ -66,6 +79,7 @@ export function validateDelta(docLines: string[], delta: Partial<Delta>): void {
   const end = delta.end!;
   if (end.row < start.row || (end.row === start.row && end.column < start.column)) fail("end lies before start", delta);
   if (lines && !isSamePoint(end, spanEnd(start, lines))) fail("end does not match the lines", delta);
+  if (lines && !isTextOf(docLines, start, end, lines)) fail("the lines are not the text it removes", delta);
 }
 
 function isSamePoint(a: unknown, b: Point): boolean {

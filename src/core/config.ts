@@ -73,6 +73,12 @@ export function moduleUrl(id: string, component?: string): string | undefined {
   return file && settings.basePath + file;
 }
 
+/** The URL of the script that `setModuleUrl` gave the module, under the base path; nothing is built from the id. */
+export function assignedModuleUrl(id: string): string | undefined {
+  const file = moduleUrls[id];
+  return file && settings.basePath + file;
+}
+
 export type ModuleCallback = (module: any) => void;
 export type ModuleLoader = (id: string, callback: ModuleCallback) => void;
 

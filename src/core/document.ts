@@ -25,10 +25,14 @@ export class Document {
     else if (textOrLines) this.insert({ row: 0, column: 0 }, textOrLines);
   }
 
-  /** Replaces the whole text; listeners see a removal and an insertion. */
+  /**
+   * Replaces the whole text; listeners see a removal and an insertion. The new text's
+   * first line break becomes the one "auto" mode joins with.
+   */
   setValue(text: string): void {
     const last = this.getLength() - 1;
     this.remove(new Range(0, 0, last, this.getLine(last).length));
+    this.$autoNewLine = "";
     this.insert({ row: 0, column: 0 }, text || "");
   }
 
@@ -45,10 +49,15 @@ export class Document {
     return text.indexOf("\r") < 0 ? text.split("\n") : text.split(LINE_BREAK);
   }
 
-  /** Takes the first line break of the text as the one to join with in "auto" mode. */
+  /**
+   * Takes the first line break of the text as the one to join with in "auto" mode,
+   * unless one is already known: once set it stays until the next `setValue`, so
+   * undoing back to the loaded text gives it back with its own line breaks.
+   */
   $detectNewLine(text: string): void {
+    if (this.$autoNewLine) return;
     const match = LINE_BREAK.exec(text);
-    if (!match || match[0] === this.$autoNewLine) return;
+    if (!match) return;
     this.$autoNewLine = match[0];
     this._signal("changeNewLineMode");
   }
@@ -101,8 +110,9 @@ export class Document {
     return this.getLinesForRange(range).join(this.getNewLineCharacter());
   }
 
+  /** The lines of the range's text (its ends in either order). */
   getLinesForRange(range: { start: Point; end: Point }): string[] {
-    const { start, end } = range;
+    const { start, end } = ordered(range);
     if (start.row === end.row) return [this.getLine(start.row).substring(start.column, end.column)];
     const lines = this.getLines(start.row, end.row);
     lines[0] = (lines[0] || "").substring(start.column);
@@ -113,7 +123,7 @@ export class Document {
 
   /** Inserts text (any line breaks) at the position; returns the end of the inserted text. */
   insert(position: Point, text: string): Point {
-    if (this.getLength() <= 1) this.$detectNewLine(text);
+    this.$detectNewLine(text);
     return this.insertMergedLines(position, this.$split(text));
   }
 
@@ -167,10 +177,12 @@ export class Document {
     return this.clonePos(end);
   }
 
-  /** Removes the range's text; returns the start of the removed span. */
+  /** Removes the range's text (its ends in either order); returns the start of the removed span. */
   remove(range: { start: Point; end: Point }): Point {
-    const start = this.clippedPos(range.start.row, range.start.column);
-    const end = this.clippedPos(range.end.row, range.end.column);
+    const { start, end } = ordered({
+      start: this.clippedPos(range.start.row, range.start.column),
+      end: this.clippedPos(range.end.row, range.end.column),
+    });
     this.applyDelta({ start, end, action: "remove", lines: this.getLinesForRange({ start, end }) });
     return this.clonePos(start);
   }
@@ -209,18 +221,29 @@ export class Document {
     });
   }
 
-  /** Replaces the range's text; returns the end of the new text. */
+  /** Replaces the range's text (its ends in either order); returns the end of the new text. */
   replace(range: { start: Point; end: Point }, text: string): Point {
-    if (!(range instanceof Range)) range = Range.fromPoints(range.start, range.end);
-    if (!text && (range as Range).isEmpty()) return this.clonePos(range.start);
-    if (text === this.getTextRange(range)) return this.clonePos(range.end);
-    const start = this.remove(range);
+    const { start: first, end: last } = ordered(range);
+    const span = Range.fromPoints(first, last);
+    if (!text && span.isEmpty()) return this.clonePos(span.start);
+    if (text === this.getTextRange(span)) return this.clonePos(span.end);
+    const start = this.remove(span);
     return text ? this.insert(start, text) : start;
   }
 
-  /** Applies full delta records in order; an empty list changes nothing. */
+  /**
+   * Applies full delta records in order, all or none: each is checked against the
+   * text its predecessors leave (on a scratch copy) before the first is applied.
+   */
   applyDeltas(deltas: DeltaInput[]): void {
-    for (const delta of deltas) this.applyDelta(delta);
+    if (deltas.length > 1) {
+      const scratch = this.$lines.slice();
+      for (const delta of deltas) {
+        validateDelta(scratch, delta);
+        applyDelta(scratch, delta as Delta, true);
+      }
+    }
+    for (const delta of deltas) this.applyDelta(delta, deltas.length > 1);
   }
 
   revertDeltas(deltas: Delta[]): void {
@@ -286,3 +309,8 @@ export class Document {
   }
 }
 implement(Document.prototype, EventEmitter);
+
+/** The range's ends, the earlier first. */
+function ordered(range: { start: Point; end: Point }): { start: Point; end: Point } {
+  return Range.comparePoints(range.start, range.end) > 0 ? { start: range.end, end: range.start } : range;
+}

@@ -40,8 +40,31 @@ export interface Annotation {
   row: number;
   column?: number;
   text: string;
+  /** One of `ANNOTATION_TYPES`; anything else is taken as "info". */
   type: string;
   raw?: unknown;
+}
+
+/** The annotation types the gutter and the themes know (they become class names). */
+export const ANNOTATION_TYPES: ReadonlySet<string> = new Set(["error", "security", "warning", "info", "hint"]);
+
+function isIndex(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/**
+ * The annotations that name a place: entries without a non-negative integer row (and
+ * column, when given) are dropped; an unknown type becomes "info".
+ */
+function placedAnnotations(annotations: readonly unknown[]): Annotation[] {
+  const placed: Annotation[] = [];
+  for (const entry of annotations) {
+    if (!entry || typeof entry != "object") continue;
+    const annotation = entry as Annotation;
+    if (!isIndex(annotation.row) || (annotation.column !== undefined && !isIndex(annotation.column))) continue;
+    placed.push(ANNOTATION_TYPES.has(annotation.type) ? annotation : { ...annotation, type: "info" });
+  }
+  return placed;
 }
 
 /** A token with its index in the row and the column it starts at. */
@@ -348,9 +371,9 @@ export class EditSession {
 
   // ---- annotations ----
 
-  /** Replaces the annotations. */
+  /** Replaces the annotations (see `placedAnnotations` for what is kept). */
   setAnnotations(annotations: Annotation[] | null | undefined): void {
-    this.$annotations = Array.isArray(annotations) ? annotations : [];
+    this.$annotations = Array.isArray(annotations) ? placedAnnotations(annotations) : [];
     this._signal("changeAnnotation", {});
   }
   getAnnotations(): Annotation[] {

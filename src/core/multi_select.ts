@@ -9,6 +9,7 @@ import { onMouseDown } from "../mouse/multi_select_handler";
 import { defaultCommands, keyboardHandler } from "../commands/multi_select_commands";
 import * as config from "./config";
 import { mixin } from "../lib/oop";
+import { eventRecord } from "../lib/event_emitter";
 import type { EditSession } from "./edit_session";
 
 /** A range that records which end is the cursor, and its selection marker. */
@@ -167,7 +168,7 @@ function forEachSelection(this: Editor, cmd: any, args?: any, options?: any): an
   if (!ranges.length) return run();
 
   const registry = selection._eventRegistry;
-  selection._eventRegistry = {};
+  selection._eventRegistry = eventRecord();
   const virtual = new Selection(session);
   this.inVirtualSelectionMode = true;
   let result: any;

@@ -8,7 +8,7 @@
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Range, type Point } from "./range";
-import { charKind, isInsideSurrogatePair } from "../lib/chars";
+import { charKind, graphemeEnd, graphemeStart, isInsideSurrogatePair } from "../lib/chars";
 import type { Anchor } from "./anchor";
 import type { EditSession } from "./edit_session";
 
@@ -53,7 +53,14 @@ export class Selection {
     this.anchor.on("change", () => {
       if (!this.$isEmpty && !this.$silent) this._emit("changeSelection");
     });
+    // Registered after the anchors, so it runs once both have followed the edit.
+    this.doc.on("change", this.$onDocumentChange);
   }
+
+  /** An edit that collapsed the selection onto one point leaves nothing selected. */
+  $onDocumentChange = (): void => {
+    if (!this.$isEmpty && this.anchor.row == this.lead.row && this.anchor.column == this.lead.column) this.$isEmpty = true;
+  };
 
   isEmpty(): boolean {
     return this.$isEmpty || (this.anchor.row == this.lead.row && this.anchor.column == this.lead.column);
@@ -225,7 +232,7 @@ export class Selection {
       const tabSize = this.session.getTabSize();
       if (this.wouldMoveIntoSoftTab(cursor, tabSize, -1) && !this.session.getNavigateWithinSoftTabs()) {
         this.moveCursorBy(0, -tabSize);
-      } else this.moveCursorBy(0, -1);
+      } else this.moveCursorBy(0, graphemeStart(this.doc.getLine(cursor.row), cursor.column) - cursor.column);
     }
   }
 
@@ -239,7 +246,7 @@ export class Selection {
       const tabSize = this.session.getTabSize();
       if (this.wouldMoveIntoSoftTab(cursor, tabSize, 1) && !this.session.getNavigateWithinSoftTabs()) {
         this.moveCursorBy(0, tabSize);
-      } else this.moveCursorBy(0, 1);
+      } else this.moveCursorBy(0, graphemeEnd(this.doc.getLine(cursor.row), cursor.column) - cursor.column);
     }
   }
 
@@ -402,6 +409,7 @@ export class Selection {
   detach(): void {
     this.lead.detach();
     this.anchor.detach();
+    this.doc.off("change", this.$onDocumentChange);
   }
 
   /** Selects a range whose `cursor` (when set) names the moving end. */

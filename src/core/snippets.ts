@@ -174,16 +174,17 @@ export class SnippetManager {
   /**
    * The language at the cursor: the mode's name, or, where the state at the cursor carries an
    * embedded mode's prefix, that mode's name. Outside the embedded code of a page whose own
-   * language is embedded, the markup's name; "html" inside a tag is "html-tag".
+   * language is embedded, the markup's name; "html" inside a tag is "html-tag". `at`: another
+   * place on the document than the cursor.
    */
-  scopeAtCursor(editor: Editor): string {
+  scopeAtCursor(editor: Editor, at?: Point): string {
     const session = editor.session;
     const mode = session.getMode();
     const markup = markupModeOf(mode);
     const hostScope = markup ? modeName(markup) : modeName(mode);
     // Only embedded languages and markup tags need the state at the cursor.
     if (!(mode.$embeds && mode.$embeds.length) && hostScope != "html") return hostScope;
-    const cursor = editor.getCursorPosition();
+    const cursor = at || editor.getCursorPosition();
     const tokenizer = (session.bgTokenizer && session.bgTokenizer.tokenizer) || mode.getTokenizer();
     const startState = cursor.row > 0 ? session.getState(cursor.row - 1) : undefined;
     const line: string = session.getLine(cursor.row).slice(0, cursor.column);
@@ -202,7 +203,7 @@ export class SnippetManager {
   }
 
   /** The scope at the cursor, the scope of the collection its mode uses, and the included scopes, each once. */
-  scopesAtCursor(editor: Editor): string[] {
+  scopesAtCursor(editor: Editor, at?: Point): string[] {
     const result: string[] = [];
     const add = (scope: string | null | undefined) => {
       if (!scope || result.indexOf(scope) != -1) return;
@@ -211,7 +212,7 @@ export class SnippetManager {
       if (collection) add(this.$requested.get(collection));
       for (const included of this.includedScopes[scope] || []) add(included);
     };
-    add(this.scopeAtCursor(editor));
+    add(this.scopeAtCursor(editor, at));
     return result;
   }
 
@@ -223,9 +224,10 @@ export class SnippetManager {
 
   /**
    * Expands the longest trigger that ends at the cursor (a trigger that starts with a word
-   * character only after a non-word character). Records sharing that trigger go to
-   * `chooseSnippet` when it is set. False, with nothing changed, when no trigger fits or
-   * text other than a tab stop's is selected.
+   * character only after a non-word character) in the scopes where that trigger starts: "<?"
+   * typed in a PHP page's markup is the markup's, although it opens PHP code. Records sharing
+   * that trigger go to `chooseSnippet` when it is set. False, with nothing changed, when no
+   * trigger fits or text other than a tab stop's is selected.
    */
   expandTriggerAtCursor(editor: Editor): boolean {
     const walk = this.walkOf(editor);
@@ -234,15 +236,18 @@ export class SnippetManager {
     if (!range.isEmpty() && !(walk && walk.selectsStop(range))) return false;
     const cursor = range.end;
     const before: string = editor.session.getLine(cursor.row).slice(0, cursor.column);
-    let candidates: SnippetRecord[] = [];
-    for (const record of this.snippetsForScopes(this.scopesAtCursor(editor))) {
-      const trigger = record.trigger;
-      if (!trigger || !before.endsWith(trigger)) continue;
+    const fits = (trigger: string) => {
+      if (!trigger || !before.endsWith(trigger)) return false;
       const previous = before.charAt(before.length - trigger.length - 1);
-      if (previous && WORD_CHAR.test(trigger.charAt(0)) && WORD_CHAR.test(previous)) continue;
-      if (candidates.length && trigger.length < candidates[0].trigger.length) continue;
-      if (candidates.length && trigger.length > candidates[0].trigger.length) candidates = [];
-      candidates.push(record);
+      return !(previous && WORD_CHAR.test(trigger.charAt(0)) && WORD_CHAR.test(previous));
+    };
+    const lengths = new Set<number>();
+    for (const scope in this.snippetMap) for (const record of this.snippetMap[scope]) if (fits(record.trigger)) lengths.add(record.trigger.length);
+    let candidates: SnippetRecord[] = [];
+    for (const length of [...lengths].sort((a, b) => b - a)) {
+      const scopes = this.scopesAtCursor(editor, { row: cursor.row, column: cursor.column - length });
+      candidates = this.snippetsForScopes(scopes).filter((record) => record.trigger.length == length && fits(record.trigger));
+      if (candidates.length) break;
     }
     if (!candidates.length) return false;
     const expand = (record: SnippetRecord) => this.$expandRecord(editor, record, cursor, before);

@@ -100,6 +100,30 @@ export class UndoManager {
     return this.$rev;
   }
 
+  /**
+   * Joins the groups on top of the undo stack with revisions above `rev` into one step,
+   * which keeps the newest revision; closes the open group.
+   */
+  mergeSince(rev: number): void {
+    this.lastDeltas = null;
+    const stack = this.$undoStack;
+    let first = stack.length;
+    while (first > 0 && revisionOf(stack[first - 1]) > rev) first--;
+    if (stack.length - first < 2) return;
+    const groups = stack.splice(first);
+    const revisions = groups.map(revisionOf);
+    const top = revisions[revisions.length - 1];
+    const merged: UndoGroup = groups.flat();
+    for (const delta of merged) delete delta.id;
+    merged[0].id = top;
+    stack.push(merged);
+    // A save point between the joined steps can no longer be returned to.
+    if (this.$saveRev !== top && revisions.includes(this.$saveRev)) {
+      this.$saveRev = UNREACHABLE;
+      this.notifyDirty();
+    }
+  }
+
   /** Makes undo pass over the groups with revisions above `from` and below `to`. */
   markIgnored(from: number, to?: number): void {
     for (const group of this.getDeltas(from, to ?? this.$rev + 1)) group[0].ignore = true;
@@ -177,7 +201,10 @@ export class UndoManager {
       if (this.$redoStackBaseRev !== this.$rev) {
         this.$rebaseRedoStack(this.getDeltas(this.$redoStackBaseRev, this.$rev + 1));
         this.$redoStackBaseRev = this.$rev;
-        for (const group of this.$redoStack) group[0].id = ++this.$maxRev;
+        // Fresh revisions in the order the groups come off the stack, so that the
+        // undo stack stays in revision order and no redone group is carried again.
+        const redoStack = this.$redoStack;
+        for (let g = redoStack.length - 1; g >= 0; g--) redoStack[g][0].id = ++this.$maxRev;
       }
       const group = this.$redoStack.pop();
       let result: unknown = null;

@@ -11,6 +11,7 @@
 import * as dom from "../lib/dom";
 import * as event from "../lib/event";
 import { Range, type Point } from "../core/range";
+import { graphemeEnd, graphemeStart } from "../lib/chars";
 import type { Editor } from "../core/editor";
 
 
@@ -46,9 +47,11 @@ interface Composition {
   from: number;
   to: number;
   marker: number | null;
-  /** What the text area held when it started, and the undo revision then. */
+  /** What the text area held when it started, and the undo revision its step follows. */
   startValue: string;
   rev: number;
+  /** It continues the keyboard's deletion just before it, in the same undo step. */
+  continues: boolean;
 }
 
 /** The position reached from `pos` over `text`. */
@@ -75,6 +78,12 @@ export class TextInput {
   /** Text typed into the text area went into the document already; "input" is expected. */
   $expectInput = false;
   $syncScheduled = false;
+  /**
+   * A word the keyboard took out, usually to put its replacement in (a suggestion picked
+   * after tapping into the word): the undo revision before it, and the caret after it.
+   * What the keyboard puts in there next joins it in one undo step.
+   */
+  $pendingEdit: { rev: number; at: Point } | null = null;
 
   constructor(parentNode: HTMLElement, host: TextInputHost) {
     this.host = host;
@@ -217,6 +226,7 @@ export class TextInput {
 
   $onDocumentOrSelectionChange(): void {
     if (this.$applying) return;
+    this.$pendingEdit = null;
     // The caret moved or the text changed from elsewhere (a tap, a command, the host):
     // a running composition ends where it is.
     if (this.$composition) this.$finishComposition();
@@ -228,6 +238,7 @@ export class TextInput {
   $onBeforeInput(e: InputEvent): void {
     const host = this.host;
     const type = e.inputType;
+    const pendingRev = this.$takePendingEdit();
     if (type == "insertReplacementText") return this.$replaceText(e);
     if (this.$composition || e.isComposing) return;
     const text = this.text;
@@ -243,9 +254,14 @@ export class TextInput {
       native = e.isTrusted && asMirrored && !this.$useTextarea();
     } else if (type == "insertLineBreak" || type == "insertParagraph") {
       edit = () => host.onTextInput("\n");
-    } else if ((type == "deleteContentBackward" || type == "deleteContentForward") && asMirrored) {
-      const command = type == "deleteContentBackward" ? "backspace" : "del";
-      edit = () => host.execCommand(command);
+    } else if (type == "deleteContentBackward" || type == "deleteContentForward") {
+      const backward = type == "deleteContentBackward";
+      const range = asMirrored ? null : this.$keyboardRange();
+      if (asMirrored || range) {
+        edit = () => this.$delete(backward, range);
+        // The platform deletes in the text area even when told not to; "input" brings it back.
+        native = true;
+      }
     } else if (type == "insertFromPaste") {
       const data = e.dataTransfer ? e.dataTransfer.getData("text/plain") : e.data;
       if (data) edit = () => host.onPaste(data, e);
@@ -257,10 +273,68 @@ export class TextInput {
     if (native) {
       this.$expectInput = true;
       this.$apply(edit, false);
+      // No "input" follows when the platform found nothing to change.
+      setTimeout(() => {
+        if (!this.$expectInput) return;
+        this.$expectInput = false;
+        this.$sync();
+      });
+    } else {
+      event.preventDefault(e);
+      this.$apply(edit);
+    }
+    if (pendingRev != null && type == "insertText") host.session.getUndoManager()?.mergeSince(pendingRev);
+  }
+
+  /** The undo revision of the keyboard's deletion that an edit at the caret now continues, if any; ends it. */
+  $takePendingEdit(): number | null {
+    const pending = this.$pendingEdit;
+    this.$pendingEdit = null;
+    if (!pending || !this.host.selection.isEmpty() || !samePoint(this.host.getCursorPosition(), pending.at)) return null;
+    return pending.rev;
+  }
+
+  /** The document range the keyboard selected in the text area (null when it selected nothing). */
+  $keyboardRange(): Range | null {
+    const text = this.text;
+    if (text.selectionStart == text.selectionEnd) return null;
+    return Range.fromPoints(this.$toPosition(text.selectionStart), this.$toPosition(text.selectionEnd));
+  }
+
+  /**
+   * The keyboard's Backspace or Delete: next to the caret it runs the editor's own (so
+   * that an empty pair goes at once and a character goes whole); over a range the
+   * keyboard selected it removes that range.
+   */
+  $delete(backward: boolean, range: Range | null): void {
+    const host = this.host;
+    const command = backward ? "backspace" : "del";
+    if (!range || this.$isNextToCaret(range, backward)) {
+      host.execCommand(command);
       return;
     }
-    event.preventDefault(e);
-    this.$apply(edit);
+    const undoManager = host.session.getUndoManager();
+    const rev = undoManager ? undoManager.startNewGroup() : 0;
+    host.selection.setSelectionRange(range);
+    host.execCommand(command);
+    this.$pendingEdit = { rev, at: host.getCursorPosition() };
+  }
+
+  /** Whether `range` is (part of) the character that the editor's Backspace or Delete would remove. */
+  $isNextToCaret(range: Range, backward: boolean): boolean {
+    const host = this.host;
+    if (!host.selection.isEmpty()) return false;
+    const caret = host.getCursorPosition();
+    const doc = host.session.getDocument();
+    const line = doc.getLine(caret.row);
+    if (backward) {
+      if (!samePoint(range.end, caret)) return false;
+      if (caret.column == 0) return caret.row > 0 && range.start.row == caret.row - 1 && range.start.column == doc.getLine(caret.row - 1).length;
+      return range.start.row == caret.row && range.start.column >= graphemeStart(line, caret.column);
+    }
+    if (!samePoint(range.start, caret)) return false;
+    if (caret.column == line.length) return range.end.row == caret.row + 1 && range.end.column == 0;
+    return range.end.row == caret.row && range.end.column <= graphemeEnd(line, caret.column);
   }
 
   /** Applies what the platform changed in the text area to the document. */
@@ -352,12 +426,14 @@ export class TextInput {
       }
       range = Range.fromPoints(this.$toPosition(from), this.$toPosition(to));
     }
-    // The replacement takes the place of the composed text, which is not committed as well.
+    // The replacement takes the place of the composed text, which is not committed as well,
+    // in the composition's undo step.
     this.$finishComposition(true);
     this.$apply(() => {
       const end = this.host.session.replace(range, data);
       this.host.selection.moveToPosition(end);
     });
+    if (composition) this.host.session.getUndoManager()?.mergeSince(composition.rev);
   }
 
   // --- compositions
@@ -368,8 +444,12 @@ export class TextInput {
     const host = this.host;
     const overlay = this.$useTextarea();
     const undoManager = host.session.getUndoManager();
-    const rev = undoManager ? undoManager.startNewGroup() : 0;
-    this.$composition = { overlay, range: host.getSelectionRange(), from: -1, to: -1, marker: null, startValue: this.text.value, rev };
+    const pendingRev = this.$takePendingEdit();
+    const groupRev = undoManager ? undoManager.startNewGroup() : 0;
+    // Everything the composition changes, however it gets there, is one undo step.
+    const rev = pendingRev ?? groupRev;
+    const startValue = this.text.value;
+    this.$composition = { overlay, range: host.getSelectionRange(), from: -1, to: -1, marker: null, startValue, rev, continues: pendingRev != null };
     if (overlay && host.renderer) host.renderer.showComposition({ useTextareaForIME: true });
   }
 
@@ -381,9 +461,10 @@ export class TextInput {
     } else {
       this.$onInput();
       this.$endComposition();
-      // Cancelled: undo passes over the steps that put the text in and took it out again.
+      // Cancelled: undo passes over the steps that put the text in and took it out again
+      // (but not over a deletion the composition continued).
       const undoManager = this.host.session.getUndoManager();
-      if (this.text.value === composition.startValue && undoManager) undoManager.markIgnored(composition.rev);
+      if (this.text.value === composition.startValue && undoManager && !composition.continues) undoManager.markIgnored(composition.rev);
     }
     this.$scheduleSync();
   }
@@ -409,7 +490,7 @@ export class TextInput {
     if (composition.marker != null) host.session.removeMarker(composition.marker);
     if (composition.overlay && host.renderer) host.renderer.hideComposition();
     const undoManager = host.session.getUndoManager();
-    if (undoManager) undoManager.startNewGroup();
+    if (undoManager) undoManager.mergeSince(composition.rev);
   }
 
   /**
@@ -436,6 +517,8 @@ export class TextInput {
     const text = this.text;
     const m = this.$mirror;
     if (text.value !== m.value || (text.selectionStart == m.from && text.selectionEnd == m.to)) return;
+    // The keyboard's "Select all" selects the whole text area: it means the whole document.
+    if (text.value && text.selectionStart == 0 && text.selectionEnd == text.value.length) return this.$apply(() => this.host.selectAll());
     const start = this.$toPosition(text.selectionStart);
     const end = this.$toPosition(text.selectionEnd);
     const backwards = text.selectionDirection == "backward";

@@ -9,17 +9,20 @@ import { Lines, rowLengthOf, type Cell } from "./lines";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
 import { isTextToken, tokenClassName } from "./text_util";
-import { isInsideSurrogatePair, wideChars } from "../lib/chars";
+import { isInsideSurrogatePair, rtlChars, wideChars } from "../lib/chars";
 import type { EditSession } from "../core/edit_session";
 
 // Characters that need more than a plain text node: tabs, control characters and
-// special spaces, and characters two columns wide; with shown spaces, spaces too.
+// special spaces, characters two columns wide, right-to-left letters (one fixed cell each,
+// so that the drawn text keeps the columns of the caret and the selection); with shown
+// spaces, spaces too.
 const WIDE = "[" + wideChars + "]|[\\ud800-\\udbff][\\udc00-\\udfff]";
+const RTL = "[" + rtlChars + "]";
 const CONTROL = "[\\x00-\\x08\\x0b-\\x1f\\x7f-\\x9f\\u00a0\\u1680\\u2000-\\u200f\\u2028\\u2029\\u202f\\u205f\\ufeff]";
-const SPECIAL = new RegExp("\\t|" + CONTROL + "|" + WIDE);
-const SPECIAL_WITH_SPACES = new RegExp("[\\t ]|" + CONTROL + "|" + WIDE);
-const SPLIT = new RegExp("([\\t]+)|(" + CONTROL + "+)|(" + WIDE + ")", "g");
-const SPLIT_WITH_SPACES = new RegExp("([\\t ]+)|(" + CONTROL + "+)|(" + WIDE + ")", "g");
+const SPECIAL = new RegExp("\\t|" + CONTROL + "|" + WIDE + "|" + RTL);
+const SPECIAL_WITH_SPACES = new RegExp("[\\t ]|" + CONTROL + "|" + WIDE + "|" + RTL);
+const SPLIT = new RegExp("([\\t]+)|(" + CONTROL + "+)|(" + WIDE + ")|(" + RTL + ")", "g");
+const SPLIT_WITH_SPACES = new RegExp("([\\t ]+)|(" + CONTROL + "+)|(" + WIDE + ")|(" + RTL + ")", "g");
 const LEADING_SPACE = /^[\t ]*/;
 
 /** Style classes by token type, made once per type (grammars use a few hundred types). */
@@ -439,9 +442,12 @@ export class Text {
         this.$renderSpaces(target, state, m[1], false);
       } else if (m[2]) {
         this.$span(target, state, "yox_invisible yox_invisible_space", lang.stringRepeat(SPACE_CHAR, m[2].length), m[2].length);
-      } else {
+      } else if (m[3]) {
         const el = this.$span(target, state, "yox_cjk", m[3], 2);
         el.style.width = this.config.characterWidth * 2 + "px";
+      } else {
+        const el = this.$span(target, state, "yox_rtl", m[4], 1);
+        el.style.width = this.config.characterWidth + "px";
       }
     }
     if (last < value.length) {

@@ -1,5 +1,5 @@
 // Facts about characters that the session, the renderer, selections and search share:
-// screen width, word characters, surrogate pairs.
+// screen width, word characters, surrogate pairs, user-perceived characters (graphemes).
 
 /** Code-unit ranges of the characters drawn two columns wide (East Asian wide and full-width forms). */
 const WIDE_RANGES: readonly [number, number][] = [
@@ -17,6 +17,12 @@ const hex = (code: number) => "\\u" + code.toString(16).padStart(4, "0");
 
 /** Class text (without brackets) of the wide characters, for building regular expressions. */
 export const wideChars = WIDE_RANGES.map(([from, to]) => hex(from) + "-" + hex(to)).join("");
+
+/**
+ * Class text (without brackets) of the right-to-left letters (Hebrew, Arabic, Syriac, Thaana,
+ * N'Ko and their presentation forms), which the renderer draws one column each, in logical order.
+ */
+export const rtlChars = "\\u0590-\\u08ff\\ufb1d-\\ufdff\\ufe70-\\ufefe";
 
 /** Whether the character with this code unit is drawn two columns wide. */
 export function isFullWidth(code: number): boolean {
@@ -48,6 +54,45 @@ export function isInsideSurrogatePair(text: string, index: number): boolean {
 /** Whether a surrogate pair starts at `index`. */
 export function isSurrogatePairAt(text: string, index: number): boolean {
   return isHighSurrogate(text.charCodeAt(index)) && isLowSurrogate(text.charCodeAt(index + 1));
+}
+
+/** Code units on each side of an offset looked at to find a grapheme's ends. */
+const GRAPHEME_WINDOW = 64;
+let graphemes: Intl.Segmenter | null | undefined;
+
+/** Whether the code unit is a character that never joins with its neighbours (below the combining marks). */
+function isSimple(code: number): boolean {
+  return code < 0x300 && code != 0x0d;
+}
+
+function segmentsAround(text: string, index: number): { from: number; segments: Intl.Segments } | null {
+  if (graphemes === undefined)
+    graphemes = typeof Intl == "object" && Intl.Segmenter ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+  if (!graphemes) return null;
+  const from = Math.max(0, index - GRAPHEME_WINDOW);
+  return { from, segments: graphemes.segment(text.slice(from, index + GRAPHEME_WINDOW)) };
+}
+
+/**
+ * The start of the user-perceived character that ends at `index` (an emoji with its
+ * modifiers, a flag, a joined sequence, a letter with its combining marks); `index` at 0 stays.
+ */
+export function graphemeStart(text: string, index: number): number {
+  if (index <= 0) return 0;
+  if (isSimple(text.charCodeAt(index - 1))) return index - 1;
+  const around = segmentsAround(text, index);
+  if (!around) return isInsideSurrogatePair(text, index - 1) ? index - 2 : index - 1;
+  return around.from + around.segments.containing(index - 1 - around.from)!.index;
+}
+
+/** The end of the user-perceived character that starts at `index`; `index` at the end stays. */
+export function graphemeEnd(text: string, index: number): number {
+  if (index >= text.length) return text.length;
+  if (isSimple(text.charCodeAt(index)) && (index + 1 >= text.length || isSimple(text.charCodeAt(index + 1)))) return index + 1;
+  const around = segmentsAround(text, index);
+  if (!around) return isSurrogatePairAt(text, index) ? index + 2 : index + 1;
+  const segment = around.segments.containing(index - around.from)!;
+  return around.from + segment.index + segment.segment.length;
 }
 
 const WORD_CHAR = /[\p{L}\p{N}_$]/u;

@@ -1,5 +1,7 @@
 // Event operations mixed into sessions, selections, editors, renderers, worker clients and panels.
 // A listener that throws is reported and the listeners after it still run.
+// Listeners and default handlers live in prototype-less records, so no event name
+// ("__proto__", "constructor", "toString", …) reaches anything but its own entry.
 
 import { reportError } from "./report_error";
 
@@ -30,6 +32,16 @@ export interface EventEmitterApi {
   _signal(name: string, data?: any): void;
 }
 
+/** A record keyed by event name that inherits nothing. */
+export function eventRecord<T>(): Record<string, T> {
+  return Object.create(null);
+}
+
+/** The entry for `name`, only when the record holds it itself. */
+function own<T>(record: Record<string, T> | undefined, name: string): T | undefined {
+  return record && Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+}
+
 function callListener(listener: Listener, name: string, event: unknown, emitter: unknown): unknown {
   try {
     return listener(event, emitter);
@@ -47,9 +59,8 @@ function preventDefault(this: { defaultPrevented?: boolean }) {
 
 export const EventEmitter: EventEmitterApi = {
   _dispatchEvent(this: EventState & EventEmitterApi, name: string, event?: any) {
-    const registry = this._eventRegistry || (this._eventRegistry = {});
-    const defaultHandler = (this._defaultHandlers || {})[name];
-    let listeners = registry[name];
+    let listeners = own(this._eventRegistry, name);
+    const defaultHandler = own(this._defaultHandlers, name);
     if (!listeners?.length && !defaultHandler) return;
 
     if (typeof event != "object" || !event) event = {};
@@ -70,7 +81,7 @@ export const EventEmitter: EventEmitterApi = {
   },
 
   _signal(this: EventState, name: string, data?: any) {
-    const listeners = (this._eventRegistry || {})[name];
+    const listeners = own(this._eventRegistry, name);
     if (!listeners) return;
     for (const listener of listeners.slice()) callListener(listener, name, data, this);
   },
@@ -84,18 +95,18 @@ export const EventEmitter: EventEmitterApi = {
   },
 
   setDefaultHandler(this: EventState, name: string, handler: Listener) {
-    const handlers = this._defaultHandlers || (this._defaultHandlers = {});
+    const handlers = this._defaultHandlers || (this._defaultHandlers = eventRecord());
     handlers[name] = handler;
   },
 
   removeDefaultHandler(this: EventState, name: string, handler: Listener) {
     const handlers = this._defaultHandlers;
-    if (handlers && handlers[name] === handler) delete handlers[name];
+    if (handlers && own(handlers, name) === handler) delete handlers[name];
   },
 
   on(this: EventState, name: string, listener: Listener, capturing?: boolean) {
-    const registry = this._eventRegistry || (this._eventRegistry = {});
-    const listeners = registry[name] || (registry[name] = []);
+    const registry = this._eventRegistry || (this._eventRegistry = eventRecord());
+    const listeners = own(registry, name) || (registry[name] = []);
     if (listeners.indexOf(listener) == -1) listeners[capturing ? "unshift" : "push"](listener);
     return listener;
   },
@@ -105,7 +116,7 @@ export const EventEmitter: EventEmitterApi = {
   },
 
   off(this: EventState, name: string, listener: Listener) {
-    const listeners = (this._eventRegistry || {})[name];
+    const listeners = own(this._eventRegistry, name);
     if (!listeners) return;
     const index = listeners.indexOf(listener);
     if (index !== -1) listeners.splice(index, 1);
@@ -126,6 +137,6 @@ export const EventEmitter: EventEmitterApi = {
   },
 
   hasListeners(this: EventState, name: string) {
-    return !!(this._eventRegistry?.[name]?.length);
+    return !!own(this._eventRegistry, name)?.length;
   },
 };

@@ -39,13 +39,13 @@ export function resolveId(id: string, parentId?: string): string {
   return base.join("/");
 }
 
-const SCRIPT_PREFIX: Record<string, string> = {
-  mode: "mode-",
-  theme: "theme-",
-  ext: "ext-",
-  keyboard: "keybinding-",
-  snippets: "snippets/",
-};
+const SCRIPT_PREFIX: ReadonlyMap<string, string> = new Map([
+  ["mode", "mode-"],
+  ["theme", "theme-"],
+  ["ext", "ext-"],
+  ["keyboard", "keybinding-"],
+  ["snippets", "snippets/"],
+]);
 
 /**
  * The script (relative to the base path) that holds a module outside the core:
@@ -57,11 +57,12 @@ const SCRIPT_PREFIX: Record<string, string> = {
 export function scriptForId(id: string): string | undefined {
   if (!isValidId(id)) return undefined;
   const match = /^yox\/([a-z]+)\/([a-z0-9_.\-]+)$/.exec(id);
-  if (!match || !SCRIPT_PREFIX[match[1]]) return undefined;
+  const prefix = match && SCRIPT_PREFIX.get(match[1]);
+  if (!match || !prefix) return undefined;
   let name = match[2];
   if (match[1] == "theme") name = name.replace(/-css$/, "");
   else if (match[1] == "snippets") name = name.replace(/\.snippets$/, "");
-  return SCRIPT_PREFIX[match[1]] + name + ".js";
+  return prefix + name + ".js";
 }
 
 /** The base path with a trailing "/" (the empty text stays empty: relative to the page). */

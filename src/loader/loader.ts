@@ -42,7 +42,7 @@ export interface Loader {
   report(message: string): void;
 }
 
-const SPECIAL: Record<string, 1> = { require: 1, exports: 1, module: 1 };
+const SPECIAL: ReadonlySet<string> = new Set(["require", "exports", "module"]);
 
 function install(global: any): Loader {
   const modules: Record<string, Entry> = Object.create(null);
@@ -129,7 +129,7 @@ function install(global: any): Loader {
       seen[id] = 1;
       const entry = modules[id];
       if (entry) {
-        if (!entry.module) for (const dep of entry.deps) if (!SPECIAL[dep]) visit(resolveId(dep, id));
+        if (!entry.module) for (const dep of entry.deps) if (!SPECIAL.has(dep)) visit(resolveId(dep, id));
         return;
       }
       if (!isValidId(id)) return reportOnce('invalid module id "' + id + '"');

@@ -7,8 +7,7 @@ import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as IndentationFoldMode } from "./folding/coffee";
 import "../core/range";
 import { Mode as TextMode } from "./text";
-import { WorkerClient } from "../worker/worker_client";
-import type { Annotation } from "../core/edit_session";
+import { startChecker } from "../worker/start_checker";
 
 export interface Mode extends TextMode {}
 
@@ -41,9 +40,5 @@ proto.getNextLineIndent = function (state, line, tab) {
 };
 
 proto.createWorker = function (session) {
-  const worker = new WorkerClient(["yox"], "yox/mode/coffee_worker", "CoffeeWorker");
-  worker.attachToDocument(session.getDocument());
-  worker.on("annotate", (event: { data: unknown }) => session.setAnnotations(event.data as Annotation[]));
-  worker.on("terminate", () => session.clearAnnotations());
-  return worker;
+  return startChecker(session, "yox/mode/coffee_worker", "CoffeeWorker");
 };

@@ -1,36 +1,22 @@
-// The Less mode: the CSS mode's typing, outdent, folding and completions, with
-// completions inside blocks only.
+// The Less mode: the CSS mode's typing, outdent, folding and completions (inside
+// blocks only), over the Less rules; no checker (the CSS linter does not read Less).
 
 import { inherits, type Constructor } from "../lib/oop";
-import { Mode as TextMode } from "./text";
+import { Mode as CssMode } from "./css";
 import { LessHighlightRules } from "./less_highlight_rules";
-import { MatchingBraceOutdent } from "./matching_brace_outdent";
-import { CssBehaviour } from "./behaviour/css";
-import { CssCompletions } from "./css_completions";
-import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
 
-export interface Mode extends TextMode {}
+export interface Mode extends CssMode {}
 
 export const Mode = function (this: Mode) {
+  CssMode.call(this);
   this.HighlightRules = LessHighlightRules;
-  this.$outdent = new MatchingBraceOutdent();
-  this.$behaviour = new CssBehaviour();
-  this.$completer = new CssCompletions();
-  this.foldingRules = new CStyleFoldMode();
 } as unknown as Constructor<Mode, []>;
-inherits(Mode, TextMode);
+inherits(Mode, CssMode);
 
 const proto = Mode.prototype;
 
 proto.$id = "yox/mode/less";
 proto.lineCommentStart = "//";
-proto.blockComment = { start: "/*", end: "*/" };
-
-/** One step deeper after a line that ends by opening a block. */
-proto.getNextLineIndent = function (state, line, tab) {
-  const indent = this.$getIndent(line);
-  const tokens = this.getTokenizer().getLineTokens(line, state).tokens;
-  const last = tokens[tokens.length - 1];
-  if (last && last.type == "comment") return indent;
-  return /\{\s*$/.test(line) ? indent + tab : indent;
+proto.createWorker = function () {
+  return null;
 };

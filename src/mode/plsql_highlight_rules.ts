@@ -2,6 +2,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { sqlStartRules } from "./sql_highlight_rules";
 
 export interface plsqlHighlightRules extends TextHighlightRules {}
 
@@ -45,20 +46,7 @@ export const plsqlHighlightRules = function (this: plsqlHighlightRules) {
     true,
   );
 
-  this.$rules = {
-    start: [
-      { token: "comment", regex: "--.*$" },
-      { token: "comment", start: "/\\*", end: "\\*/" },
-      { token: "string", regex: '".*?"' },
-      { token: "string", regex: "'.*?'" },
-      { token: "constant.numeric", regex: "[+-]?\\d+(?:(?:\\.\\d*)?(?:[eE][+-]?\\d+)?)?\\b" },
-      { token: keywordMapper, regex: "[a-zA-Z_$][a-zA-Z0-9_$]*\\b" },
-      { token: "keyword.operator", regex: "\\+|\\-|\\/|\\/\\/|%|<@>|@>|<@|&|\\^|~|<|>|<=|=>|==|!=|<>|=" },
-      { token: "paren.lparen", regex: "[\\(]" },
-      { token: "paren.rparen", regex: "[\\)]" },
-      { token: "text", regex: "\\s+" },
-    ],
-  };
+  this.$rules = { start: sqlStartRules(keywordMapper, false) };
   this.normalizeRules();
 } as unknown as Constructor<plsqlHighlightRules, []>;
 inherits(plsqlHighlightRules, TextHighlightRules);

@@ -1,7 +1,8 @@
 // Plain SQL: one state, words typed by a case-ignoring keyword mapper.
 
 import { inherits, type Constructor } from "../lib/oop";
-import { TextHighlightRules } from "./text_highlight_rules";
+import { TextHighlightRules, type KeywordMapper } from "./text_highlight_rules";
+import type { HighlightRule } from "../core/tokenizer";
 
 export interface SqlHighlightRules extends TextHighlightRules {}
 
@@ -19,6 +20,27 @@ const KEYWORDS =
 
 const TYPES = "int|numeric|decimal|date|varchar|char|bigint|float|double|bit|binary|text|set|timestamp|money|real|number|integer|string";
 
+/**
+ * The one state of plain SQL and its dialects that keep its layout: "--" and block
+ * comments, quoted strings (backquoted ones too with `backquotes`), numbers, words
+ * typed by `words` (a keyword mapper over the dialect's lists), operators, parentheses.
+ */
+export function sqlStartRules(words: KeywordMapper, backquotes: boolean): HighlightRule[] {
+  return [
+    { token: "comment", regex: "--.*$" },
+    { token: "comment", start: "/\\*", end: "\\*/" },
+    { token: "string", regex: '".*?"' },
+    { token: "string", regex: "'.*?'" },
+    ...(backquotes ? [{ token: "string", regex: "`.*?`" }] : []),
+    { token: "constant.numeric", regex: "[+-]?\\d+(?:(?:\\.\\d*)?(?:[eE][+-]?\\d+)?)?\\b" },
+    { token: words, regex: "[a-zA-Z_$][a-zA-Z0-9_$]*\\b" },
+    { token: "keyword.operator", regex: "\\+|\\-|\\/|\\/\\/|%|<@>|@>|<@|&|\\^|~|<|>|<=|=>|==|!=|<>|=" },
+    { token: "paren.lparen", regex: "[\\(]" },
+    { token: "paren.rparen", regex: "[\\)]" },
+    { token: "text", regex: "\\s+" },
+  ];
+}
+
 export const SqlHighlightRules = function (this: SqlHighlightRules) {
   const keywordMapper = this.createKeywordMapper(
     {
@@ -30,22 +52,7 @@ export const SqlHighlightRules = function (this: SqlHighlightRules) {
     "identifier",
     true,
   );
-
-  this.$rules = {
-    start: [
-      { token: "comment", regex: "--.*$" },
-      { token: "comment", start: "/\\*", end: "\\*/" },
-      { token: "string", regex: '".*?"' },
-      { token: "string", regex: "'.*?'" },
-      { token: "string", regex: "`.*?`" },
-      { token: "constant.numeric", regex: "[+-]?\\d+(?:(?:\\.\\d*)?(?:[eE][+-]?\\d+)?)?\\b" },
-      { token: keywordMapper, regex: "[a-zA-Z_$][a-zA-Z0-9_$]*\\b" },
-      { token: "keyword.operator", regex: "\\+|\\-|\\/|\\/\\/|%|<@>|@>|<@|&|\\^|~|<|>|<=|=>|==|!=|<>|=" },
-      { token: "paren.lparen", regex: "[\\(]" },
-      { token: "paren.rparen", regex: "[\\)]" },
-      { token: "text", regex: "\\s+" },
-    ],
-  };
+  this.$rules = { start: sqlStartRules(keywordMapper, true) };
   this.normalizeRules();
 } as unknown as Constructor<SqlHighlightRules, []>;
 inherits(SqlHighlightRules, TextHighlightRules);

@@ -39,6 +39,8 @@ export class MouseHandler {
     const gutter: HTMLElement | undefined = renderer.$gutter;
     if (gutter) {
       event.addListener(gutter, "mousedown", (e: globalThis.MouseEvent) => {
+        // The focus stays in the text input: moving it away and back hides and shows a phone's keyboard.
+        event.preventDefault(e);
         editor.focus();
         this.$emit("guttermousedown", e);
       }, this);

@@ -34,6 +34,32 @@ export interface Mirror {
   $applyBatch(batch: ChangeBatch): void;
 }
 
+function isIndex(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+function isPosition(value: unknown): value is Point {
+  return !!value && typeof value == "object" && isIndex((value as Point).row) && isIndex((value as Point).column);
+}
+
+const LINE_BREAK = /[\r\n]/;
+
+/**
+ * Whether a compact change fits a document of `linesLength` rows: positions of
+ * non-negative integers, the tested row (an insertion's start, a removal's end) below
+ * the line count, a removal's end not before its start, and an insertion's lines
+ * texts without line breaks. A column past the end of its line is let through.
+ */
+function fitsDocument(linesLength: number, start: unknown, second: unknown): boolean {
+  if (!isPosition(start)) return false;
+  if (Array.isArray(second)) {
+    return start.row < linesLength && second.length > 0 &&
+      second.every((line) => typeof line == "string" && !LINE_BREAK.test(line));
+  }
+  if (!isPosition(second) || second.row >= linesLength) return false;
+  return second.row > start.row || (second.row == start.row && second.column >= start.column);
+}
+
 export const Mirror = function (this: Mirror, sender: Sender) {
   this.sender = sender;
   this.doc = new Document("");
@@ -64,9 +90,8 @@ Mirror.prototype.$applyBatch = function (this: Mirror, batch: ChangeBatch) {
       const second = batch[i + 1];
       const isInsert = Array.isArray(second);
       const end = isInsert ? undefined : (second as Point);
-      const row = isInsert ? start?.row : end?.row;
       const linesLength = doc.$lines.length;
-      if (!(typeof row == "number" && row < linesLength)) {
+      if (!fitsDocument(linesLength, start, second)) {
         const error = new Error("Invalid delta") as Error & { data: InvalidDeltaData };
         error.data = { path: this.$path, linesLength, start, end };
         throw error;

@@ -27,11 +27,12 @@ const WORKER_SCRIPTS: Readonly<Record<string, string>> = Object.freeze(
 
 /**
  * The URL of a checker's worker script: from the table, else the script that
- * `config.setModuleUrl` gave the module; always under the base path.
+ * `config.setModuleUrl` gave the module; always under the base path, never built
+ * from the id.
  */
 export function workerScriptUrl(moduleId: string): string | undefined {
   const file = WORKER_SCRIPTS[moduleId];
-  return file ? config.get("basePath") + file : config.moduleUrl(moduleId);
+  return file ? config.get("basePath") + file : config.assignedModuleUrl(moduleId);
 }
 
 /** Milliseconds during which document changes are gathered into one batch. */

@@ -96,6 +96,33 @@ test("cut returns the selected text and removes it; with an empty selection it c
   assert.deepEqual([empty.result, empty.value, empty.undo, empty.messages], ["", "abc", false, []]);
 });
 
+test("a 5 MB paste decodes at the platform's speed (best of five under 100 ms)", async () => {
+  const best = await page.evaluate(() => {
+    const bytes = new TextEncoder().encode("héllo wörld, ".repeat(400_000));
+    let binary = "";
+    for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    const encoded = btoa(binary).replace(/.{76}/g, "$&\n");
+    let best = Infinity;
+    for (let run = 0; run < 5; run++) {
+      const started = performance.now();
+      Base64.decode(encoded);
+      best = Math.min(best, performance.now() - started);
+    }
+    return best;
+  });
+  assert.ok(best < 100, `best of five: ${best.toFixed(0)} ms`);
+});
+
+test("after the selected text is changed away, a cursor move selects nothing and cut removes nothing", async () => {
+  const outcome = await page.evaluate((empty) => {
+    reset("abc def ghi", [0, 4, 0, 7]);
+    change(empty);
+    editor.moveCursorTo(0, 9);
+    return { empty: editor.selection.isEmpty(), cut: cut(), value: editor.getValue() };
+  }, b64(""));
+  assert.deepEqual(outcome, { empty: true, cut: "", value: "abc  ghi" });
+});
+
 test("bad arguments throw a clear error before anything changes", async () => {
   const text = "alpha beta alpha";
   const range = [0, 6, 0, 10];
@@ -394,6 +421,31 @@ test("the editor page: only the editor on the full window, from http, file:// an
       fullWindow: true,
       violations: [],
     }, url);
+  }
+  await close();
+});
+
+test("the pages carry their own policy: loaded from file://, they run their scripts and refuse inline ones", async () => {
+  const { page: probe, close } = await openPage("index.html", { expectErrors: /Content Security Policy/ });
+  await probe.context().addInitScript(() => {
+    window.violations = [];
+    document.addEventListener("securitypolicyviolation", (e) => window.violations.push(e.violatedDirective));
+  });
+  for (const name of ["index.html", "demo.html"]) {
+    await probe.goto(pathToFileURL(realpathSync(distDir) + "/" + name).href);
+    await probe.waitForFunction(() => window.editor && window.initialize, null, { timeout: 5000 });
+    const outcome = await probe.evaluate(async () => {
+      const script = document.createElement("script");
+      script.textContent = "window.inlineRan = true";
+      document.body.appendChild(script);
+      const handler = document.createElement("div");
+      handler.setAttribute("onclick", "window.inlineRan = true");
+      document.body.appendChild(handler);
+      handler.click();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { ran: !!window.inlineRan, violations: window.violations.filter((v) => v.startsWith("script-src")).length };
+    });
+    assert.deepEqual(outcome, { ran: false, violations: 2 }, name);
   }
   await close();
 });

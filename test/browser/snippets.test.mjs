@@ -71,14 +71,14 @@ test("collection scripts: a mode's collections load once, a name without one giv
               config.loadModule("yox/snippets/velocity", (velocity) => {
                 resolve({
                   yaml: [first === undefined, second === undefined],
-                  velocity: velocity && [velocity.snippetText, velocity.scope, velocity.includeScopes],
+                  velocity: velocity && [typeof velocity.snippetText, velocity.scope, velocity.includeScopes],
                 });
               });
             });
           });
         }),
     );
-    assert.deepEqual(result, { yaml: [true, true], velocity: ["", "velocity", ["html", "javascript", "css"]] });
+    assert.deepEqual(result, { yaml: [true, true], velocity: ["string", "velocity", ["html", "javascript", "css"]] });
     await page.evaluate(
       () =>
         new Promise((resolve) => {

@@ -34,6 +34,9 @@ test("anything that is not Base64 of UTF-8 throws a SyntaxError that says what i
     ["QUI==", /wrong padding/],
     [encode("ok").slice(0, 2) + "\u0000", /U\+0000/],
     ["/w==", /not UTF-8/],
+    ["QU\fJD", /invalid character U\+000C at position 2/],
+    ["QUJD\v", /invalid character U\+000B at position 4/],
+    ["QUJD\u00a0", /invalid character U\+00A0 at position 4/],
     [null, /expected a text, got null/],
     [42, /expected a text, got number/],
   ];

@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { Document } from "../../../src/core/document";
 import { Range } from "../../../src/core/range";
 import type { Delta } from "../../../src/core/apply_delta";
+import { forSeeds } from "../helpers/random";
 
 function recording(text: string) {
   const doc = new Document(text);
@@ -85,6 +86,10 @@ test("invalid deltas throw a clear error and change nothing", () => {
     ["lines not matching the span", { action: "remove", start: { row: 0, column: 0 }, end: { row: 0, column: 2 }, lines: ["a"] }, /match/],
     ["unknown action", { action: "move", start: { row: 0, column: 0 }, lines: ["x"] }, /unknown action/],
     ["fractional column", { action: "insert", start: { row: 0, column: 0.5 }, lines: ["x"] }, /not a position/],
+    ["a removal of other text", { action: "remove", start: { row: 0, column: 1 }, end: { row: 0, column: 3 }, lines: ["xy"] }, /not the text/],
+    ["a removal of other lines", { action: "remove", start: { row: 0, column: 2 }, end: { row: 1, column: 1 }, lines: ["c", "e"] }, /not the text/],
+    ["an inserted line holding a break", { action: "insert", start: { row: 0, column: 0 }, lines: ["x\ny"] }, /line break/],
+    ["a removed line holding a break", { action: "remove", start: { row: 0, column: 0 }, end: { row: 0, column: 3 }, lines: ["a\rc"] }, /line break/],
   ];
   for (const [name, delta, message] of cases) {
     const { doc, deltas } = recording("abc\nde");
@@ -92,6 +97,17 @@ test("invalid deltas throw a clear error and change nothing", () => {
     assert.equal(doc.getValue(), "abc\nde", name);
     assert.equal(deltas.length, 0, name);
   }
+});
+
+test("applyDeltas applies all or none: a bad delta after good ones changes nothing", () => {
+  const { doc, deltas } = recording("abc");
+  const batch: Delta[] = [
+    { action: "insert", start: { row: 0, column: 3 }, end: { row: 1, column: 3 }, lines: ["", "def"] },
+    { action: "remove", start: { row: 1, column: 0 }, end: { row: 1, column: 3 }, lines: ["xyz"] },
+  ];
+  assert.throws(() => doc.applyDeltas(batch), /^Error: Invalid delta/);
+  assert.equal(doc.getValue(), "abc");
+  assert.equal(deltas.length, 0);
 });
 
 test("applyDeltas applies in order; an empty batch applies nothing", () => {
@@ -199,4 +215,40 @@ test("an insertion of 50,000 lines inside a row keeps the text around it", () =>
   assert.deepEqual(doc.getAllLines(), ["head", "mid" + lines[0], ...lines.slice(1, -1), lines.at(-1) + "dle", "tail"]);
   doc.insert({ row: 0, column: 0 }, "a\r\nb");
   assert.deepEqual(doc.getAllLines().slice(0, 2), ["a", "bhead"]);
+});
+
+test("reversed ranges are put in order by getTextRange, remove and replace", () => {
+  const reversedOneRow = new Range(0, 3, 0, 1);
+  const reversedRows = new Range(1, 1, 0, 2);
+  const cases: [string, (doc: Document) => unknown, unknown, string][] = [
+    ["text of one row", d => d.getTextRange(reversedOneRow), "bc", "abcd\nefg"],
+    ["text over rows", d => d.getTextRange(reversedRows), "cd\ne", "abcd\nefg"],
+    ["remove over rows", d => d.remove(reversedRows), { row: 0, column: 2 }, "abfg"],
+    ["replace over rows", d => d.replace(reversedRows, "X"), { row: 0, column: 3 }, "abXfg"],
+    ["replace with the same text", d => d.replace(reversedRows, "cd\ne"), { row: 1, column: 1 }, "abcd\nefg"],
+  ];
+  for (const [name, run, result, text] of cases) {
+    const doc = new Document("abcd\nefg");
+    assert.deepEqual(run(doc), result, name);
+    assert.equal(doc.getValue(), text, name);
+  }
+});
+
+test("the loaded text's line break stays: edits and undo back give the saved text exactly (random)", () => {
+  forSeeds(300, 1, (rnd) => {
+    const saved = rnd.pick(["a\r\nb\r\nc", "a\nb\r\nc", "one line", "a\rb"]);
+    const doc = new Document("");
+    doc.setValue(saved);
+    const loaded = doc.getValue();
+    const done: Delta[] = [];
+    doc.on("change", (delta: Delta) => done.push({ ...delta, start: { ...delta.start }, end: { ...delta.end }, lines: delta.lines.slice() }));
+    for (let step = 0; step < 8; step++) {
+      const last = doc.getLength() - 1;
+      if (rnd.chance(0.4)) doc.remove(new Range(0, 0, last, doc.getLine(last).length));
+      else doc.insert({ row: rnd.int(last + 1), column: 0 }, rnd.pick(["x\r\ny", "\n", "z", "\r"]));
+    }
+    for (const delta of done.splice(0).reverse()) doc.revertDelta(delta);
+    assert.equal(doc.getValue(), loaded, JSON.stringify(saved));
+  });
+  assert.equal(new Document("a\rb\nc").getValue(), "a\rb\rc", "mixed line breaks join with the first");
 });

@@ -172,6 +172,42 @@ test("allowMerge false opens a new group; merged deltas carry no revision", () =
   assert.deepEqual(um.$undoStack.map(g => g.map(d => d.id)), [[1, undefined], [2]]);
 });
 
+test("mergeSince joins the steps after a revision into one, under the newest revision", () => {
+  const s = fakeSession("x");
+  const um = s.undoManager;
+  captureHost(() => {
+    type(s, "a");
+    const rev = um.startNewGroup();
+    for (const text of ["b", "c", "d"]) {
+      um.startNewGroup();
+      type(s, text);
+    }
+    um.mergeSince(rev);
+    assert.deepEqual(um.$undoStack.map(g => g.map(d => d.id)), [[1], [4, undefined, undefined]]);
+    type(s, "e");
+    assert.equal(um.$undoStack.length, 3, "the joined step is closed");
+    um.undo();
+    um.undo();
+    assert.equal(s.doc.getValue(), "xa");
+    um.redo();
+    assert.equal(s.doc.getValue(), "xabcd");
+  });
+  // A save point inside the joined steps is gone; one at their end stays.
+  for (const [savedAfter, dirty] of [[2, true], [3, false]] as const) {
+    const t = fakeSession();
+    const messages = captureHost(() => {
+      for (const text of ["a", "b", "c"]) {
+        t.undoManager.startNewGroup();
+        type(t, text);
+        if (t.doc.getValue().length == savedAfter) t.undoManager.markSaveLocation();
+      }
+      t.undoManager.mergeSince(0);
+    });
+    assert.equal(t.undoManager.isDirty(), dirty);
+    assert.equal(JSON.parse(messages[messages.length - 1]).dirty, dirty);
+  }
+});
+
 test("undo passes over ignored groups, exchanging them where the edits commute", () => {
   // The group below an ignored one is undone when the two can change places.
   const s = fakeSession("abc");
@@ -448,6 +484,29 @@ test("a kept redo stack after random later edits: redo applies, then undo all gi
       um.startNewGroup();
       randomEdit(s.doc, rnd);
       while (um.canRedo()) um.redo();
+      while (um.canUndo()) um.undo();
+      assert.equal(s.doc.getValue(), original);
+    });
+  });
+});
+
+test("a kept redo stack over long runs of edits, undos and redos: revisions stay in order, undo all gives the original (random)", () => {
+  forSeeds(300, 1, (rnd) => {
+    const original = "abc\ndefg\nhi";
+    const s = fakeSession(original);
+    const um = s.undoManager;
+    um.$keepRedoStack = true;
+    captureHost(() => {
+      for (let step = 0; step < 40; step++) {
+        const choice = rnd.next();
+        if (choice < 0.4) {
+          um.startNewGroup();
+          randomEdit(s.doc, rnd);
+        } else if (choice < 0.7) um.undo();
+        else um.redo();
+        const revisions = um.$undoStack.map(group => group[0].id!);
+        assert.deepEqual(revisions, revisions.slice().sort((a, b) => a - b), `step ${step}: revisions in order`);
+      }
       while (um.canUndo()) um.undo();
       assert.equal(s.doc.getValue(), original);
     });

@@ -122,6 +122,7 @@ test("script names of modules outside the core", () => {
     ["yox/mode/folding/cstyle", undefined],
     ["yox/range", undefined],
     ["yox/mode/../range", undefined],
+    ["yox/constructor/x", undefined],
   ];
   for (const [id, file] of cases) assert.equal(scriptForId(id), file, id);
 });

@@ -266,3 +266,25 @@ test("a keystroke reads only the rows around it, with wrapping, folds and widget
     }
   }
 });
+
+test("annotations: only non-negative integer rows and columns are kept, an unknown type becomes info", () => {
+  const session = new EditSession("a\nb\nc");
+  const markup = "<img src=x onerror=alert(1)>";
+  session.setAnnotations([
+    { row: "__proto__", column: 0, text: "proto", type: "error" },
+    null,
+    { row: -1, text: "negative", type: "error" },
+    { row: 1.5, text: "fractional", type: "error" },
+    { row: "1", text: "a text", type: "error" },
+    { row: 1, column: -2, text: "bad column", type: "error" },
+    { row: 1, column: NaN, text: "no column", type: "error" },
+    { row: 0, column: 1, text: "kept", type: "warning" },
+    { row: 2, text: "no column is fine", type: markup },
+    { row: 1, column: 0, text: "constructor", type: "constructor" },
+  ] as any);
+  assert.deepEqual(
+    session.getAnnotations().map((a) => [a.row, a.column, a.text, a.type]),
+    [[0, 1, "kept", "warning"], [2, undefined, "no column is fine", "info"], [1, 0, "constructor", "info"]],
+  );
+  assert.equal((Array.prototype as any).type, undefined);
+});

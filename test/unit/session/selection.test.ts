@@ -127,3 +127,25 @@ test("the cursor never stops inside a surrogate pair", () => {
   selection.moveCursorLeft();
   assert.deepEqual(selection.getCursor(), { row: 0, column: 1 });
 });
+
+test("an edit that collapses the selection leaves nothing selected: a later cursor move selects nothing", () => {
+  const cases: [string, (session: EditSession) => void][] = [
+    ["the selected text removed", (s) => s.remove(new Range(0, 2, 0, 7))],
+    ["a removal around the selection", (s) => s.remove(new Range(0, 0, 1, 1))],
+    ["the selected text replaced", (s) => s.replace(new Range(0, 2, 0, 7), "")],
+  ];
+  for (const [name, edit] of cases) {
+    const { session, selection } = sessionWith("hello world\nsecond line");
+    selection.setSelectionRange(new Range(0, 2, 0, 7));
+    edit(session);
+    assert.ok(selection.isEmpty(), name);
+    selection.moveCursorTo(0, 1);
+    assert.ok(selection.isEmpty(), name);
+    assert.deepEqual(selection.getRange(), new Range(0, 1, 0, 1), name);
+  }
+  // A selection that an edit only shrinks stays a selection.
+  const { session, selection } = sessionWith("hello world");
+  selection.setSelectionRange(new Range(0, 2, 0, 7));
+  session.remove(new Range(0, 3, 0, 5));
+  assert.deepEqual(selection.getRange(), new Range(0, 2, 0, 5));
+});

@@ -135,6 +135,21 @@ test("the scope at the cursor follows the embedded language there", () => {
   for (const [mode, text, scope] of cases) assert.equal(snippetManager.scopeAtCursor(editorIn(mode, text)), scope, text);
 });
 
+test("a trigger expands in the scopes where it starts, though it opens embedded code", () => {
+  const manager = new SnippetManager();
+  manager.addSnippets([
+    { name: "<?php", trigger: "<?php", scope: "html", body: "<?php ${1} ?>" },
+    { name: "ec", trigger: "ec", scope: "php", body: "echo ${1};" },
+  ]);
+  const editor = editorIn(new PhpPage(), "<p></p><?php");
+  assert.equal(manager.scopeAtCursor(editor), "php");
+  assert.equal(manager.expandTriggerAtCursor(editor), true);
+  assert.equal(editor.getValue(), "<p></p><?php  ?>");
+  const code = editorIn(new PhpPage(), "<?php ec");
+  assert.equal(manager.expandTriggerAtCursor(code), true);
+  assert.equal(code.getValue(), "<?php echo ;");
+});
+
 test("Tab expands the longest trigger before the cursor, triggers being plain text", () => {
   const records = [".", "a.", "$s", "(", "|", "for", "dup", "dup"].map((trigger, i) => ({
     name: trigger,

@@ -37,6 +37,15 @@ test("compact batches are row-checked: insertions by start row, removals by end 
     ["remove ending at the line count", [p(0, 0), ["ab", "cd"], p(0, 1), p(2, 0)], { linesLength: 2, start: p(0, 1), end: p(2, 0) }],
     ["later deltas see earlier ones", [p(0, 0), ["ab", "cd"], p(1, 0), ["x"], p(0, 1), p(1, 1)], "acd"],
     ["column past the line is passed on", [p(0, 0), ["ab"], p(0, 1), p(0, 9)], "a"],
+    ["negative row", [p(-1, 0), ["x"]], { linesLength: 1, start: p(-1, 0), end: undefined }],
+    ["fractional row", [p(0, 0), ["ab", "cd"], p(0.5, 0), p(1, 1)], { linesLength: 2, start: p(0.5, 0), end: p(1, 1) }],
+    ["negative column", [p(0, -1), ["x"]], { linesLength: 1, start: p(0, -1), end: undefined }],
+    ["reversed rows", [p(0, 0), ["ab", "cd"], p(1, 1), p(0, 1)], { linesLength: 2, start: p(1, 1), end: p(0, 1) }],
+    ["reversed columns", [p(0, 0), ["abc"], p(0, 2), p(0, 1)], { linesLength: 1, start: p(0, 2), end: p(0, 1) }],
+    ["lines that are not texts", [p(0, 0), ["a", 5]], { linesLength: 1, start: p(0, 0), end: undefined }],
+    ["a line holding a line break", [p(0, 0), ["a\nb"]], { linesLength: 1, start: p(0, 0), end: undefined }],
+    ["no lines", [p(0, 0), []], { linesLength: 1, start: p(0, 0), end: undefined }],
+    ["a start that is no position", [null, ["x"]], { linesLength: 1, start: null, end: undefined }],
   ];
   for (const [name, batch, expected] of cases) {
     const { m, change, checks } = mirror();

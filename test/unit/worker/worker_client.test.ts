@@ -74,6 +74,7 @@ test("scripts come from the table, under the base path, or from a module url set
     ["yox/mode/css_worker", "worker-css.js"],
     [CHECKER, "worker-test.js"],
     ["yox/test/unknown_worker", undefined],
+    ["yox/mode/unknown_worker", undefined],
     ["https://example.com/x.js", undefined],
     ["yox/mode/../../x", undefined],
     ["constructor", undefined],

@@ -1,0 +1,19 @@
+// The Alda mode.
+
+import { inherits, type Constructor } from "../lib/oop";
+import { Mode as TextMode } from "./text";
+import { AldaHighlightRules } from "./alda_highlight_rules";
+import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
+
+export interface Mode extends TextMode {}
+
+export const Mode = function (this: Mode) {
+  this.HighlightRules = AldaHighlightRules;
+  this.$behaviour = this.$defaultBehaviour;
+  this.foldingRules = new CStyleFoldMode();
+} as unknown as Constructor<Mode, []>;
+inherits(Mode, TextMode);
+
+const proto = Mode.prototype;
+proto.$id = "yox/mode/alda";
+proto.lineCommentStart = "#";
