@@ -453,8 +453,12 @@ export class EditSession {
     return this.bgTokenizer.getTokens(row);
   }
 
-  /** The row's tokens as drawn now: a row far ahead of the background work may show guessed ones. */
+  /**
+   * The row's tokens as drawn now: a row far ahead of the background work may show guessed
+   * ones. A session whose `getTokens` was replaced (a popup's list) is drawn from that.
+   */
   getTokensForDrawing(row: number): Token[] {
+    if (this.getTokens !== EditSession.prototype.getTokens) return this.getTokens(row);
     return this.bgTokenizer.getTokensForDrawing(row);
   }
 

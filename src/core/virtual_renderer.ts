@@ -544,8 +544,9 @@ export class VirtualRenderer {
       changes |= this.$changes;
       this.$changes = 0;
     }
-    // The observer's report spares a layout forced at the start of every frame.
-    const shown = this.$containerShown ?? !!this.container.offsetWidth;
+    // While the observer last saw the editor shown, no layout is forced to ask again at the
+    // start of every frame; a container it saw hidden is measured, as it may be shown by now.
+    const shown = this.$containerShown || !!this.container.offsetWidth;
     if (!this.session || !shown || this.$frozen || (!changes && !force)) {
       this.$changes |= changes;
       return;

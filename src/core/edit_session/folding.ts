@@ -344,7 +344,8 @@ export const Folding = {
    */
   getFoldWidgetForDrawing(this: any, row: number): string {
     const tokenizer = this.bgTokenizer;
-    if (!this.foldWidgets || !this.$foldMode || row < 0 || row >= this.getLength() || tokenizer.isReadyForDrawing(row)) {
+    const ownTokens = Object.prototype.hasOwnProperty.call(this, "getTokens");
+    if (ownTokens || !this.foldWidgets || !this.$foldMode || row < 0 || row >= this.getLength() || tokenizer.isReadyForDrawing(row)) {
       return this.getFoldWidget(row);
     }
     const view = Object.create(this);
