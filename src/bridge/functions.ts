@@ -45,15 +45,30 @@ function toRange(value: unknown): Range {
   return Range.fromPoints(start, end);
 }
 
-/** The search options under a Base64 JSON text; throws unless they form a JSON object. */
-function decodeOptions(encoded: string): SearchOptions {
+/**
+ * The search options under a Base64 JSON text; throws unless they form a JSON
+ * object. `range` is checked unless the caller sets it itself.
+ */
+function decodeOptions(encoded: string, ownRange = false): SearchOptions {
   const options: unknown = JSON.parse(Base64.decode(encoded));
   if (!options || typeof options !== "object" || Array.isArray(options)) {
     throw new TypeError("Search options must be a JSON object, not " + JSON.stringify(options));
   }
   const record = options as SearchOptions;
-  if (record.range != null) record.range = toRange(record.range);
+  if (ownRange) delete record.range;
+  else if (record.range != null) record.range = toRange(record.range);
   return record;
+}
+
+/** Runs a host edit as an undo step of its own, apart from the typing around it. */
+function ownUndoStep<T>(edit: () => T): T {
+  const history = page.editor.session.getUndoManager();
+  history?.startNewGroup();
+  try {
+    return edit();
+  } finally {
+    history?.startNewGroup();
+  }
 }
 
 /** Sets the session's mode to the catalogue's mode for the file's name. */
@@ -66,14 +81,14 @@ export function cut(): string {
   const { editor } = page;
   const range = editor.getSelectionRange();
   const text = editor.session.getTextRange(range);
-  editor.session.remove(range);
+  ownUndoStep(() => editor.session.remove(range));
   return text;
 }
 
 /** Replaces the selection with the text. */
 export function paste(text: string): void {
   const decoded = Base64.decode(text);
-  page.editor.session.replace(page.editor.getSelectionRange(), decoded);
+  ownUndoStep(() => page.editor.session.replace(page.editor.getSelectionRange(), decoded));
 }
 
 export { paste as change };
@@ -104,7 +119,7 @@ export function next(options: string): boolean {
 
 /** Replaces the next match inside the current selection (any `range` sent is overridden). */
 export function replace(text: string, options: string): void {
-  const parsed = decodeOptions(options);
+  const parsed = decodeOptions(options, true);
   parsed.range = page.editor.getSelectionRange();
   page.editor.replace(Base64.decode(text), parsed);
 }

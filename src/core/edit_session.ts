@@ -78,6 +78,10 @@ const MERGE_WINDOW_MS = 2000;
 /** Doc rows between two entries of the screen-row cache. */
 const ROW_CACHE_STRIDE = 64;
 
+const TEXT_MODE = "yox/mode/text";
+/** Mode ids that failed to load or to make a mode, each reported once. */
+const failedModes = new Set<string>();
+
 function invertDelta(delta: Delta): Delta {
   return { ...delta, action: delta.action == "insert" ? "remove" : "insert" };
 }
@@ -491,8 +495,8 @@ export class EditSession {
 
   /**
    * Switches to the mode with that module id (or to a mode object). Loading may
-   * finish later; the last request wins, and a mode that cannot be loaded leaves
-   * the current one.
+   * finish later; the last request wins. A mode that cannot be loaded or made is
+   * reported (once per id) and the text mode takes its place.
    */
   setMode(mode: string | object | null | undefined, callback?: () => void): void {
     const request = ++this.$modeRequest;
@@ -501,25 +505,26 @@ export class EditSession {
       callback?.();
       return;
     }
-    const id = String(mode || "yox/mode/text");
+    const id = String(mode || TEXT_MODE);
     if (id === this.$modeId && this.$mode) {
       callback?.();
       return;
     }
+    const fail = (message: string, error?: unknown) => {
+      if (!failedModes.has(id)) config.reportError(message + " " + id, error);
+      failedModes.add(id);
+      if (id != TEXT_MODE) this.setMode(TEXT_MODE, callback);
+    };
     config.loadModule(id, (module) => {
       if (request !== this.$modeRequest) return;
       const ModeClass = module && module.Mode;
-      if (typeof ModeClass != "function") {
-        config.reportError("cannot load mode " + id);
-        return;
-      }
+      if (typeof ModeClass != "function") return fail("cannot load mode");
       let instance;
       try {
         instance = new ModeClass();
         instance.getTokenizer();
       } catch (error) {
-        config.reportError("cannot create mode " + id, error);
-        return;
+        return fail("cannot create mode", error);
       }
       this.$onChangeMode(instance, id);
       callback?.();

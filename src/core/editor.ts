@@ -9,7 +9,7 @@ import { MouseHandler } from "../mouse/mouse_handler";
 import { FoldHandler } from "../mouse/fold_handler";
 import { KeyBinding } from "../keyboard/keybinding";
 import { EditSession } from "./edit_session";
-import { SearchEngine, SearchError, type SearchOptions } from "./search";
+import { SearchEngine, SearchError, MAX_PATTERN_LENGTH, guardedRegExp, type SearchOptions } from "./search";
 import { Range, type Point } from "./range";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { CommandManager, type ExecEvent } from "../commands/command_manager";
@@ -335,14 +335,40 @@ export class Editor {
     this.$selectionMarker = this.$highlightLineMarker = null;
   }
 
-  /** Marks the bracket next to the cursor and its partner (after a short pause in cursor moves). */
+  /**
+   * Marks the bracket next to the cursor and its partner, the opening one also as
+   * "yox_bracket-start"; a code bracket without a partner as "yox_bracket-unmatched"
+   * (after a short pause in cursor moves).
+   */
   $highlightBrackets(): void {
     const session = this.session;
     for (const id of this.$bracketMarkers) session.removeMarker(id);
     this.$bracketMarkers = [];
     if (!this.selection) return;
-    const ranges = session.getMatchingBracketRanges(this.getCursorPosition());
-    if (ranges) this.$bracketMarkers = ranges.map((range: Range) => session.addMarker(range, "yox_bracket", "text"));
+    const cursor = this.getCursorPosition();
+    const ranges = session.getMatchingBracketRanges(cursor);
+    if (ranges) {
+      const [open, close] = ranges;
+      this.$bracketMarkers = [
+        session.addMarker(open, "yox_bracket yox_bracket-start", "text"),
+        session.addMarker(close, "yox_bracket", "text"),
+      ];
+      return;
+    }
+    const unmatched = this.$codeBracketAt(cursor);
+    if (unmatched) this.$bracketMarkers = [session.addMarker(unmatched, "yox_bracket yox_bracket-unmatched", "text")];
+  }
+
+  /** The bracket of code (not of a comment or a string) just before the position, else just after it. */
+  $codeBracketAt(pos: Point): Range | null {
+    const line = this.session.getLine(pos.row);
+    for (const column of [pos.column - 1, pos.column]) {
+      if (column < 0 || !"()[]{}".includes(line.charAt(column)) || !line.charAt(column)) continue;
+      const token = this.session.getTokenAt(pos.row, column + 1);
+      if (token && /comment|string|regex/.test(token.type)) continue;
+      return new Range(pos.row, column, pos.row, column + 1);
+    }
+    return null;
   }
 
   $updateHighlightActiveLine(): void {
@@ -382,11 +408,12 @@ export class Editor {
     const range = selection.getRange();
     const line = this.session.getLine(range.start.row);
     const text = line.slice(range.start.column, range.end.column);
-    if (!/^\w+$/.test(text)) return null;
+    if (text.length > MAX_PATTERN_LENGTH || !/^\w+$/.test(text)) return null;
     const before = line.charAt(range.start.column - 1);
     const after = line.charAt(range.end.column);
     if (/\w/.test(before) || /\w/.test(after)) return null;
-    return new RegExp("\\b" + lang.escapeRegExp(text) + "\\b", "g");
+    const regExp = guardedRegExp("\\b" + lang.escapeRegExp(text) + "\\b", "g");
+    return regExp instanceof SearchError ? null : regExp;
   }
 
   // --- placeholder

@@ -6,8 +6,8 @@
 //   findAll(session)              every match (inside `range` when given): Range[] | SearchError
 //   replace(session, replacement) replaces the match `find` gives: Range of the new text | null | SearchError
 //   replaceAll(session, replacement) replaces every match: the number replaced | SearchError
-// A needle that does not compile, or a `range` that is not a range, gives a
-// SearchError and changes nothing.
+// A needle that does not compile, is too long or fails when run, or a `range`
+// that is not a range, gives a SearchError and changes nothing.
 
 import { escapeRegExp, supportsLookbehind } from "../lib/lang";
 import { mixin } from "../lib/oop";
@@ -45,6 +45,33 @@ export interface SearchSession {
 /** A bad needle or option: returned (never thrown) so callers can show it. */
 export class SearchError {
   constructor(public message: string) {}
+}
+
+/** Needles, and patterns made from document text, are refused past this many characters. */
+export const MAX_PATTERN_LENGTH = 10000;
+
+/**
+ * A compiled pattern, or the reason it cannot be one: it does not compile, or the
+ * engine refuses it when first run (very large patterns overflow its stack there).
+ */
+export function guardedRegExp(pattern: string, flags: string): RegExp | SearchError {
+  try {
+    const re = new RegExp(pattern, flags);
+    re.exec("");
+    re.lastIndex = 0;
+    return re;
+  } catch (e) {
+    return new SearchError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Runs a search step; anything it throws becomes a SearchError. */
+function guarded<T>(run: () => T): T | SearchError {
+  try {
+    return run();
+  } catch (e) {
+    return new SearchError(e instanceof Error ? e.message : String(e));
+  }
 }
 
 /** A regular-expression replacement template ("$$", "$&", "$1"–"$9") from a user's replacement text. */
@@ -118,22 +145,19 @@ export function assembleRegExp(options: SearchOptions): RegExp | SearchError | n
   let pattern: string;
   if (needle instanceof RegExp) {
     pattern = needle.source;
+    if (pattern.length > MAX_PATTERN_LENGTH) return new SearchError("Search text too long");
     caseSensitive = !needle.ignoreCase;
   } else {
     if (typeof needle !== "string") needle = needle == null ? "" : String(needle);
     if (!needle) return null;
+    if (needle.length > MAX_PATTERN_LENGTH) return new SearchError("Search text too long");
     pattern = options.regExp ? needle : escapeRegExp(needle.replace(/\r\n?/g, "\n"));
   }
   const flags = caseSensitive ? "g" : "gi";
   options.$supportsUnicodeFlag = compiles(pattern, "u");
   const unicode = options.$supportsUnicodeFlag ? "u" : "";
   if (options.wholeWord) pattern = addWordBoundary(pattern, { ...options, regExp: isRegExp(options) });
-  const multiLine = isMultiLine(pattern);
-  try {
-    return new RegExp(pattern, flags + unicode + (multiLine ? "m" : ""));
-  } catch (e) {
-    return new SearchError((e as Error).message);
-  }
+  return guardedRegExp(pattern, flags + unicode + (isMultiLine(pattern) ? "m" : ""));
 }
 
 function isRegExp(options: SearchOptions): boolean {
@@ -142,7 +166,7 @@ function isRegExp(options: SearchOptions): boolean {
 
 function compiles(pattern: string, flags: string): boolean {
   try {
-    new RegExp(pattern, flags);
+    new RegExp(pattern, flags).exec("");
     return true;
   } catch {
     return false;
@@ -266,9 +290,11 @@ function toRange(value: unknown, session: SearchSession): Range | SearchError | 
   return new Range(start.row, start.column, end.row, end.column);
 }
 
+/** The position inside the document; a row past the last one means the document's end. */
 function clipPosition(row: number, column: number, session: SearchSession): Position {
   const lastRow = Math.max(session.getLength() - 1, 0);
-  row = Math.min(Math.max(Math.floor(row), 0), lastRow);
+  if (row > lastRow) return { row: lastRow, column: session.getLine(lastRow).length };
+  row = Math.max(Math.floor(row), 0);
   const length = session.getLine(row).length;
   return { row, column: Math.min(Math.max(Math.floor(column), 0), length) };
 }
@@ -303,21 +329,22 @@ export class SearchEngine {
 
   /** The first match in the search direction from the selection (or `start`), honouring `range`, `wrap` and `skipCurrent`. */
   find(session: SearchSession): Range | SearchError | null {
-    const found = this.$find(session);
+    const found = guarded(() => this.$find(session));
     return found instanceof SearchError || !found ? found : found.range;
   }
 
   /** Every match, in document order, inside `range` when given. */
   findAll(session: SearchSession): Range[] | SearchError {
-    const all = this.$findAll(session);
+    const all = guarded(() => this.$findAll(session));
     return all instanceof SearchError ? all : all.map((m) => m.range);
   }
 
   /** Replaces the match that `find` gives; returns the range of the inserted text. */
   replace(session: SearchSession, replacement: string): Range | SearchError | null {
-    const found = this.$find(session);
+    const found = guarded(() => this.$find(session));
     if (!found || found instanceof SearchError) return found;
-    const text = this.$replacementFor(found.match, replacement);
+    const text = guarded(() => this.$replacementFor(found.match, replacement));
+    if (text instanceof SearchError) return text;
     const end = session.replace(found.range, text);
     return new Range(found.range.start.row, found.range.start.column, end.row, end.column);
   }
@@ -329,9 +356,10 @@ export class SearchEngine {
    * earlier positions hold.
    */
   replaceAll(session: SearchSession, replacement: string): number | SearchError {
-    const all = this.$findAll(session);
+    const all = guarded(() => this.$findAll(session));
     if (all instanceof SearchError) return all;
-    const texts = all.map((m) => this.$replacementFor(m.match, replacement));
+    const texts = guarded(() => all.map((m) => this.$replacementFor(m.match, replacement)));
+    if (texts instanceof SearchError) return texts;
     let last = all.length - 1;
     while (last >= 0) {
       let first = last;

@@ -70,10 +70,16 @@ export class SearchHighlight {
     const ranges: Range[] = [];
     regExp.lastIndex = 0;
     let match: RegExpExecArray | null;
-    while (ranges.length < SearchHighlight.MAX_RANGES && (match = regExp.exec(line))) {
-      const end = match.index + match[0].length;
-      if (end === match.index) regExp.lastIndex = end + 1;
-      else ranges.push(new Range(row, match.index, row, end));
+    try {
+      while (ranges.length < SearchHighlight.MAX_RANGES && (match = regExp.exec(line))) {
+        const end = match.index + match[0].length;
+        if (end === match.index) regExp.lastIndex = end + 1;
+        else ranges.push(new Range(row, match.index, row, end));
+      }
+    } catch {
+      // The engine refused the pattern: nothing to highlight with it.
+      this.regExp = null;
+      return [];
     }
     this.cache[row] = { line, ranges };
     return ranges;

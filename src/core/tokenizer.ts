@@ -11,7 +11,8 @@
 //
 // Every line's token values join to exactly the line, whatever the grammar does:
 // broken patterns never match, empty matches cannot loop, missing states fall
-// back to "start", and very long lines or very deep stacks end in one plain token.
+// back to "start", and past the length and token caps the rest of a line is one
+// plain token (the rules still run to the line's end, so its end state is right).
 
 import { reportError } from "../lib/report_error";
 
@@ -24,6 +25,11 @@ export interface Token {
 
 /** A state name, or [current state, stack top, ..., stack bottom]. */
 export type TokenizerState = string | any[];
+
+/** The current state's name of a state (the first entry of a stack state). */
+export function stateName(state: TokenizerState): string {
+  return Array.isArray(state) ? state[0] : state;
+}
 
 export interface LineTokens {
   tokens: Token[];
@@ -59,12 +65,26 @@ export interface HighlightRule {
 /** State name → its rules, in order. */
 export type StateMap = Record<string, HighlightRule[]>;
 
-/** Lines are tokenized up to this many characters; the rest is one plain token. */
+/** Tokens are made for this many characters of a line; the rest is one plain token. */
 export const MAX_LINE_LENGTH = 10000;
 /** A line gets at most this many tokens before the rest becomes one plain token. */
 export const MAX_TOKEN_COUNT = 2000;
-/** Past this many stack entries the rest of the line is one plain token, so states stay small. */
+/** The stack keeps at most this many entries; deeper ones are dropped, so states stay small. */
 export const MAX_STACK_LENGTH = 1000;
+
+/** Past the caps, a tail at least this long is looked up among the tails run before. */
+const MIN_CACHED_TAIL = 1000;
+/** Characters before the cut that belong to a tail's key (for boundaries and look-behinds there). */
+const TAIL_CONTEXT = 16;
+/** Tails kept per tokenizer. */
+const CACHED_TAILS = 4;
+
+/** Where the rules stood at a line's cut, the text from there on, and the state the line ended in. */
+interface TailRun {
+  at: string;
+  tail: string;
+  end: TokenizerState;
+}
 
 interface CompiledRule {
   rule: HighlightRule;
@@ -151,14 +171,24 @@ class TokenList {
   pendingValue: string | null = null;
   pendingStart = 0;
   pendingEnd = 0;
+  /** Pieces past this position are dropped, and pieces across it are cut there. */
+  limit: number;
+  /** The end of the last piece kept. */
+  covered = 0;
 
-  constructor(line: string) {
+  constructor(line: string, limit: number) {
     this.line = line;
+    this.limit = limit;
   }
 
   /** The piece of the line from `start` to `end`; `value` is its text when already at hand. */
   add(type: string, start: number, end: number, value: string | null): void {
+    if (end > this.limit) {
+      end = this.limit;
+      value = null;
+    }
     if (start >= end) return;
+    this.covered = end;
     if (this.pendingEnd == start && this.pendingStart < start && this.pendingType == type) {
       this.pendingEnd = end;
       this.pendingValue = null;
@@ -171,9 +201,25 @@ class TokenList {
     this.pendingEnd = end;
   }
 
-  addList(list: Token[]): void {
+  /** Tokens that join to the line's text from `start` on. */
+  addList(list: Token[], start: number): void {
+    if (start >= this.limit) return;
     this.flush();
-    for (const token of list) if (token.value) this.tokens.push(token);
+    for (const token of list) {
+      if (!token.value) continue;
+      const end = start + token.value.length;
+      if (end > this.limit) {
+        this.add(token.type, start, this.limit, null);
+        return;
+      }
+      this.tokens.push(token);
+      start = this.covered = end;
+    }
+  }
+
+  /** Stops keeping pieces from `at` on. */
+  stopAt(at: number): void {
+    if (at < this.limit) this.limit = at;
   }
 
   flush(): void {
@@ -375,6 +421,12 @@ export class Tokenizer {
   states: StateMap;
   $compiled: Record<string, CompiledState> = Object.create(null);
   $reported = new Set<string>();
+  /**
+   * Runs past the caps of recent long lines, newest first: typing in the shown part
+   * of a long line leaves the text after the cut as it was, and when the rules stand
+   * where they stood at the cut, the line ends as it did, without running to its end again.
+   */
+  $tails: TailRun[] = [];
 
   constructor(states: StateMap) {
     this.states = states;
@@ -627,20 +679,38 @@ export class Tokenizer {
     let state: CompiledState | undefined = typeof currentState == "string" ? this.$compiled[currentState] : undefined;
     if (!state) [currentState, state] = this.$getState(currentState);
 
-    const out = new TokenList(line);
-    const end = Math.min(line.length, MAX_LINE_LENGTH);
-    const text = end < line.length ? line.slice(0, end) : line;
-    const truncated = end < line.length;
+    if (stack.length > MAX_STACK_LENGTH) stack.length = MAX_STACK_LENGTH;
+    // Past the caps the rules still run to the line's end, keeping no tokens, so
+    // the next line starts in the state the whole line leads to.
+    const out = new TokenList(line, Math.min(line.length, MAX_LINE_LENGTH));
+    const text = line;
 
     let pos = 0;
     let searchFrom = 0;
     let iterations = 1000 + 4 * text.length;
+    let tailRun: TailRun | null = null;
+    let cutChecked = false;
 
-    while (state && pos < text.length + (truncated ? 0 : 1)) {
-      if (--iterations < 0 || out.count() >= MAX_TOKEN_COUNT || stack.length > MAX_STACK_LENGTH) break;
+    while (state && pos <= text.length) {
+      if (--iterations < 0) break;
+      if (out.count() >= MAX_TOKEN_COUNT) out.stopAt(pos);
+      if (!cutChecked && pos >= out.limit) {
+        cutChecked = true;
+        if (line.length - pos >= MIN_CACHED_TAIL) {
+          const at = JSON.stringify([searchFrom - pos, currentState, stack]);
+          const tail = line.slice(Math.max(0, pos - TAIL_CONTEXT));
+          const known = this.$tails.find((run) => run.at === at && run.tail === tail);
+          if (known) {
+            out.flush();
+            out.tokens.push({ type: "text", value: line.slice(out.covered) });
+            return { tokens: out.tokens, state: Array.isArray(known.end) ? known.end.slice() : known.end };
+          }
+          tailRun = { at, tail, end: "start" };
+        }
+      }
       let match: RegExpExecArray | null = null;
       if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
-      if (!match || (truncated && match.index >= text.length)) {
+      if (!match) {
         out.add(state.defaultToken, pos, text.length, null);
         pos = text.length;
         break;
@@ -680,6 +750,7 @@ export class Tokenizer {
           next = stack.shift() || "start";
         }
       }
+      if (stack.length > MAX_STACK_LENGTH) stack.length = MAX_STACK_LENGTH;
       if (next != null && next !== "" && next !== currentState) {
         let target = compiled.lastTarget;
         if (next !== compiled.lastNext) {
@@ -702,9 +773,16 @@ export class Tokenizer {
     }
 
     // Cut short (caps, no start state): the rest of the line is one plain token.
-    if (pos < line.length) out.addList([{ type: "text", value: line.slice(pos) }]);
+    out.flush();
+    if (out.covered < line.length) out.tokens.push({ type: "text", value: line.slice(out.covered) });
 
-    return { tokens: out.finish(), state: stack.length ? [currentState, ...stack] : currentState };
+    const end: TokenizerState = stack.length ? [currentState, ...stack] : currentState;
+    if (tailRun && iterations >= 0) {
+      tailRun.end = Array.isArray(end) ? end.slice() : end;
+      this.$tails.unshift(tailRun);
+      this.$tails.length = Math.min(this.$tails.length, CACHED_TAILS);
+    }
+    return { tokens: out.finish(), state: end };
   }
 
   /** [match, group 1, ..., group n] of the rule's own pattern. */
@@ -764,7 +842,7 @@ export class Tokenizer {
         list.push({ type: (t && t.type) || defaultToken, value: text });
       }
       if (joined == value.length) {
-        out.addList(list);
+        out.addList(list, at);
       } else {
         this.$report("tokens:" + currentState, "Token list does not join to the matched text", { state: currentState, value });
         out.add(defaultToken, at, end, value);
@@ -772,7 +850,7 @@ export class Tokenizer {
       return;
     }
     if (groupCount && !groups) groups = this.$groups(compiled, match);
-    out.addList(this.$splitGroups(compiled, type as string[], groups || [], match, defaultToken));
+    out.addList(this.$splitGroups(compiled, type as string[], groups || [], match, defaultToken), at);
   }
 
   /** Tokens for the groups of a type-list match; text that no group covers gets the default type. */

@@ -808,7 +808,8 @@ export class VirtualRenderer {
     }
     style.display = "";
     this.$printMarginEl.style.left = Math.round(this.characterWidth * this.$printMarginColumn + this.$padding) + "px";
-    if (this.session && this.session.getUseWrapMode() && this.session.$wrapLimit === -1) this.adjustWrapLimit();
+    // Wrapping at the print margin follows the margin's column.
+    if (this.session && this.session.getUseWrapMode() && this.session.getWrapLimitRange().max! < 0) this.adjustWrapLimit();
   }
 
   $updateDecorator(config: LayerConfig): void {
@@ -1343,7 +1344,13 @@ config.defineOptions(VirtualRenderer.prototype, "renderer", {
     },
   },
   maxLines: {
-    set(this: VirtualRenderer) {
+    set(this: VirtualRenderer, value: number | null) {
+      // Without a limit the container gets its own height back.
+      if (!value && this.desiredHeight) {
+        this.container.style.height = "";
+        this.desiredHeight = 0;
+        this.onResize(true);
+      }
       this.updateFull();
     },
   },

@@ -255,8 +255,9 @@ for (const [key, extensions] of TABLE) {
 }
 
 /** The first record whose pattern matches the path's last segment; the text record when none does. */
+/** The mode of a file path; anything that is not a text (from the native side) is no name: the text mode. */
 export function getModeForPath(path: string): ModeRecord {
-  const fileName = path.split(/[\\/]/).pop() || "";
+  const fileName = typeof path == "string" ? path.split(/[\\/]/).pop() || "" : "";
   for (const record of modes) {
     if (record.supportsFile(fileName)) return record;
   }

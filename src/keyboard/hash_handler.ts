@@ -89,6 +89,8 @@ export class HashHandler {
    * to "chainKeys". Binding a key again replaces what it ran.
    */
   commandKeyBinding: Record<string, Bound | "chainKeys"> = Object.create(null);
+  /** Bindings that the first steps of a chord took over, given back when the chord goes. */
+  $shadowed: Record<string, Bound> = Object.create(null);
   detach?(editor: Editor): void;
   attach?(editor: Editor): void;
 
@@ -127,6 +129,9 @@ export class HashHandler {
     for (const id of Object.keys(bindings)) {
       if (bindings[id] === record || bindings[id] === name) delete bindings[id];
     }
+    for (const id of Object.keys(this.$shadowed)) {
+      if (this.$shadowed[id] === record || this.$shadowed[id] === name) delete this.$shadowed[id];
+    }
     this.$pruneChains();
   }
 
@@ -153,8 +158,14 @@ export class HashHandler {
         ids.push(stepId(parsed.hashId, parsed.key));
       }
       // The steps before the last wait for the next one (a later binding decides).
-      for (let i = 1; i < ids.length; i++) this.commandKeyBinding[ids.slice(0, i).join(" ")] = "chainKeys";
+      for (let i = 1; i < ids.length; i++) {
+        const prefix = ids.slice(0, i).join(" ");
+        const bound = this.commandKeyBinding[prefix];
+        if (bound && bound != "chainKeys") this.$shadowed[prefix] = bound;
+        this.commandKeyBinding[prefix] = "chainKeys";
+      }
       const id = ids.join(" ");
+      delete this.$shadowed[id];
       if (command) this.commandKeyBinding[id] = command;
       else {
         delete this.commandKeyBinding[id];
@@ -176,7 +187,12 @@ export class HashHandler {
       const steps = id.split(" ");
       for (let i = 1; i < steps.length; i++) live.add(steps.slice(0, i).join(" "));
     }
-    for (const id of Object.keys(bindings)) if (bindings[id] == "chainKeys" && !live.has(id)) delete bindings[id];
+    for (const id of Object.keys(bindings)) {
+      if (bindings[id] != "chainKeys" || live.has(id)) continue;
+      if (this.$shadowed[id]) bindings[id] = this.$shadowed[id];
+      else delete bindings[id];
+      delete this.$shadowed[id];
+    }
   }
 
   /** What the key bound to these modifier bits and key name runs, ignoring chords. */

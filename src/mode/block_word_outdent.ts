@@ -2,13 +2,12 @@
 // a line that becomes such a word moves back to the indentation of the line
 // that opened its block.
 
-import { Range } from "../core/range";
 import type { Constructor } from "../lib/oop";
+import { setRowIndent, type IndentSession } from "./matching_brace_outdent";
 
-export interface BlockWordSession {
+export interface BlockWordSession extends IndentSession {
   getLine(row: number): string;
   getTabString(): string;
-  replace(range: Range, text: string): unknown;
 }
 
 export interface BlockWordOutdent {
@@ -54,5 +53,5 @@ BlockWordOutdent.prototype.autoOutdent = function (session, row) {
   }
   const indent = indentOf(line);
   if (target.length >= indent.length) return;
-  session.replace(new Range(row, 0, row, indent.length), target);
+  setRowIndent(session, row, indent, target);
 };

@@ -6,6 +6,7 @@ import { Mode as TextMode } from "./text";
 import { c_cppHighlightRules } from "./c_cpp_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { FoldMode as CStyleFoldMode } from "./folding/cstyle";
+import { docCommentEndRe } from "./doc_comment_highlight_rules";
 import type { TokenizerState } from "../core/tokenizer";
 
 export interface Mode extends TextMode {}
@@ -25,12 +26,6 @@ proto.blockComment = { start: "/*", end: "*/" };
 function stateName(state: TokenizerState): string {
   return Array.isArray(state) ? state[0] : state;
 }
-
-/**
- * A line that ends a documentation comment: it continues the comment's column of
- * stars and closes it, without opening a comment of its own before that.
- */
-const docCommentEndRe = /^\s*(?:\*(?!\/)(?:(?!\/\*).)*)?\*\/\s*$/;
 
 /**
  * `state` is the state the line ends in. One unit more after a line that ends

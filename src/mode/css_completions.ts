@@ -3,6 +3,7 @@
 import type { Constructor } from "../lib/oop";
 import type { Point } from "../core/range";
 import type { EditSession } from "../core/edit_session";
+import { stateName } from "../core/tokenizer";
 
 export interface CompletionItem {
   caption: string;
@@ -159,7 +160,7 @@ proto.defineCompletions = function () {
 proto.getCompletions = function (state, session, pos, prefix) {
   if (!this.completionsDefined) this.defineCompletions();
   const mode = session.$mode;
-  if (state !== "ruleset" && !(mode && mode.$id == "yox/mode/scss")) return [];
+  if (stateName(state) !== "ruleset" && !(mode && mode.$id == "yox/mode/scss")) return [];
   let line: string = session.getLine(pos.row).slice(0, pos.column);
   let inParens = false;
   if (/\([^)]*$/.test(line)) {

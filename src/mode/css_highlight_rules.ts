@@ -116,8 +116,8 @@ export const supportConstantFonts =
 /** A number: an optional minus, then digits with an optional fraction, or a fraction alone. */
 export const numRe = "\\-?(?:(?:[0-9]+(?:\\.[0-9]+)?)|(?:\\.[0-9]+))";
 
-/** One or more colons, then a pseudo-element name. */
-export const pseudoElements = "(\\:+)\\b(after|before|first-letter|first-line|moz-selection|selection)\\b";
+/** One or two colons, then a pseudo-element name (a bounded run, so long runs of ":" stay linear). */
+export const pseudoElements = "(::?)\\b(after|before|first-letter|first-line|moz-selection|selection)\\b";
 
 const IDENTIFIER = "-?[a-zA-Z_][-\\w]*";
 const VENDOR_PREFIX = /^-(?:webkit|moz|ms|o|khtml)-/;

@@ -5,6 +5,13 @@ import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
 
+/**
+ * A line that ends a documentation comment: it continues the comment's column of
+ * stars and closes it, without opening a comment of its own before that. Modes
+ * get a row's end state, which is code after such a line, so they tell it by its text.
+ */
+export const docCommentEndRe = /^\s*(?:\*(?!\/)(?:(?!\/\*).)*)?\*\/\s*$/;
+
 export interface DocCommentHighlightRules extends TextHighlightRules {}
 
 export interface DocCommentRulesClass<T> extends Constructor<T, []> {

@@ -4,6 +4,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { Mode as TextMode } from "./text";
 import { JavaScriptHighlightRules } from "./javascript_highlight_rules";
+import { docCommentEndRe } from "./doc_comment_highlight_rules";
 import { MatchingBraceOutdent } from "./matching_brace_outdent";
 import { startChecker } from "../worker/start_checker";
 import { JavaScriptBehaviour } from "./behaviour/javascript";
@@ -26,9 +27,9 @@ proto.$quotes = { '"': '"', "'": "'", "`": "`" };
 proto.$pairQuotesAfter = { "`": /\w/ };
 
 /**
- * One unit more after a line that opens a bracket or a "case" label; none after
- * a documentation comment that this line closes; the line's own otherwise, also
- * after a line that ends in a comment.
+ * `state` is the state the line ends in. One unit more after a line that opens a
+ * bracket or a "case" label; none after the line that closes a documentation
+ * comment; the line's own otherwise, also after a line that ends in a comment.
  */
 proto.getNextLineIndent = function (state, line, tab) {
   let indent = this.$getIndent(line);
@@ -37,10 +38,8 @@ proto.getNextLineIndent = function (state, line, tab) {
   if (tokens.length && tokens[tokens.length - 1].type == "comment") return indent;
   const current = Array.isArray(state) ? state[0] : state;
   if (current == "start" || current == "no_regex") {
+    if (docCommentEndRe.test(line)) return "";
     if (/^.*(?:\bcase\b.*:|[\{\(\[])\s*$/.test(line)) indent += tab;
-  } else if (current == "doc-start") {
-    const end = Array.isArray(result.state) ? result.state[0] : result.state;
-    if (end == "start" || end == "no_regex") return "";
   }
   return indent;
 };

@@ -215,7 +215,8 @@ export const JavaScriptHighlightRules = function (this: JavaScriptHighlightRules
       ...operators,
       { token: "comment", regex: "^#!.*$" },
     ],
-    no_regex: [...operands, ...comments("comment"), ...operators],
+    // After an operand "++" and "--" are postfix: an operand still stands before what follows.
+    no_regex: [...operands, ...comments("comment"), { token: "keyword.operator", regex: "\\+\\+|--", next: "no_regex" }, ...operators],
     function_name: [
       { token: "text", regex: "\\s+" },
       { token: "keyword.operator", regex: "\\*" },

@@ -4,11 +4,28 @@
 import { Range, type Point } from "../core/range";
 import type { Constructor } from "../lib/oop";
 
+/** What changing a row's indentation needs of the session. */
+export interface IndentSession {
+  insert(position: Point, text: string): unknown;
+  remove(range: Range): unknown;
+  replace(range: Range, text: string): unknown;
+}
+
 /** What the helper needs of the session. */
-export interface OutdentSession {
+export interface OutdentSession extends IndentSession {
   getLine(row: number): string;
   findMatchingBracket(position: Point, chr?: string): Point | null;
-  replace(range: Range, text: string): unknown;
+}
+
+/**
+ * Changes the indentation `current` of a row to `target` in one change (one
+ * delta) where one of them begins with the other, as outdenting does.
+ */
+export function setRowIndent(session: IndentSession, row: number, current: string, target: string): void {
+  if (current == target) return;
+  if (current.startsWith(target)) session.remove(new Range(row, target.length, row, current.length));
+  else if (target.startsWith(current)) session.insert({ row, column: current.length }, target.slice(current.length));
+  else session.replace(new Range(row, 0, row, current.length), target);
 }
 
 export interface MatchingBraceOutdent {
@@ -34,8 +51,7 @@ MatchingBraceOutdent.prototype.autoOutdent = function (session, row) {
   const open = session.findMatchingBracket({ row, column: blanks.length + 1 }, this.$closing);
   if (!open || open.row == row) return;
   const indent = this.$getIndent(session.getLine(open.row));
-  if (indent == blanks) return;
-  session.replace(new Range(row, 0, row, blanks.length), indent);
+  setRowIndent(session, row, blanks, indent);
 };
 
 MatchingBraceOutdent.prototype.$getIndent = function (line) {

@@ -43,7 +43,10 @@ export const XmlHighlightRules = function (this: XmlHighlightRules) {
         next: "doctype",
       },
       { include: "tag" },
-      { token: "text.tag-open.xml", regex: "<" },
+      // A "<" at the line's end is a tag being typed (completions offer names there);
+      // elsewhere a "<" that opens nothing is text.
+      { token: "text.tag-open.xml", regex: "<$" },
+      { token: "text.xml", regex: "<" },
       { include: "reference" },
       { defaultToken: "text.xml" },
     ],
@@ -133,26 +136,81 @@ function anyCase(name: string): string {
   return name.replace(/[a-z]/gi, (ch) => "[" + ch.toLowerCase() + ch.toUpperCase() + "]");
 }
 
+/** Marks the stack entry that holds the state a start tag's ">" enters. */
+const CONTENT_MARK = "content:";
+
+/** The embedding prefix of a state whose own name is `name` ("html" of "htmltag_stuff"). */
+function prefixBefore(state: string, name: string): string {
+  return state.endsWith(name) ? state.slice(0, -name.length) : "";
+}
+
+/** The content state a start tag left on the stack, or null. */
+export function pendingContent(stack: any[]): string | null {
+  const top = stack[0];
+  return typeof top == "string" && top.startsWith(CONTENT_MARK) ? top.slice(CONTENT_MARK.length) : null;
+}
+
+/** Sets the content state the start tag being read will enter (an embedded grammar's, unprefixed). */
+export function setPendingContent(stack: any[], currentState: string, state: string): void {
+  if (pendingContent(stack) === null) return;
+  stack[0] = CONTENT_MARK + prefixBefore(currentState, "tag_stuff") + state;
+}
+
 /**
  * Tokenizes the content of `tag` elements (such as "script", in any letter case)
- * with another grammar, embedded under `prefix`: the start tag's ">" enters
- * prefix + "start", and the end tag returns to the markup from any embedded
- * state, dropping what the embedded grammar left on the stack (an unclosed
- * comment or template literal). Call before normalizing.
+ * with another grammar, embedded under `prefix`. The start tag is read in
+ * `tag_stuff`, like any other, with the content state on the stack: its ">"
+ * enters prefix + "start" (or the state `setPendingContent` chose), and the end
+ * tag returns to the markup from any embedded state, dropping what the embedded
+ * grammar left on the stack (an unclosed comment or template literal). Call
+ * before normalizing.
  */
 XmlHighlightRules.prototype.embedTagRules = function (RulesClass, prefix, tag) {
   tag = tag.toLowerCase();
   const nameType = "meta.tag." + tag + ".tag-name.xml";
   const name = "(" + anyCase(tag) + "(?=[\\s/>]|$))";
-  this.$rules.tag.unshift({
+  const rules = this.$rules;
+  rules.tag.unshift({
     token: ["meta.tag.punctuation.tag-open.xml", nameType],
     regex: "(<)" + name,
-    next: [
-      { include: "attributes" },
-      { token: "meta.tag.punctuation.tag-close.xml", regex: "/>", next: "start" },
-      { token: "meta.tag.punctuation.tag-close.xml", regex: ">", next: prefix + "start" },
-    ],
+    next: "tag_stuff",
+    onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
+      stack.unshift(CONTENT_MARK + prefixBefore(currentState, "start") + prefix + "start");
+      return this.token as string[];
+    },
   });
+  if (!rules.tag_stuff.some((rule) => rule.onMatch === closeTag)) {
+    rules.tag_stuff.splice(rules.tag_stuff.length - 1, 0, {
+      token: "meta.tag.punctuation.tag-close.xml",
+      regex: "/?>",
+      onMatch: closeTag,
+    });
+  }
+  embedTagContent.call(this, RulesClass, prefix, tag);
+};
+
+/** A start tag's end: into the content state it left on the stack, else back to the markup. */
+function closeTag(this: HighlightRule, value: string, currentState: string, stack: any[]) {
+  const content = pendingContent(stack);
+  if (content !== null) stack.shift();
+  this.next = content !== null && value == ">" ? content : prefixBefore(currentState, "tag_stuff") + "start";
+  return this.token as string;
+}
+
+/**
+ * The content of `tag` elements in the grammar embedded under `prefix`, up to the
+ * end tag. A plain function, since grammars that borrow `embedTagRules` have no
+ * other XML member.
+ */
+export function embedTagContent(
+  this: TextHighlightRules,
+  RulesClass: Constructor<TextHighlightRules, any[]>,
+  prefix: string,
+  tag: string,
+): void {
+  tag = tag.toLowerCase();
+  const nameType = "meta.tag." + tag + ".tag-name.xml";
+  const name = "(" + anyCase(tag) + "(?=[\\s/>]|$))";
   this.$rules[tag + "-end"] = [
     { include: "attributes" },
     { token: "meta.tag.punctuation.tag-close.xml", regex: ">", next: "start" },
@@ -170,4 +228,4 @@ XmlHighlightRules.prototype.embedTagRules = function (RulesClass, prefix, tag) {
     { token: "string.cdata.xml", regex: "<\\!\\[CDATA\\[" },
     { token: "string.cdata.xml", regex: "\\]\\]>" },
   ]);
-};
+}

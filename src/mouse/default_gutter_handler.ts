@@ -23,8 +23,8 @@ export class GutterTooltip extends Tooltip {
       this.hide();
       return false;
     }
-    const type = String(annotations[0].type);
-    this.setClassName("yox_gutter-tooltip" + (/^[\w-]+$/.test(type) ? " yox_tooltip-marker-" + type : ""));
+    // The tooltip-marker classes mark ranges in the text; the tooltip itself carries none.
+    this.setClassName("yox_gutter-tooltip");
     this.setText(annotations.map((a) => String(a.text)).join("\n"));
     // The tooltip is placed in the window (fixed), next to the pointer or below the row's cell.
     let x: number;

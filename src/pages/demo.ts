@@ -1,6 +1,8 @@
 // The demo's simulated native side: a host object that logs every message, buttons that
-// call the bridge functions with Base64 arguments as the app sends them, a file picker and
-// a Save button. Everything shown comes from the page as text.
+// call the bridge functions with Base64 arguments as the app sends them, a file picker, a
+// Save button and a theme choice. The page is set up as the app sets it up (`initialize`
+// at load), and the page's error reports are logged too. Everything shown comes from the
+// page as text.
 
 interface DirtyMessage {
   cmd: "dirty";
@@ -104,6 +106,30 @@ byId<HTMLInputElement>("file").addEventListener("change", (e) => {
 byId("save").addEventListener("click", () => {
   markSaveLocation();
   log("call", "saved: markSaveLocation()");
+  page.editor.focus();
+});
+
+// Reports of the page (a mode or theme that cannot be loaded, …) go to the log and the console.
+const config = page.yox.require("yox/config");
+config.setErrorSink((report: { level: string; message: string; data?: unknown }) => {
+  log("error", `${report.level}: ${report.message}`);
+  (report.level == "error" ? console.error : console.warn)(report.message, report.data ?? "");
+});
+
+const themeChoice = byId<HTMLSelectElement>("theme");
+config.loadModule("yox/ext/themelist", (themeList: any) => {
+  if (!themeList) return;
+  for (const record of themeList.themes) {
+    const option = document.createElement("option");
+    option.value = record.theme;
+    option.textContent = record.caption + (record.isDark ? " (dark)" : "");
+    themeChoice.append(option);
+  }
+  themeChoice.value = page.editor.getTheme();
+});
+themeChoice.addEventListener("change", () => {
+  page.editor.setTheme(themeChoice.value);
+  page.editor.focus();
 });
 byId("clear").addEventListener("click", () => byId("log").replaceChildren());
 
@@ -113,8 +139,9 @@ function greet(name) {
   return /^[a-z]+$/i.test(name) ? message : null;
 }
 `;
-// As in the app, no background checker runs (initialize switches them off as well).
-page.editor.session.setUseWorker(false);
+// As in the app: set up once at load, so shortcuts and reports work from the start.
+page.initialize();
+log("call", "initialize()");
 page.setModel("sample.js");
 page.editor.setValue(SAMPLE, -1);
 page.editor.session.getUndoManager().reset();

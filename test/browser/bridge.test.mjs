@@ -146,7 +146,7 @@ test("bad arguments throw a clear error before anything changes", async () => {
     ["search", [needle, opts({ range: { start: { row: 0 }, end: { row: 0, column: 5 } } })], /"range" must be/],
     ["replaceAll", [b64("x"), opts({ needle: "alpha", range: { start: { row: "0", column: 0 }, end: { row: 0, column: 5 } } })], /"range" must be/],
     ["next", [opts({ needle: "alpha", range: { start: { row: -1, column: 0 }, end: { row: 0, column: 5 } } })], /"range" must be/],
-    ["replace", [b64("x"), opts({ needle: "alpha", range: { start: { row: 0, column: 0.5 }, end: { row: 0, column: 5 } } })], /"range" must be/],
+    ["search", [needle, opts({ range: { start: { row: 0, column: 0.5 }, end: { row: 0, column: 5 } } })], /"range" must be/],
   ];
   for (const [name, args, message] of cases) {
     const outcome = await run(text, range, name, args);
@@ -480,8 +480,9 @@ test("the demo page: a file, every bridge button and Save, with the messages sho
   await demo.waitForFunction(() => editor.getValue().startsWith("local"));
   assert.equal(await shown(), "false false false", "a loaded file is saved and has no history");
 
-  await press("initialize");
+  // The page calls initialize at load, as the app does.
   assert.equal(await demo.isDisabled('button[data-call="initialize"]'), true);
+  clicked.add("initialize");
 
   await press("paste", { text: "héllo <i>😀</i> " });
   assert.equal(await value(), "héllo <i>😀</i> local x = 1\n<b>bold</b> x\n");
@@ -514,5 +515,32 @@ test("the demo page: a file, every bridge button and Save, with the messages sho
   assert.deepEqual(await demo.evaluate(() => requestedModes), ["yox/mode/lua", "yox/mode/css"]);
   assert.equal(await demo.locator("#host b, #host i").count(), 0, "document text is shown as text");
   assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("the demo page on a phone: set up at load, themes to choose, reports and results in view, focus back in the editor", async () => {
+  const { page: demo, close } = await openPage("demo.html", { phone: true, expectErrors: /cannot load mode yox\/mode\/log|mode-log\.js/ });
+  await demo.waitForFunction(() => window.editor && document.querySelectorAll("#theme option").length > 10);
+  // Ctrl-S reaches the host without any button pressed first.
+  await demo.evaluate(() => editor.focus());
+  await demo.keyboard.press("Control+S");
+  assert.match(await demo.textContent("#log"), /\{"cmd":"key","shortcut":"save"\}/);
+
+  await demo.selectOption("#theme", "yox/theme/monokai");
+  await demo.waitForFunction(() => editor.renderer.theme && editor.renderer.theme.cssClass == "yox-monokai");
+  assert.equal(await demo.evaluate(() => document.activeElement === editor.textInput.getElement()), true);
+
+  await demo.fill("#path", "server.log");
+  await demo.click('button[data-call="setModel"]');
+  await demo.waitForFunction(() => /cannot load mode yox\/mode\/log/.test(document.getElementById("log").textContent));
+  assert.equal(await demo.evaluate(() => editor.session.$modeId), "yox/mode/text");
+
+  await demo.click("#save");
+  assert.equal(await demo.evaluate(() => document.activeElement === editor.textInput.getElement()), true, "Save gives the focus back");
+
+  const inView = await demo.evaluate(() =>
+    ["#result", "#log"].map((selector) => document.querySelector(selector).getBoundingClientRect().top < window.innerHeight),
+  );
+  assert.deepEqual(inView, [true, true]);
   await close();
 });

@@ -464,3 +464,50 @@ test("with maxLines the editor's height follows its content up to that many rows
     await close();
   }
 });
+
+test("maxLines back to null gives the container its own height; wrapping at the print margin follows its column", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const result = await page.evaluate(async () => {
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const own = editor.container.offsetHeight;
+      editor.setValue(Array.from({ length: 3 }, (_, i) => "row " + i).join("\n"), -1);
+      editor.setOption("maxLines", 5);
+      await draw();
+      const autosized = editor.container.offsetHeight;
+      editor.setOption("maxLines", null);
+      await draw();
+      const back = editor.container.offsetHeight;
+      editor.setValue("word ".repeat(40), -1);
+      editor.setOption("wrap", "printMargin");
+      editor.setOption("printMarginColumn", 20);
+      await draw();
+      const narrow = editor.session.getWrapLimit();
+      editor.setOption("printMarginColumn", 30);
+      await draw();
+      return { own, autosized, back, narrow, wide: editor.session.getWrapLimit() };
+    });
+    assert.notEqual(result.autosized, result.own);
+    assert.equal(result.back, result.own);
+    assert.deepEqual([result.narrow, result.wide], [20, 30]);
+  } finally {
+    await close();
+  }
+});
+
+test("the gutter tooltip carries none of the classes that mark ranges in the text", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const className = await page.evaluate(() => {
+      editor.setValue("a\nb", -1);
+      editor.session.setAnnotations([{ row: 1, column: 0, text: "bad", type: "error" }]);
+      const { GutterTooltip } = yox.require("yox/mouse/default_gutter_handler");
+      const tooltip = new GutterTooltip(editor);
+      tooltip.showRow(1, { x: 10, y: 10 });
+      return tooltip.getElement().className;
+    });
+    assert.equal(className, "yox_tooltip yox_gutter-tooltip");
+  } finally {
+    await close();
+  }
+});

@@ -284,7 +284,8 @@ test("the VSCode scheme: every key entry runs its command", async () => {
         window.ran = [];
       });
       for (const step of alternative.split(" ")) await page.keyboard.press(toPlaywright(step));
-      const ran = await page.evaluate(() => window.ran);
+      // A menu or prompt opens once its script has loaded: let it, so the next reset closes it.
+      const ran = await page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve(window.ran), 50)));
       if (!ran.includes(name)) wrong.push(`${alternative}: ${ran.join(",") || "nothing"} (want ${name})`);
     }
   }

@@ -7,6 +7,7 @@ import { CstyleBehaviour } from "./cstyle";
 import { TokenIterator } from "../../core/token_iterator";
 import type { Editor } from "../../core/editor";
 import type { EditSession } from "../../core/edit_session";
+import { stateName } from "../../core/tokenizer";
 
 export interface CssBehaviour extends CstyleBehaviour {}
 
@@ -21,7 +22,7 @@ function endsPropertyName(session: EditSession, row: number, column: number): bo
 }
 
 function colonInsertion(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
-  if (text != ":" || state !== "ruleset") return;
+  if (text != ":" || stateName(state) !== "ruleset") return;
   const range = editor.getSelectionRange();
   if (!range.isEmpty()) return;
   const { row, column } = range.start;
@@ -33,7 +34,7 @@ function colonInsertion(this: any, state: any, action: string, editor: Editor, s
 }
 
 function semicolonInsertion(this: any, state: any, action: string, editor: Editor, session: EditSession, text: string): BehaviourResult | undefined {
-  if (text != ";" || state !== "ruleset") return;
+  if (text != ";" || stateName(state) !== "ruleset") return;
   const range = editor.getSelectionRange();
   if (range.isEmpty() && session.getLine(range.start.row).charAt(range.start.column) == ";") return { text: "", selection: [1, 1] };
 }

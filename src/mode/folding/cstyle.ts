@@ -33,24 +33,75 @@ FoldMode.prototype.foldingStartMarker = /([{[(])[^}\])]*$|^\s*(\/\*)(?!.*\*\/)/;
 // Closing: a line whose first bracket closes a block, or a line that closes a comment it did not open.
 FoldMode.prototype.foldingStopMarker = /^[^[{(]*([}\])])|^(?:(?!\/\*).)*(\*\/)/;
 
-FoldMode.prototype.getFoldWidgetRange = function (session, foldStyle, row) {
+/** Token types whose brackets are text rather than code. */
+const TEXT_TYPE = /comment|string|regex/;
+const OPENING = "([{";
+const CLOSING = ")]}";
+
+interface RowBracket {
+  bracket: string;
+  column: number;
+}
+
+/**
+ * The row's code brackets, read from its tokens: the first one left open at the
+ * row's end, and the first closing one that no earlier bracket of the row opened.
+ */
+function rowBrackets(session: FoldSession, row: number): { open?: RowBracket; close?: RowBracket } {
+  const open: RowBracket[] = [];
+  let close: RowBracket | undefined;
+  let column = 0;
+  for (const token of session.getTokens(row)) {
+    const { value } = token;
+    if (!TEXT_TYPE.test(token.type) && /[[\](){}]/.test(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const chr = value[i];
+        if (OPENING.includes(chr)) open.push({ bracket: chr, column: column + i });
+        else if (!CLOSING.includes(chr)) continue;
+        else if (open.length) open.pop();
+        else close ||= { bracket: chr, column: column + i };
+      }
+    }
+    column += value.length;
+  }
+  return { open: open[0], close };
+}
+
+/** The block-comment alternative of a marker (its last one) alone, made once per marker. */
+const commentAlternatives = new WeakMap<RegExp, RegExp>();
+function commentAlternative(marker: RegExp): RegExp {
+  let pattern = commentAlternatives.get(marker);
+  if (!pattern) {
+    const source = marker.source;
+    pattern = new RegExp(source.slice(source.lastIndexOf("|") + 1), marker.flags);
+    commentAlternatives.set(marker, pattern);
+  }
+  return pattern;
+}
+
+FoldMode.prototype.getFoldWidget = function (session, foldStyle, row) {
+  const { open, close } = rowBrackets(session, row);
   const line = session.getLine(row);
-  let match = line.match(this.foldingStartMarker!);
-  if (match) {
-    if (match[1]) return this.openingBracketBlock(session, match[1], row, match.index!);
-    return this.$blockCommentRange(session, row, match, true);
-  }
-  if (foldStyle != "markbeginend") return;
-  match = line.match(this.foldingStopMarker!);
-  if (match) {
-    if (match[1]) return this.closingBracketBlock(session, match[1], row, match.index! + match[0].length - 1);
-    return this.$blockCommentRange(session, row, match, false);
-  }
+  if (open || commentAlternative(this.foldingStartMarker!).test(line)) return "start";
+  if (foldStyle != "markbeginend") return "";
+  return close || commentAlternative(this.foldingStopMarker!).test(line) ? "end" : "";
 };
 
-/** Where a marker's comment part begins: its group when it has one, else the whole match. */
+FoldMode.prototype.getFoldWidgetRange = function (session, foldStyle, row) {
+  const { open, close } = rowBrackets(session, row);
+  if (open) return this.openingBracketBlock(session, open.bracket, row, open.column);
+  const line = session.getLine(row);
+  let match = line.match(commentAlternative(this.foldingStartMarker!));
+  if (match) return this.$blockCommentRange(session, row, match, true);
+  if (foldStyle != "markbeginend") return;
+  if (close) return this.closingBracketBlock(session, close.bracket, row, close.column);
+  match = line.match(commentAlternative(this.foldingStopMarker!));
+  if (match) return this.$blockCommentRange(session, row, match, false);
+};
+
+/** Where a comment marker begins: its group when it has one, else the whole match. */
 function commentColumn(match: RegExpMatchArray): number {
-  const group = match[2];
+  const group = match[1];
   return group ? match.index! + match[0].lastIndexOf(group) : match.index!;
 }
 
@@ -61,10 +112,10 @@ function commentColumn(match: RegExpMatchArray): number {
 FoldMode.prototype.$blockCommentRange = function (session, row, match, forward) {
   const length = session.getLength();
   const step = forward ? 1 : -1;
-  const other = forward ? this.foldingStopMarker! : this.foldingStartMarker!;
+  const other = commentAlternative(forward ? this.foldingStopMarker! : this.foldingStartMarker!);
   for (let r = row + step; r >= 0 && r < length; r += step) {
     const found = session.getLine(r).match(other);
-    if (!found || found[1]) continue;
+    if (!found) continue;
     if (forward) {
       const startColumn = match.index! + match[0].length;
       return new Range(row, startColumn, r, commentColumn(found));

@@ -154,6 +154,32 @@ test("find returns the match or nothing; findNext/findPrevious move; a bad patte
   assert.deepEqual(editor.getSelectionRange(), new Range(0, 4, 0, 7), "the selection stays");
 });
 
+test("bracket markers: a pair marks its opening bracket as the start; a code bracket without a partner is unmatched", () => {
+  const editor = makeEditor('f(a) + g(\n// (\n"("');
+  const marked = (row: number, column: number) => {
+    editor.moveCursorTo(row, column);
+    editor.$highlightBrackets();
+    return Object.values(editor.session.getMarkers(false) as Record<string, any>)
+      .filter((m) => /yox_bracket/.test(m.clazz))
+      .map((m) => [m.clazz, m.range.start.column]);
+  };
+  assert.deepEqual(marked(0, 4), [["yox_bracket yox_bracket-start", 1], ["yox_bracket", 3]]);
+  assert.deepEqual(marked(0, 9), [["yox_bracket yox_bracket-unmatched", 8]]);
+  assert.deepEqual(marked(1, 4), [], "a bracket in a comment");
+  assert.deepEqual(marked(2, 2), [], "a bracket in a string");
+});
+
+test("the selected-word highlight is made only from words the engine can run", () => {
+  const editor = makeEditor("foo".repeat(100000));
+  editor.selectAll();
+  editor.$refreshSelectedWord();
+  assert.equal((editor.session as any).$selectedWordSource, null);
+  const short = makeEditor("foo bar");
+  short.selection.setRange(new Range(0, 0, 0, 3));
+  short.$refreshSelectedWord();
+  assert.equal((short.session as any).$selectedWordSource, "\\bfoo\\b");
+});
+
 test("replaceAll returns the count and is one undo step; replace replaces one match", () => {
   const editor = makeEditor("a1 a2 a3\na4");
   editor.moveCursorTo(0, 0);

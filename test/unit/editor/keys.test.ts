@@ -58,6 +58,23 @@ test("alternatives bind each one; a chord runs after its last step; an unknown s
   assert.deepEqual(Object.keys(handler.commandKeyBinding), []);
 });
 
+test("a chord over a single-key binding takes the key only while the chord exists", () => {
+  const handler = new HashHandler([], "win");
+  const single = { name: "single", bindKey: "Ctrl-K", exec: () => {} };
+  const chord = { name: "chord", bindKey: "Ctrl-K Ctrl-D", exec: () => {} };
+  handler.addCommand(single);
+  for (const remove of [() => handler.removeCommand(chord), () => handler.bindKey("Ctrl-K Ctrl-D", null)]) {
+    handler.addCommand(chord);
+    assert.equal(handler.handleKeyboard({}, CTRL, "k")!.command, "null");
+    remove();
+    assert.equal(handler.handleKeyboard({}, CTRL, "k")!.command, single);
+  }
+  handler.addCommand(chord);
+  handler.removeCommand(single);
+  handler.removeCommand(chord);
+  assert.deepEqual(Object.keys(handler.commandKeyBinding), [], "a removed command is not given back");
+});
+
 test("text typed while a chord waits (a soft keyboard sends no key press) ends the chord", () => {
   const editor = makeEditor("");
   let runs = 0;

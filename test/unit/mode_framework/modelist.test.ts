@@ -38,6 +38,8 @@ test("the file name picks the first entry whose pattern matches it", () => {
     ["main.tf", "terraform"],
   ];
   for (const [path, name] of cases) assert.equal(getModeForPath(path).name, name, path);
+  // The native side may send anything: what is not a text is no name.
+  for (const path of [undefined, null, 42, {}]) assert.equal(getModeForPath(path as any).name, "text", String(path));
 });
 
 test("records: 191 in table order, with captions, mode ids and patterns", () => {

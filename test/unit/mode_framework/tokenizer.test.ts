@@ -343,7 +343,7 @@ describe("tokenizer", () => {
       comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
     };
 
-    test("a 1 MB line returns quickly, joined, with the state at the cut", () => {
+    test("a 1 MB line returns quickly, joined, with the state its whole text leads to", () => {
       const line = "a, ".repeat(350000) + "/* x";
       const started = performance.now();
       const [result] = tokenizeLines(js, [line]);
@@ -351,8 +351,68 @@ describe("tokenizer", () => {
       const last = result.tokens.at(-1)!;
       assert.equal(last.type, "text");
       assert.ok(last.value.endsWith("/* x"));
-      assert.equal(result.state, "start");
+      assert.equal(result.state, "comment");
       assert.ok(result.tokens.length <= MAX_TOKEN_COUNT + 1);
+    });
+
+    test("a line cut by either cap hands the next line the state at its end", () => {
+      const template: StateMap = {
+        start: [
+          { token: "string", regex: "`", push: "template" },
+          { token: "paren", regex: "\\{", push: "start" },
+          { token: "paren", regex: "\\}", next: "pop" },
+          { token: "identifier", regex: "\\w+" },
+        ],
+        template: [
+          { token: "string", regex: "`", next: "pop" },
+          { token: "paren", regex: "\\$\\{", push: "start" },
+          { defaultToken: "string" },
+        ],
+      };
+      // Both cuts fall inside the template literal, which the line closes later.
+      for (const head of ["`" + "x".repeat(MAX_LINE_LENGTH), "`" + "${a}".repeat(MAX_TOKEN_COUNT)]) {
+        const results = tokenizeLines(template, [head + "` {`b`} x", "y `z`"]);
+        assert.equal(results[0].state, "start");
+        assert.deepEqual(results[1].tokens.map((t) => t.type), ["identifier", "text", "string"]);
+      }
+    });
+
+    test("past the cut a line's end is run once per state at the cut and text after it", () => {
+      let runs = 0;
+      const counted: StateMap = {
+        start: [
+          { token: "string", regex: "`", next: "template" },
+          { regex: "\\w+", onMatch: () => (runs++, "identifier") },
+        ],
+        template: [{ token: "string", regex: "`", next: "start" }, { defaultToken: "string" }],
+      };
+      const tokenizer = new Tokenizer(counted);
+      // The head's identifiers and blanks make the token cap fall just before the tail.
+      const head = (word: string) => (word + " ").repeat(MAX_TOKEN_COUNT / 2);
+      const tail = "word ".repeat(1000) + "`";
+      const endOf = (head: string) => tokenizer.getLineTokens(head + tail, "start").state;
+      assert.equal(endOf(head("a")), "template");
+      runs = 0;
+      // An edit before the cut that leaves the rules where they were there: the end is known.
+      assert.equal(endOf("b" + head("a").slice(1)), "template");
+      assert.ok(runs <= MAX_TOKEN_COUNT / 2 + 1, "only the words up to the cut ran: " + runs);
+      // An edit that changes the state at the cut runs the tail again.
+      assert.equal(endOf("`" + "a ".repeat(MAX_LINE_LENGTH / 2)), "start");
+    });
+
+    test("a stack past its cap keeps its newest entries, so later lines recover", () => {
+      const nest: StateMap = {
+        start: [
+          { token: "paren", regex: "\\(", push: "start" },
+          { token: "paren", regex: "\\)", next: "pop" },
+          { token: "identifier", regex: "\\w+" },
+        ],
+      };
+      const depth = MAX_STACK_LENGTH;
+      const results = tokenizeLines(nest, ["(".repeat(depth), ")".repeat(depth), "a b"]);
+      assert.ok(results[0].state.length <= MAX_STACK_LENGTH + 1);
+      assert.equal(results[1].state, "start");
+      assert.deepEqual(results[2].tokens.map((t) => t.type), ["identifier", "text", "identifier"]);
     });
 
     test("a long line inside a block comment keeps its state at the cut", () => {

@@ -92,6 +92,22 @@ describe("CSS rules", () => {
     ]);
   });
 
+  test("long runs of colons tokenize in linear time, in CSS and in HTML style regions", async () => {
+    const { Mode: HtmlMode } = await import("../../../src/mode/html");
+    const run = ":".repeat(100000);
+    const cases: [any, string][] = [[CssMode, run], [CssMode, "a { b" + run], [HtmlMode, "<style>" + run]];
+    for (const [Mode, line] of cases) {
+      const tokenizer = new Mode().getTokenizer();
+      let best = Infinity;
+      for (let i = 0; i < 5 && best > 50; i++) {
+        const started = performance.now();
+        tokenizer.getLineTokens(line, "start");
+        best = Math.min(best, performance.now() - started);
+      }
+      assert.ok(best <= 50, `${line.slice(0, 8)}…: ${best.toFixed(0)} ms`);
+    }
+  });
+
   test("exported word lists and patterns", () => {
     assert.ok(supportType.startsWith("align-content|align-items|align-self|all|animation|animation-del"));
     assert.ok(supportConstant.startsWith("absolute|after-edge|after|all-scroll|all|alphabetic|always|antia"));
@@ -145,6 +161,10 @@ describe("CSS completions", () => {
   test("inside an unclosed parenthesis the property snippets have no semicolon", () => {
     const items = completionsAt("a {\n  x: calc(max-wi");
     assert.equal(items.find((item: any) => item.caption == "max-width").snippet, "max-width: $0");
+  });
+
+  test("inside nested blocks as in a plain one", () => {
+    assert.ok(captions(completionsAt("a {\n  b {\n    c {\n      col")).includes("color"));
   });
 
   test("nothing outside a declaration block, unless the mode is SCSS", () => {
@@ -206,6 +226,11 @@ describe("CSS mode", () => {
     other.moveCursorTo(1, 2);
     type(other, "}");
     assert.equal(other.session.getLine(1), "}");
+    const nested = editorWith("a {\n  b {\n    color\n  }\n}");
+    nested.moveCursorTo(2, 9);
+    type(nested, ":");
+    assert.equal(nested.session.getLine(2), "    color:;", "in a nested block too");
+
     other.setValue("a {\n  content: \"x\n}", 1);
     other.moveCursorTo(1, 14);
     type(other, ":");

@@ -130,6 +130,31 @@ describe("HTML rules", () => {
     const [line] = expectTokens(new Tokenizer(rules.getRules()), ['<a b="c">']);
     assert.deepEqual(line.slice(-2), [["string.custom", '"c"'], [CLOSE, ">"]]);
   });
+
+  test("script and style start tags are read in tag_stuff, so rules added in front of it see them", () => {
+    const rules = new HtmlHighlightRules();
+    rules.$rules.tag_stuff.unshift({ token: "variable.template", regex: "\\{\\{[^}]*\\}\\}" });
+    rules.normalizeRules();
+    const lines = tokenizeLines(new Tokenizer(rules.getRules()), ['<script {{x}}>a</script>', '<style {{y}}', ">b{ }"]);
+    assert.deepEqual(lines.map((l) => l.tokens.filter((t) => t.type == "variable.template").length), [1, 1, 0]);
+    assert.deepEqual(lines.map((l) => l.state), ["start", ["tag_stuff", "content:css-start"], "css-start"]);
+  });
+
+  test("a script's type picks its content's grammar: JavaScript, JSON or plain text", () => {
+    const cases: [string, string][] = [
+      ['<script type="module">', "js-start"],
+      ["<script type=text/javascript>", "js-start"],
+      ['<script type="importmap">', "json-start"],
+      ["<script type='application/ld+json'>", "json-start"],
+      ['<script type="text/template">', "script-text-start"],
+      ['<script type="text/x-handlebars" id=t>', "script-text-start"],
+      ['<script src=a.js type="text/markdown"/>', "start"],
+    ];
+    for (const [line, state] of cases) assert.equal(tokenizeLines(HtmlHighlightRules, [line])[0].state, state, line);
+    const [template, after] = expectTokens(HtmlHighlightRules, ['<script type="text/template"><b>{{x}}</b> // a', "</script><p>"]);
+    assert.deepEqual(template.slice(-1), [["text", "<b>{{x}}</b> // a"]]);
+    assert.deepEqual(after.at(-1), [CLOSE, ">"]);
+  });
 });
 
 describe("HTML mode", () => {

@@ -25,6 +25,8 @@ describe("JavaScript rules", () => {
       ["n = 1 / 2; m = [/a/, /b/]", ["/a/", "/b/"]],
       ["typeof /x/ == 'object'", ["/x/"]],
       ["a = b\n/c/", []],
+      ["a++ / 2; b-- / c / d", []],
+      ["x = ++/a/.lastIndex", ["/a/"]],
     ];
     for (const [text, regexps] of cases) {
       const found = typesOf(text.split("\n"), /^string\.regexp$/).flat();
@@ -276,11 +278,19 @@ describe("JavaScript mode", () => {
       ["start", "  x = [", "    "],
       ["start", "  if (a) { // open", "  "],
       ["no_regex", "  a = b;", "  "],
-      ["doc-start", "   */", ""],
+      ["start", "   */", ""],
+      ["start", "   * end */", ""],
+      ["start", "  x = a * b */ c", "  "],
       ["doc-start", "   * more", "   "],
       [["jsx", "jsx", 1], "  <div>", "  "],
     ];
     for (const [state, line, indent] of cases) assert.equal(mode.getNextLineIndent(state, line, "  "), indent, line);
+  });
+
+  test("typing: Enter after the line that closes a documentation comment starts at the margin", () => {
+    const editor = editorAt(new JavaScriptMode(), "/**\n * Doc.\n */|");
+    type(editor, "\n");
+    assert.equal(textWithCursor(editor), "/**\n * Doc.\n */\n|");
   });
 
   test("typing: indentation after a brace, outdent on a closing brace", () => {

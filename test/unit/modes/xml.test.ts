@@ -99,7 +99,7 @@ describe("XML rules", () => {
       "entity.other.attribute-name.xml",
       "meta.tag.punctuation.tag-close.xml",
     ]);
-    assert.deepEqual(lines[2].tokens.map((t) => t.type), ["text.xml", "text.tag-open.xml", "text.xml"]);
+    assert.deepEqual(lines[2].tokens.map((t) => t.type), ["text.xml"]);
   });
 
   test("a subclass embeds another grammar for an element's content", () => {

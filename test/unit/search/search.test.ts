@@ -180,6 +180,11 @@ test("bad needles and ranges are reported as errors and change nothing", () => {
     { needle: "(a", regExp: true },
     { needle: "a)", regExp: true, wholeWord: true },
     { needle: "a", range: { start: { row: "0" }, end: null } },
+    // Too long for the engine, which refuses such patterns only when it runs them.
+    { needle: "a(".repeat(50000) },
+    { needle: "a".repeat(100000), regExp: true },
+    { needle: new RegExp("a".repeat(100000)) },
+    { needle: { toString: () => { throw new Error("no text"); } } as any },
   ];
   for (const options of bad) {
     const s = session("a(a");

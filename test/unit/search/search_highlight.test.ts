@@ -40,3 +40,11 @@ test("a long line draws a bounded number of matches", () => {
   new SearchHighlight(/x/, "hl").update(undefined, layer, session, { firstRow: 0, lastRow: 0 });
   assert.equal(drawn.length, SearchHighlight.MAX_RANGES);
 });
+
+test("a pattern the engine refuses when run draws nothing and is dropped", () => {
+  const { drawn, session, layer } = setup(["a".repeat(10)]);
+  const highlight = new SearchHighlight(new RegExp("(?:a|b)".repeat(100000)), "hl");
+  highlight.update(undefined, layer, session, { firstRow: 0, lastRow: 0 });
+  assert.deepEqual(drawn, []);
+  assert.equal(highlight.regExp, null);
+});

@@ -62,11 +62,14 @@ test("setMode: the last request wins, a missing mode leaves the current one", as
 
     const reports: string[] = [];
     config.setErrorSink((report) => reports.push(report.message));
-    session.setMode("yox/mode/missing");
-    await tick();
+    // A mode that cannot be loaded gives the text mode, and one report.
+    for (let i = 0; i < 2; i++) {
+      session.setMode("yox/mode/fast");
+      session.setMode("yox/mode/missing");
+      await tick();
+      assert.equal(session.$modeId, "yox/mode/text");
+    }
     assert.deepEqual(reports, ["cannot load mode yox/mode/missing"]);
-    assert.equal(session.$modeId, "yox/mode/fast");
-    assert.equal(session.getTokens(0)[0].type, "identifier");
     // The mode option goes through setMode too.
     session.setOption("mode", "yox/mode/other");
     assert.equal(session.getOption("mode"), "yox/mode/other");

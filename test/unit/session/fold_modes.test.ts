@@ -49,6 +49,34 @@ test("C-style widgets and ranges, with and without end marks", () => {
   assert.equal(ranges(session, mode, "markbegin")[2][1], null);
 });
 
+test("C-style widgets read the row's code brackets; comment ends are found past brackets in comments", () => {
+  const lines = [
+    "/* Steps:",
+    " * Step 2) add them */",
+    "function f() {",
+    '  g("{"); // (',
+    "  if ((a || b) &&",
+    "      c) {",
+    "  }",
+    "}",
+    "/*",
+    "  }*/",
+  ];
+  const session = new EditSession(lines.join("\n"), cLikeMode());
+  assert.deepEqual(ranges(session, new CStyleFoldMode(), "markbeginend"), [
+    ["start", [0, 2, 1, 20]],
+    ["end", [0, 2, 1, 20]],
+    ["start", [2, 14, 7, 0]],
+    ["", null],
+    ["start", [4, 6, 5, 7]],
+    ["start", [5, 10, 6, 2]],
+    ["end", [5, 10, 6, 2]],
+    ["end", [2, 14, 7, 0]],
+    ["start", [8, 2, 9, 3]],
+    ["end", [8, 2, 9, 3]],
+  ]);
+});
+
 test("C-style fold mode with Raku markers folds pod blocks and still folds braces", () => {
   const session = new EditSession(["=begin pod", "text", "=end pod", "sub f {", "  1;", "}", "/* c", "*/"].join("\n"), cLikeMode());
   const raku = new CStyleFoldMode({ start: "^=(begin)\\b", end: "^=(end)\\b" });

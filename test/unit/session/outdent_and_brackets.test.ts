@@ -4,6 +4,7 @@ import { EditSession } from "../../../src/core/edit_session";
 import { Range } from "../../../src/core/range";
 import { MatchingBraceOutdent } from "../../../src/mode/matching_brace_outdent";
 import { MatchingParensOutdent } from "../../../src/mode/matching_parens_outdent";
+import { BlockWordOutdent } from "../../../src/mode/block_word_outdent";
 import { MAX_SEARCH_ROWS } from "../../../src/core/edit_session/bracket_match";
 import { Tokenizer } from "../../../src/core/tokenizer";
 import { cLikeMode } from "./fixtures";
@@ -26,23 +27,25 @@ test("checkOutdent: a closing mark typed as the first non-blank of an indented l
   }
 });
 
-test("autoOutdent moves the closing mark to its opener's indentation, and only then edits", () => {
-  const cases: [any, string[], number, string][] = [
-    [new MatchingBraceOutdent(), ["  if (x) {", "    y();", "    }"], 2, "  }"],
-    [new MatchingBraceOutdent(), ["\tf() {", "    }"], 1, "\t}"],
-    [new MatchingBraceOutdent(), ["  x", "    }"], 1, "    }"], // no opener
-    [new MatchingBraceOutdent(), ["  {", "  }"], 1, "  }"], // already right
-    [new MatchingBraceOutdent(), ["  {", "  a }"], 1, "  a }"], // text before the brace
-    [new MatchingBraceOutdent(), ['  "{"', "      }"], 1, "      }"], // a brace in a string opens nothing
-    [new MatchingParensOutdent(), ["  foo(a,", "        )"], 1, "  )"],
+test("autoOutdent moves the closing mark to its opener's indentation, in one change where it can", () => {
+  // [helper, lines, row, the row afterwards, changes]
+  const cases: [any, string[], number, string, number][] = [
+    [new MatchingBraceOutdent(), ["  if (x) {", "    y();", "    }"], 2, "  }", 1],
+    [new MatchingBraceOutdent(), ["\tf() {", "    }"], 1, "\t}", 2], // other blanks: replaced
+    [new MatchingBraceOutdent(), ["  x", "    }"], 1, "    }", 0], // no opener
+    [new MatchingBraceOutdent(), ["  {", "  }"], 1, "  }", 0], // already right
+    [new MatchingBraceOutdent(), ["  {", "  a }"], 1, "  a }", 0], // text before the brace
+    [new MatchingBraceOutdent(), ['  "{"', "      }"], 1, "      }", 0], // a brace in a string opens nothing
+    [new MatchingParensOutdent(), ["  foo(a,", "        )"], 1, "  )", 1],
+    [new BlockWordOutdent(/^\s*end\s*$/, /do\s*$/), ["  x = 1", "    end"], 1, "end", 1],
   ];
-  for (const [helper, lines, row, expected] of cases) {
+  for (const [helper, lines, row, expected, count] of cases) {
     const session = new EditSession(lines.join("\n"), cLikeMode());
     let changes = 0;
     session.on("change", () => changes++);
     helper.autoOutdent(session, row);
     assert.equal(session.getLine(row), expected, lines.join("|"));
-    if (session.getValue() == lines.join("\n")) assert.equal(changes, 0, "no empty change for " + lines.join("|"));
+    assert.equal(changes, count, "changes for " + lines.join("|"));
   }
 });
 
