@@ -46,3 +46,15 @@ function run(name: string, options: SearchOptions, replacement: string): void {
 
 run("plain", { needle: "needle", caseSensitive: true }, "haystack");
 run("regexp", { needle: "needle_(\\d+)", regExp: true }, "hay[$1]");
+
+// One long line with 40,000 matches, and an empty-matching needle on a 200,000-character line.
+for (const [label, line, needle] of [
+  ["40,000 matches on one line", "let a = b; ".repeat(40000), "b"],
+  ["a? on a 200,000-character line", "ab".repeat(100000), "a?"],
+] as const) {
+  const session = new EditSession(line);
+  session.setUndoManager(new UndoManager());
+  const started = performance.now();
+  const count = new SearchEngine().set({ needle, regExp: true }).replaceAll(session, "c");
+  console.log(`search ${label}: replaceAll ${count} in ${(performance.now() - started).toFixed(0)} ms`);
+}

@@ -86,18 +86,25 @@ function isSamePoint(a: unknown, b: Point): boolean {
   return isPoint(a) && a.row === b.row && a.column === b.column;
 }
 
-// Splicing with a huge argument list overflows the stack, so long inserts are copied.
+// Splicing with a huge argument list overflows the stack, so long inserts go in chunks.
 const SPLICE_LIMIT = 20000;
 
-function splice(target: string[], index: number, removeCount: number, items: string[]): void {
-  if (items.length < SPLICE_LIMIT) {
-    target.splice(index, removeCount, ...items);
+/** Replaces `target[index]` with `items`, whose first and last entries are given as `first` and `last`. */
+function insertLines(target: string[], index: number, items: string[], first: string, last: string): void {
+  const count = items.length;
+  if (count < SPLICE_LIMIT) {
+    const inserted = items.slice();
+    inserted[0] = first;
+    inserted[count - 1] = last;
+    target.splice(index, 1, ...inserted);
     return;
   }
-  const tail = target.slice(index + removeCount);
+  const tail = target.slice(index + 1);
   target.length = index;
-  for (const item of items) target.push(item);
-  for (const item of tail) target.push(item);
+  target.push(first);
+  for (let i = 1; i < count - 1; i += SPLICE_LIMIT) target.push(...items.slice(i, Math.min(i + SPLICE_LIMIT, count - 1)));
+  target.push(last);
+  for (let i = 0; i < tail.length; i += SPLICE_LIMIT) target.push(...tail.slice(i, i + SPLICE_LIMIT));
 }
 
 /**
@@ -114,10 +121,9 @@ export function applyDelta(docLines: string[], delta: Delta, doNotValidate?: boo
     if (lines.length === 1) {
       docLines[row] = line.substring(0, startColumn) + lines[0] + line.substring(startColumn);
     } else {
-      const inserted = lines.slice();
-      inserted[0] = line.substring(0, startColumn) + inserted[0];
-      inserted[inserted.length - 1] += line.substring(startColumn);
-      splice(docLines, row, 1, inserted);
+      const first = line.substring(0, startColumn) + lines[0];
+      const last = lines[lines.length - 1] + line.substring(startColumn);
+      insertLines(docLines, row, lines, first, last);
     }
   } else {
     const endRow = delta.end.row;

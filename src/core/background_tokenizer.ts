@@ -25,9 +25,9 @@ interface LineSource {
 }
 
 /** Rows on each side of the row read last whose token lists are kept. */
-const KEEP_AROUND = 1000;
+const KEEP_AROUND = 300;
 /** Past this many kept token lists, those far from the row read last are dropped. */
-const MAX_KEPT = 4000;
+const MAX_KEPT = 1200;
 /** Stands for the token list of a row that is up to date but whose tokens were dropped. */
 const DROPPED: Token[] = [];
 
@@ -35,6 +35,49 @@ const DROPPED: Token[] = [];
 const SLICE_MS = 20;
 /** Pause between slices. */
 const PAUSE_MS = 0;
+/** Tokenizing a drawn row may wait for the rows above it this long per task, in milliseconds. */
+const DRAW_BUDGET_MS = 8;
+/** Past this many guessed end states, the guesses are dropped. */
+const MAX_GUESSES = 2000;
+/** Where no frame comes (a hidden page), work that waits for one starts after this long. */
+const FRAME_FALLBACK_MS = 100;
+
+type Cancel = () => void;
+
+/**
+ * Runs `callback` once the next frame has been painted (a frame callback of the frame
+ * after it proves that) and the page is idle, or on a timer where there are no frames.
+ * Returns the function that cancels it.
+ */
+function afterNextFrame(callback: () => void): Cancel {
+  if (typeof requestAnimationFrame != "function") return afterPause(callback);
+  let frame = 0;
+  let idle = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    if (idle && typeof cancelIdleCallback == "function") cancelIdleCallback(idle);
+    if (timer !== null) clearTimeout(timer);
+  };
+  const run = () => {
+    cancel();
+    callback();
+  };
+  frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      if (timer !== null) clearTimeout(timer);
+      if (typeof requestIdleCallback == "function") idle = requestIdleCallback(run, { timeout: FRAME_FALLBACK_MS });
+      else timer = setTimeout(run, PAUSE_MS);
+    });
+  });
+  timer = setTimeout(run, FRAME_FALLBACK_MS);
+  return cancel;
+}
+
+function afterPause(callback: () => void): Cancel {
+  const timer = setTimeout(callback, PAUSE_MS);
+  return () => clearTimeout(timer);
+}
 
 export function statesEqual(a: TokenState | null | undefined, b: TokenState | null | undefined): boolean {
   if (a === b) return true;
@@ -71,7 +114,12 @@ export class BackgroundTokenizer {
   $kept = 0;
   tokenizer: LineTokenizer;
   doc: LineSource | null = null;
-  running: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the scheduled slice; null while none is scheduled. */
+  running: Cancel | null = null;
+  /** Guessed end states of rows drawn before their turn, by row. */
+  $guesses = new Map<number, TokenState>();
+  /** Time left in this task for bringing drawn rows up to date; reset when the task ends. */
+  $drawDeadline: number | null = null;
 
   constructor(tokenizer: LineTokenizer) {
     this.tokenizer = tokenizer;
@@ -95,12 +143,13 @@ export class BackgroundTokenizer {
     this.$kept = 0;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
-    this.$schedule();
+    this.$guesses.clear();
+    this.$schedule(true);
   }
 
   /** Stops background work; pending rows are still done on demand. */
   stop(): void {
-    if (this.running) clearTimeout(this.running);
+    if (this.running) this.running();
     this.running = null;
   }
 
@@ -113,15 +162,22 @@ export class BackgroundTokenizer {
     this.$kept = 0;
     this.$pending = [];
     this.$unreported = null;
+    this.$guesses.clear();
   }
 
-  $schedule(): void {
+  /**
+   * Schedules the next slice. New work (`afterFrame`) waits until the next frame is drawn,
+   * so that a frame asked for by the same change paints first.
+   */
+  $schedule(afterFrame = false): void {
     if (this.running || (!this.$pending.length && !this.$unreported)) return;
-    this.running = setTimeout(() => this.$worker(), PAUSE_MS);
+    this.running = (afterFrame ? afterNextFrame : afterPause)(() => {
+      this.running = null;
+      this.$worker();
+    });
   }
 
   $worker(): void {
-    this.running = null;
     if (!this.doc) return;
     const deadline = Date.now() + SLICE_MS;
     let first = Infinity, last = -1;
@@ -197,13 +253,7 @@ export class BackgroundTokenizer {
 
   /** Brings every row up to `row` up to date, synchronously. */
   $tokenizeUpTo(row: number): void {
-    while (this.$pending.length && this.$pending[0] <= row) {
-      const from = this.$pending.shift()!;
-      const stoppedAt = this.$run(from, row, Infinity);
-      const end = stoppedAt < 0 ? this.$lastRun : stoppedAt - 1;
-      if (end >= from) this.$noteUnreported(from, end);
-      if (stoppedAt >= 0) this.$addPending(stoppedAt);
-    }
+    this.$tokenizeUpToBy(row, Infinity);
   }
 
   /** Rows tokenized on demand are reported with the next slice, so views of them redraw too. */
@@ -212,7 +262,7 @@ export class BackgroundTokenizer {
   $noteUnreported(first: number, last: number): void {
     const span = this.$unreported;
     this.$unreported = span ? { first: Math.min(span.first, first), last: Math.max(span.last, last) } : { first, last };
-    this.$schedule();
+    this.$schedule(true);
   }
 
   $addPending(row: number): void {
@@ -246,7 +296,8 @@ export class BackgroundTokenizer {
     }
     this.lines[startRow] = null;
     this.$addPending(startRow);
-    this.$schedule();
+    this.$guesses.clear();
+    this.$schedule(true);
   }
 
   /** The row's tokens, tokenizing the rows up to it first when needed. */
@@ -260,6 +311,59 @@ export class BackgroundTokenizer {
     const again = this.tokenizer.getLineTokens(this.doc.getLine(row), row > 0 ? this.states[row - 1] : "start").tokens;
     this.$keep(row, again);
     return again;
+  }
+
+  /**
+   * The row's tokens for drawing. Rows above it are brought up to date within a small
+   * budget per task; a row still out of date after that is tokenized from a guessed
+   * start state (the guessed end state of the row above, or the initial state), and the
+   * background work reports it with its real tokens when its turn comes.
+   */
+  getTokensForDrawing(row: number): Token[] {
+    if (!this.doc || row < 0 || row >= this.lines.length) return [];
+    if (this.isReadyForDrawing(row)) return this.getTokens(row);
+    const before = row > 0 && this.$isUpToDate(row - 1) ? this.states[row - 1] : this.$guesses.get(row - 1);
+    const data = this.tokenizer.getLineTokens(this.doc.getLine(row), before || "start");
+    if (this.$guesses.size >= MAX_GUESSES) this.$guesses.clear();
+    this.$guesses.set(row, data.state);
+    return data.tokens;
+  }
+
+  /** The row's end state as drawn now: guessed, like its tokens, for a row far ahead. */
+  getStateForDrawing(row: number): TokenState {
+    if (!this.doc || row < 0 || row >= this.lines.length || this.isReadyForDrawing(row)) return this.getState(row);
+    if (!this.$guesses.has(row)) this.getTokensForDrawing(row);
+    return this.$guesses.get(row) || "start";
+  }
+
+  /**
+   * Whether the row is up to date, bringing the rows above it up to date first when that
+   * fits in this task's drawing budget.
+   */
+  isReadyForDrawing(row: number): boolean {
+    if (this.$isUpToDate(row)) return true;
+    if (this.$drawDeadline === null) {
+      this.$drawDeadline = Date.now() + DRAW_BUDGET_MS;
+      queueMicrotask(() => (this.$drawDeadline = null));
+    }
+    return this.$tokenizeUpToBy(row, this.$drawDeadline);
+  }
+
+  $isUpToDate(row: number): boolean {
+    return this.lines[row] != null && !(this.$pending.length && this.$pending[0] <= row);
+  }
+
+  /** Brings the rows up to `row` up to date unless the deadline passes first; returns whether they are. */
+  $tokenizeUpToBy(row: number, deadline: number): boolean {
+    while (this.$pending.length && this.$pending[0] <= row) {
+      if (Date.now() > deadline) return false;
+      const from = this.$pending.shift()!;
+      const stoppedAt = this.$run(from, row, deadline);
+      const end = stoppedAt < 0 ? this.$lastRun : stoppedAt - 1;
+      if (end >= from) this.$noteUnreported(from, end);
+      if (stoppedAt >= 0) this.$addPending(stoppedAt);
+    }
+    return true;
   }
 
   /** The state in which the row ends. */

@@ -45,7 +45,8 @@ export class Document {
   }
 
   $split(text: string): string[] {
-    return text.split(LINE_BREAK);
+    // Splitting at one character is much faster than at a pattern.
+    return text.indexOf("\r") < 0 ? text.split("\n") : text.split(LINE_BREAK);
   }
 
   /**

@@ -21,6 +21,9 @@ import { Folding } from "./edit_session/folding";
 import { BracketMatch } from "./edit_session/bracket_match";
 import { isTextDelta, type Delta } from "./apply_delta";
 import type { FoldLine } from "./edit_session/fold_line";
+
+/** Tabs and the characters from U+1100 on: every other character takes one screen column. */
+const NOT_ONE_COLUMN = /[\t\u1100-\uffff]/g;
 import type { OrientedRange } from "./multi_select";
 
 export interface Marker {
@@ -454,6 +457,15 @@ export class EditSession {
     return this.bgTokenizer.getTokens(row);
   }
 
+  /**
+   * The row's tokens as drawn now: a row far ahead of the background work may show guessed
+   * ones. A session whose `getTokens` was replaced (a popup's list) is drawn from that.
+   */
+  getTokensForDrawing(row: number): Token[] {
+    if (this.getTokens !== EditSession.prototype.getTokens) return this.getTokens(row);
+    return this.bgTokenizer.getTokensForDrawing(row);
+  }
+
   /** The state in which the row ends. */
   getState(row: number): TokenState {
     return this.bgTokenizer.getState(row);
@@ -823,11 +835,19 @@ export class EditSession {
    */
   $getStringScreenWidth(str: string, maxScreenColumn = Infinity, screenColumn = 0): [number, number] {
     let column = 0;
-    for (; column < str.length; column++) {
-      const code = str.charCodeAt(column);
-      const width = this.$charScreenWidth(code, screenColumn);
+    while (column < str.length) {
+      // Characters before the next tab or possibly wide one take one column each.
+      NOT_ONE_COLUMN.lastIndex = column;
+      const next = NOT_ONE_COLUMN.test(str) ? NOT_ONE_COLUMN.lastIndex - 1 : str.length;
+      const room = Math.max(0, Math.floor(maxScreenColumn - screenColumn));
+      if (next - column > room) return [screenColumn + room, column + room];
+      screenColumn += next - column;
+      column = next;
+      if (column == str.length) break;
+      const width = this.$charScreenWidth(str.charCodeAt(column), screenColumn);
       if (screenColumn + width > maxScreenColumn) break;
       screenColumn += width;
+      column++;
     }
     return [screenColumn, column];
   }

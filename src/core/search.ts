@@ -349,13 +349,33 @@ export class SearchEngine {
     return new Range(found.range.start.row, found.range.start.column, end.row, end.column);
   }
 
-  /** Replaces every match, last first so that earlier positions hold; returns how many were replaced. */
+  /**
+   * Replaces every match; returns how many were replaced. Matches that follow one another
+   * on a row are replaced together, in one edit from the first one's start to the last
+   * one's end, so a row with many matches is rebuilt once. Edits go last first so that
+   * earlier positions hold.
+   */
   replaceAll(session: SearchSession, replacement: string): number | SearchError {
     const all = guarded(() => this.$findAll(session));
     if (all instanceof SearchError) return all;
     const texts = guarded(() => all.map((m) => this.$replacementFor(m.match, replacement)));
     if (texts instanceof SearchError) return texts;
-    for (let i = all.length - 1; i >= 0; i--) session.replace(all[i].range, texts[i]);
+    let last = all.length - 1;
+    while (last >= 0) {
+      let first = last;
+      while (first > 0 && all[first - 1].range.end.row == all[first].range.start.row) first--;
+      const pieces: string[] = [];
+      for (let i = first; i <= last; i++) {
+        pieces.push(texts[i]);
+        if (i < last) {
+          const end = all[i].range.end;
+          pieces.push(session.getLine(end.row).slice(end.column, all[i + 1].range.start.column));
+        }
+      }
+      const span = new Range(all[first].range.start.row, all[first].range.start.column, all[last].range.end.row, all[last].range.end.column);
+      session.replace(span, pieces.join(""));
+      last = first - 1;
+    }
     return all.length;
   }
 

@@ -139,6 +139,11 @@ export class VirtualRenderer {
   $timer: ReturnType<typeof setInterval> | null = null;
   $resizeTimer: lang.DelayedCall;
   $resizeObserver: ResizeObserver | null = null;
+  /**
+   * Whether the container had a size when the resize observer last reported (read there,
+   * just after layout); null without an observer or before its first report.
+   */
+  $containerShown: boolean | null = null;
   $isMousePressed = false;
   $extraHeight = 0;
   $allowBoldFonts?: boolean;
@@ -539,7 +544,10 @@ export class VirtualRenderer {
       changes |= this.$changes;
       this.$changes = 0;
     }
-    if (!this.session || !this.container.offsetWidth || this.$frozen || (!changes && !force)) {
+    // While the observer last saw the editor shown, no layout is forced to ask again at the
+    // start of every frame; a container it saw hidden is measured, as it may be shown by now.
+    const shown = this.$containerShown || !!this.container.offsetWidth;
+    if (!this.session || !shown || this.$frozen || (!changes && !force)) {
       this.$changes |= changes;
       return;
     }
@@ -563,6 +571,11 @@ export class VirtualRenderer {
       if (style.width !== width) style.width = width;
       if (style.height !== height) style.height = height;
     }
+    const characterWidth = config.characterWidth || 1;
+    const longRowsMoved = this.$textLayer.setViewColumns(
+      Math.floor(this.scrollLeft / characterWidth),
+      Math.ceil((this.scrollLeft + this.$size.scrollerWidth) / characterWidth),
+    );
     if (changes & CHANGE_H_SCROLL) {
       this.scroller.className = this.scrollLeft <= 0 ? "yox_scroller" : "yox_scroller yox_scroll-left";
     }
@@ -612,6 +625,7 @@ export class VirtualRenderer {
       this.$gutterLayer.update(config);
     }
 
+    if (longRowsMoved && !(changes & (CHANGE_TEXT | CHANGE_LINES))) this.$textLayer.scrollLines(config);
     if (changes & CHANGE_CURSOR) {
       this.$cursorLayer.update(config);
       this.$moveTextAreaToCursor();
@@ -1187,8 +1201,12 @@ config.defineOptions(VirtualRenderer.prototype, "renderer", {
       if (!value && this.$resizeObserver) {
         this.$resizeObserver.disconnect();
         this.$resizeObserver = null;
+        this.$containerShown = null;
       } else if (value && !this.$resizeObserver && typeof ResizeObserver == "function") {
-        this.$resizeObserver = new ResizeObserver(() => this.onResize());
+        this.$resizeObserver = new ResizeObserver(() => {
+          this.$containerShown = !!this.container.offsetWidth;
+          this.onResize();
+        });
         this.$resizeObserver.observe(this.container);
       }
     },

@@ -183,7 +183,7 @@ export class Gutter {
     const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
     cell.folded = !!foldLine;
     const closed = !!foldLine && foldLine.start.row == row && foldLine.end.row > row;
-    const widget = this.$showFoldWidgets && session.getFoldWidget ? session.getFoldWidget(row) : "";
+    const widget = this.$showFoldWidgets && session.getFoldWidgetForDrawing ? session.getFoldWidgetForDrawing(row) : "";
     this.$setPart(cell, "foldWidget", widget ? "yox_fold-widget yox_" + widget + (closed ? " yox_closed" : " yox_open") : "");
     if (widget) setHeight(cell.foldWidget, this.config.lineHeight);
 

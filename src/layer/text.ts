@@ -9,7 +9,7 @@ import { Lines, rowLengthOf, type Cell } from "./lines";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
 import { isTextToken, tokenClassName } from "./text_util";
-import { rtlChars, wideChars } from "../lib/chars";
+import { isInsideSurrogatePair, rtlChars, wideChars } from "../lib/chars";
 import type { EditSession } from "../core/edit_session";
 
 // Characters that need more than a plain text node: tabs, control characters and
@@ -21,17 +21,28 @@ const RTL = "[" + rtlChars + "]";
 const CONTROL = "[\\x00-\\x08\\x0b-\\x1f\\x7f-\\x9f\\u00a0\\u1680\\u2000-\\u200f\\u2028\\u2029\\u202f\\u205f\\ufeff]";
 const SPECIAL = new RegExp("\\t|" + CONTROL + "|" + WIDE + "|" + RTL);
 const SPECIAL_WITH_SPACES = new RegExp("[\\t ]|" + CONTROL + "|" + WIDE + "|" + RTL);
-const SPLIT = new RegExp("([\\t]+)|(" + CONTROL + ")|(" + WIDE + ")|(" + RTL + ")", "g");
-const SPLIT_WITH_SPACES = new RegExp("([\\t ]+)|(" + CONTROL + ")|(" + WIDE + ")|(" + RTL + ")", "g");
+const SPLIT = new RegExp("([\\t]+)|(" + CONTROL + "+)|(" + WIDE + ")|(" + RTL + ")", "g");
+const SPLIT_WITH_SPACES = new RegExp("([\\t ]+)|(" + CONTROL + "+)|(" + WIDE + ")|(" + RTL + ")", "g");
 const LEADING_SPACE = /^[\t ]*/;
 
 /** Style classes by token type, made once per type (grammars use a few hundred types). */
 const classNames = new Map<string, string>();
 const MAX_CLASS_NAMES = 2000;
 
+/** Rows longer than this are drawn by the columns in view, with a margin of CLIP_MARGIN columns on each side. */
+const CLIP_MIN_LENGTH = 1000;
+const CLIP_MARGIN = 200;
+
 const TAB_CHAR = "\u2192";
 const SPACE_CHAR = "\u00b7";
 const EOL_CHAR = "\u00ac";
+
+/** The screen columns a long row was drawn for; `toEnd` when the drawing reaches the row's end. */
+interface Clip {
+  first: number;
+  last: number;
+  toEnd: boolean;
+}
 
 interface RowState {
   parent: HTMLElement;
@@ -56,6 +67,8 @@ export class Text {
   displayIndentGuides = true;
   $highlightIndentGuides = true;
   $tabSize = 4;
+  /** Screen columns in view, by which long rows are drawn. */
+  $viewColumns = { first: 0, last: CLIP_MARGIN };
   /** The indent guide drawn as active: its column and rows. */
   $activeGuide: { column: number; first: number; last: number } | null = null;
 
@@ -128,6 +141,24 @@ export class Text {
 
   onChangeTabSize(): void {
     if (this.$computeTabString()) this.$lines.invalidate();
+  }
+
+  /**
+   * Takes the screen columns in view; long rows whose drawn columns no longer cover them
+   * are marked out of date. Returns whether any was.
+   */
+  setViewColumns(first: number, last: number): boolean {
+    this.$viewColumns = { first, last };
+    let changed = false;
+    for (const cell of this.$lines.cells) {
+      const clip: Clip | null = cell.clip;
+      if (!clip || !cell.valid) continue;
+      if ((first < clip.first && clip.first > 0) || (last > clip.last && !clip.toEnd)) {
+        cell.valid = false;
+        changed = true;
+      }
+    }
+    return changed;
   }
 
   update(config: LayerConfig): void {
@@ -246,7 +277,12 @@ export class Text {
     } else {
       el.className = "yox_line";
     }
-    const state: RowState = { parent: lineEl, column: 0, leading: true, guides: cell.guides };
+    const line: string = session.getLine(row);
+    const clip = !foldLine && !wrapped && line.length > CLIP_MIN_LENGTH ? this.$clipColumns(line) : null;
+    cell.clip = clip && { first: clip.first, last: clip.last, toEnd: clip.to >= line.length };
+    const indent = clip ? clip.first * this.config.characterWidth + "px" : "";
+    if (el.style.paddingLeft !== indent) el.style.paddingLeft = indent;
+    const state: RowState = { parent: lineEl, column: clip ? clip.first : 0, leading: !clip, guides: cell.guides };
     let index = 0;
     let splitIndex = 0;
     const lineHeight = this.config.lineHeight;
@@ -276,8 +312,12 @@ export class Text {
       if (value) this.$renderRun(state, type, value);
       index += value.length;
     };
-    this.$forEachRun(row, foldLine, put);
-    if (this.showEOL && lastRow < session.getLength() - 1) {
+    if (clip) {
+      const merged = mergeRuns(put);
+      this.$putTokens(row, clip.from, clip.to, merged.put);
+      merged.flush();
+    } else this.$forEachRun(row, foldLine, put);
+    if (this.showEOL && lastRow < session.getLength() - 1 && (!clip || clip.to >= line.length)) {
       const eol = dom.createElement("span");
       eol.className = "yox_invisible yox_invisible_eol";
       eol.textContent = EOL_CHAR;
@@ -287,6 +327,22 @@ export class Text {
       for (const line of Array.from(fragment.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
     }
     el.appendChild(fragment);
+  }
+
+  /**
+   * The part of a long row to draw: the characters from `from` to `to` cover the columns in
+   * view and a margin on each side; `first` and `last` are their screen columns.
+   */
+  $clipColumns(line: string): { from: number; to: number; first: number; last: number } {
+    const session = this.session;
+    const view = this.$viewColumns;
+    let [first, from] = session.$getStringScreenWidth(line, Math.max(0, view.first - CLIP_MARGIN));
+    if (isInsideSurrogatePair(line, from)) [first, from] = session.$getStringScreenWidth(line.slice(0, from - 1));
+    // Every character takes at least one column.
+    let to = Math.min(line.length, from + view.last + CLIP_MARGIN - first);
+    if (isInsideSurrogatePair(line, to)) to++;
+    const [last] = session.$getStringScreenWidth(line.slice(from, to), Infinity, first);
+    return { from, to, first, last };
   }
 
   $newScreenLine(parent: Node, indent: number): HTMLElement {
@@ -309,7 +365,7 @@ export class Text {
   $forEachRun(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
     const merged = mergeRuns(put);
     if (!foldLine) {
-      for (const token of this.session.getTokens(row)) merged.put(token.type, token.value);
+      for (const token of this.session.getTokensForDrawing(row)) merged.put(token.type, token.value);
       merged.flush();
       return;
     }
@@ -327,7 +383,7 @@ export class Text {
 
   $putTokens(row: number, from: number, to: number, put: (type: string, value: string) => void): void {
     let start = 0;
-    for (const token of this.session.getTokens(row)) {
+    for (const token of this.session.getTokensForDrawing(row)) {
       const end = start + token.value.length;
       if (end > from && start < to) {
         put(token.type, token.value.slice(Math.max(from - start, 0), Math.min(to, end) - start));
@@ -385,7 +441,7 @@ export class Text {
       if (m[1]) {
         this.$renderSpaces(target, state, m[1], false);
       } else if (m[2]) {
-        this.$span(target, state, "yox_invisible yox_invisible_space", SPACE_CHAR, 1);
+        this.$span(target, state, "yox_invisible yox_invisible_space", lang.stringRepeat(SPACE_CHAR, m[2].length), m[2].length);
       } else if (m[3]) {
         const el = this.$span(target, state, "yox_cjk", m[3], 2);
         el.style.width = this.config.characterWidth * 2 + "px";
@@ -419,6 +475,13 @@ export class Text {
     let i = 0;
     while (i < text.length) {
       const toStop = tabSize - (state.column % tabSize);
+      if (text[i] == "\t" && !guides && !this.showTabs) {
+        // A run of tabs is one element.
+        let columns = 0;
+        for (; i < text.length && text[i] == "\t"; i++) columns += tabSize - ((state.column + columns) % tabSize);
+        this.$span(target, state, "yox_tab", lang.stringRepeat(" ", columns), columns);
+        continue;
+      }
       if (text[i] == "\t") {
         const className = (guides ? "yox_indent-guide " : "") + (this.showTabs ? "yox_invisible yox_invisible_tab" : "yox_tab");
         const column = state.column;

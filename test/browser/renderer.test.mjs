@@ -67,6 +67,47 @@ test("a 100,000-line document draws only the rows of the window", async () => {
   }
 });
 
+test("opening 100,000 lines paints the first frame before background tokenizing starts", async () => {
+  const { page, close } = await openEditor();
+  try {
+    await page.evaluate(() => new Promise((resolve) => editor.session.setMode("yox/mode/javascript", resolve)));
+    const seen = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const lines = [];
+          for (let i = 0; i < 100000; i++) lines.push(i % 7 ? "  const v" + i + " = call(" + i + ", 'x'); // note" : "function f" + i + "() {");
+          const bg = editor.session.bgTokenizer;
+          const worker = bg.$worker;
+          let frames = 0;
+          const count = () => {
+            frames++;
+            requestAnimationFrame(count);
+          };
+          bg.$worker = function () {
+            bg.$worker = worker;
+            resolve({
+              frames,
+              rowsTokenized: bg.$rowsTokenized,
+              drawnRows: editor.renderer.$textLayer.$lines.cells.length,
+              firstRowText: editor.renderer.$textLayer.$lines.cells[1].element.textContent,
+              expected: lines[1],
+            });
+            return worker.call(bg);
+          };
+          editor.setValue(lines.join("\n"), -1);
+          requestAnimationFrame(count);
+        }),
+    );
+    assert.ok(seen.frames >= 1, "frames drawn before the first slice: " + seen.frames);
+    assert.ok(seen.drawnRows > 10, "rows drawn: " + seen.drawnRows);
+    assert.equal(seen.firstRowText, seen.expected);
+    // Only the rows the frame showed were tokenized before the first slice.
+    assert.ok(seen.rowsTokenized <= seen.drawnRows + 5, `${seen.rowsTokenized} rows tokenized for ${seen.drawnRows} drawn`);
+  } finally {
+    await close();
+  }
+});
+
 test("scrolling by a few rows keeps the rows drawn and redraws only the entering ones, in place", async () => {
   const { page, close } = await openEditor();
   try {
@@ -180,6 +221,51 @@ test("soft-wrapped rows with tabs draw each character where the session places i
     });
     assert.ok(mismatches.rows > 2, "the row wraps");
     assert.deepEqual(mismatches.wrong, []);
+  } finally {
+    await close();
+  }
+});
+
+test("a long row is drawn by the columns in view, each character where the session places it", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const seen = await page.evaluate(async () => {
+      const r = editor.renderer;
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      // Tabs, wide characters and runs of control characters before and inside the window.
+      const unit = "ab\tc漢d\u0000\u0000\u0001e" + "0123456789".repeat(3);
+      const line = unit.repeat(2000);
+      editor.setValue("first\n" + line + "\nlast", -1);
+      const layer = r.$textLayer.element;
+      const result = [];
+      for (const column of [0, 30000, 50000, line.length - 5]) {
+        editor.selection.moveTo(1, column);
+        editor.renderer.scrollCursorIntoView();
+        await draw();
+        layer.style.pointerEvents = "auto";
+        const wrong = [];
+        let checked = 0;
+        const box = r.scroller.getBoundingClientRect();
+        for (let c = Math.max(0, column - 30); c < Math.min(line.length, column + 30); c++) {
+          if (/\s|[\u0000-\u001f]/.test(line[c])) continue;
+          const { pageX, pageY } = r.textToScreenCoordinates(1, c);
+          if (pageX < box.left || pageX + 2 * r.characterWidth > box.right) continue;
+          const caret = document.caretRangeFromPoint(pageX + r.characterWidth / 4, pageY + r.lineHeight / 2);
+          const text = caret && caret.startContainer.nodeType == 3 ? caret.startContainer.data : "";
+          checked++;
+          if (text[caret.startOffset] !== line[c]) wrong.push(c);
+        }
+        layer.style.pointerEvents = "";
+        const cell = r.$textLayer.$lines.cells.find((cell) => cell.row == 1);
+        result.push({ column, wrong, checked: checked, drawn: cell.element.textContent.length, elements: cell.element.getElementsByTagName("*").length });
+      }
+      return result;
+    });
+    for (const { column, wrong, checked, drawn, elements } of seen) {
+      assert.deepEqual(wrong, [], "misplaced characters near column " + column);
+      assert.ok(checked > 10, `${checked} characters checked near column ${column}`);
+      assert.ok(drawn < 2000 && elements < 400, `near column ${column}: ${drawn} characters, ${elements} elements drawn`);
+    }
   } finally {
     await close();
   }

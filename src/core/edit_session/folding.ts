@@ -337,6 +337,24 @@ export const Folding = {
     return mark as string;
   },
 
+  /**
+   * The fold widget mark as drawn now. For a row far ahead of the background tokenizer the
+   * fold mode reads the tokens drawn for the rows (guessed ones among them) and the mark is
+   * not kept: the row is drawn again when the tokenizer reaches it.
+   */
+  getFoldWidgetForDrawing(this: any, row: number): string {
+    const tokenizer = this.bgTokenizer;
+    const ownTokens = Object.prototype.hasOwnProperty.call(this, "getTokens");
+    if (ownTokens || !this.foldWidgets || !this.$foldMode || row < 0 || row >= this.getLength() || tokenizer.isReadyForDrawing(row)) {
+      return this.getFoldWidget(row);
+    }
+    const view = Object.create(this);
+    view.foldWidgets = [];
+    view.getTokens = (r: number) => tokenizer.getTokensForDrawing(r);
+    view.getState = (r: number) => tokenizer.getStateForDrawing(r);
+    return this.$foldMode.getFoldWidget(view, this.$foldStyle, row) || "";
+  },
+
   getFoldWidgetRange(this: any, row: number, forceMultiline?: boolean): Range | null | undefined {
     if (!this.$foldMode || row < 0 || row >= this.getLength()) return null;
     return this.$foldMode.getFoldWidgetRange(this, this.$foldStyle, row, forceMultiline);

@@ -208,6 +208,15 @@ test("anchors follow edits around them", () => {
   assert.deepEqual(anchor.getPosition(), { row: 2, column: 2 }, "positions are clipped to the document");
 });
 
+test("an insertion of 50,000 lines inside a row keeps the text around it", () => {
+  const lines = Array.from({ length: 50000 }, (_, i) => "l" + i);
+  const doc = new Document("head\nmiddle\ntail");
+  doc.insert({ row: 1, column: 3 }, lines.join("\n"));
+  assert.deepEqual(doc.getAllLines(), ["head", "mid" + lines[0], ...lines.slice(1, -1), lines.at(-1) + "dle", "tail"]);
+  doc.insert({ row: 0, column: 0 }, "a\r\nb");
+  assert.deepEqual(doc.getAllLines().slice(0, 2), ["a", "bhead"]);
+});
+
 test("reversed ranges are put in order by getTextRange, remove and replace", () => {
   const reversedOneRow = new Range(0, 3, 0, 1);
   const reversedRows = new Range(1, 1, 0, 2);

@@ -148,6 +148,26 @@ test("replaceAll uses only the documented template meanings", () => {
   }
 });
 
+test("replaceAll rebuilds a row with many matches in one edit, also through an edit session with undo", async () => {
+  const lines = ["ab".repeat(20000), "ab ab", "x"];
+  const s = session(lines.join("\n"));
+  const count = new SearchEngine().set({ needle: "b?", regExp: true }).replaceAll(s, "-");
+  assert.deepEqual(s.lines, lines.map((line) => line.replace(/b?/g, "-")));
+  assert.equal(count, lines.reduce((sum, line) => sum + line.match(/b?/g)!.length, 0));
+  // One edit per row, not per match.
+  assert.equal(s.replaced, 3);
+
+  const { EditSession } = await import("../../../src/core/edit_session");
+  const { UndoManager } = await import("../../../src/core/undomanager");
+  const real = new EditSession("x1 x2 x3\nx4\n\nx5 x6");
+  const undo = new UndoManager();
+  real.setUndoManager(undo);
+  assert.equal(new SearchEngine().set({ needle: "x(\\d)", regExp: true }).replaceAll(real, "[$1]"), 6);
+  assert.equal(real.getValue(), "[1] [2] [3]\n[4]\n\n[5] [6]");
+  undo.undo(real, true);
+  assert.equal(real.getValue(), "x1 x2 x3\nx4\n\nx5 x6");
+});
+
 test("replace swaps the first match inside the range and returns the new text's range", () => {
   const s = session("cat cat\ncat");
   const engine = new SearchEngine().set({ needle: "c(a)t", regExp: true, range: new Range(0, 4, 1, 3) });

@@ -112,3 +112,30 @@ test("rows tokenized on demand are still reported, so views of them redraw", asy
   assert.equal(Math.max(...updates.map((u) => u.last)), 4);
   session.destroy();
 });
+
+test("a far row drawn before its turn is guessed at once and corrected when the background reaches it", async () => {
+  const lines = new Array(200000).fill("if (a) { b(); } // plain row");
+  lines[199998] = "/* a comment opened on the row above";
+  lines[199999] = "still inside it */ x";
+  lines[5] = "var s = `a template string that the guess cannot know of, never closed";
+  lines[199990] = "function f() {";
+  const session = sessionOf(lines);
+  const bg = session.bgTokenizer;
+  const updates: { first: number; last: number }[] = [];
+  session.on("tokenizerUpdate", (e: any) => updates.push(e.data));
+
+  const drawn = [199998, 199999].map((row) => session.getTokensForDrawing(row));
+  assert.equal(session.getFoldWidgetForDrawing(199990), "start");
+  assert.ok(bg.$rowsTokenized < 150000, "rows tokenized for the far rows: " + bg.$rowsTokenized);
+  assert.equal(drawn[1].map((t) => t.value).join(""), lines[199999]);
+  // The row below a guessed row starts in the state the guess ended in.
+  assert.equal(drawn[1][0].type, "comment");
+  assert.equal(drawn[1].at(-1)!.type, "identifier");
+
+  while (bg.running || bg.$pending.length) await new Promise((r) => setTimeout(r, 5));
+  assert.equal(Math.max(...updates.map((u) => u.last)), 199999);
+  // From row 5 on every row is inside the template string.
+  assert.deepEqual(session.getTokensForDrawing(199999).map((t) => t.type), ["string"]);
+  assert.deepEqual(session.getTokensForDrawing(199999), session.getTokens(199999));
+  session.destroy();
+});

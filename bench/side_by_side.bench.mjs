@@ -1,0 +1,197 @@
+// yox beside a reference editor (CodeMirror 6) in the same headless Chromium, on the same
+// 100,000 lines of real JavaScript in a 412×860 window: main-thread work (the DevTools
+// protocol's TaskDuration) to open to the first painted frame, per keystroke at row 50,000,
+// per page of scrolling and per fling frame (4 rows), and the JS heap and DOM nodes after the
+// run. Three runs of each editor, taken in turns; medians, and the ratio yox / reference.
+//
+// The reference editor is installed on first use into a cache folder (YOX_PEER_CACHE, else
+// $XDG_CACHE_HOME/yox/bench-peer or ~/.cache/yox/bench-peer), never into the project. Without
+// a network it is left out and only yox's figures are printed.
+//   node bench/side_by_side.bench.mjs        (after npm run build)
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { homedir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import { openPage, shutdown, taskDuration } from "../test/browser/helpers.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const RUNS = 3;
+const LINES = 100000;
+const KEYSTROKES = 100;
+const PAGE_SCROLLS = 60;
+const FLING_FRAMES = 60;
+const FLING_ROWS = 4;
+const SOURCES = ["node_modules/playwright-core/lib/utilsBundle.js", "node_modules/typescript/lib/_tsc.js", "node_modules/typescript/lib/typescript.js"];
+
+function sampleText() {
+  const file = SOURCES.map((path) => join(root, path)).find((path) => existsSync(path));
+  if (!file) throw new Error("no large JavaScript file in node_modules (run npm ci)");
+  return { file, text: readFileSync(file, "utf8").split("\n").slice(0, LINES).join("\n") };
+}
+
+function cacheDir() {
+  if (process.env.YOX_PEER_CACHE) return process.env.YOX_PEER_CACHE;
+  return join(process.env.XDG_CACHE_HOME || join(homedir(), ".cache"), "yox", "bench-peer");
+}
+
+const PEER_ENTRY = `
+import { EditorView, basicSetup } from "codemirror";
+import { EditorState } from "@codemirror/state";
+import { javascript } from "@codemirror/lang-javascript";
+const extensions = [basicSetup, javascript()];
+const view = new EditorView({ state: EditorState.create({ doc: "", extensions }), parent: document.body });
+window.bench = {
+  open(text) { view.setState(EditorState.create({ doc: text, extensions })); },
+  gotoLine(n) { view.dispatch({ selection: { anchor: view.state.doc.line(n).from }, scrollIntoView: true }); view.focus(); },
+  scrollBy(px) { view.scrollDOM.scrollTop += px; },
+  lineHeight() { return view.defaultLineHeight; },
+};
+`;
+
+const PEER_PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%}.cm-editor{height:100%}</style>' +
+  '</head><body><script src="/bench-peer.js"></script></body></html>';
+
+/** The reference editor bundled as one script, installed into the cache on first use; null when it cannot be. */
+async function peerScript() {
+  const dir = cacheDir();
+  const bundle = join(dir, "bench-peer.js");
+  if (!existsSync(bundle)) {
+    mkdirSync(dir, { recursive: true });
+    if (!existsSync(join(dir, "package.json"))) writeFileSync(join(dir, "package.json"), '{"private":true}\n');
+    console.log(`installing the reference editor into ${dir}…`);
+    const npm = process.platform == "win32" ? "npm.cmd" : "npm";
+    const installed = spawnSync(npm, ["install", "--no-audit", "--no-fund", "codemirror", "@codemirror/state", "@codemirror/lang-javascript"], {
+      cwd: dir,
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    if (installed.status !== 0) return null;
+    await build({ stdin: { contents: PEER_ENTRY, resolveDir: dir }, bundle: true, format: "iife", minify: true, outfile: bundle, logLevel: "error" });
+  }
+  return readFileSync(bundle, "utf8");
+}
+
+// Runs in the page: the app's own way of opening a file (bridge initialize, setModel, setValue,
+// fresh history, save point) and the same three actions as the reference.
+function installYoxActions() {
+  window.bench = {
+    open(text) {
+      if (!window.benchInitialized) {
+        initialize();
+        window.benchInitialized = true;
+      }
+      setModel("big.js");
+      editor.setValue(text, -1);
+      const undo = editor.session.getUndoManager();
+      undo.reset();
+      undo.markSaveLocation();
+    },
+    gotoLine(n) {
+      editor.gotoLine(n, 0, false);
+      editor.focus();
+    },
+    scrollBy(px) {
+      editor.session.setScrollTop(editor.session.getScrollTop() + px);
+    },
+    lineHeight() {
+      return editor.renderer.lineHeight;
+    },
+  };
+}
+
+const frame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+async function measure(path, routes, text) {
+  const { page, cdp, close } = await openPage(path, { routes, expectErrors: /./ });
+  try {
+    await page.setViewportSize({ width: 412, height: 860 });
+    if (path == "index.html") {
+      await page.waitForFunction(() => window.editor && typeof window.initialize == "function");
+      await page.evaluate(installYoxActions);
+    } else await page.waitForFunction(() => window.bench);
+    await page.evaluate((value) => (window.benchText = value), text);
+    await frame(page);
+    const work = async (action) => {
+      const before = await taskDuration(cdp);
+      await action();
+      return (await taskDuration(cdp)) - before;
+    };
+    const result = {};
+    result.open = await work(async () => {
+      await page.evaluate(() => window.bench.open(window.benchText));
+      await frame(page);
+    });
+    await page.evaluate(() => window.bench.gotoLine(50000));
+    await frame(page);
+    await page.waitForTimeout(4000);
+    result.keystroke =
+      (await work(async () => {
+        for (let i = 0; i < KEYSTROKES; i++) {
+          await cdp.send("Input.insertText", { text: "x" });
+          await frame(page);
+        }
+      })) / KEYSTROKES;
+    result.scroll =
+      (await work(async () => {
+        for (let i = 0; i < PAGE_SCROLLS; i++) {
+          await page.evaluate(() => window.bench.scrollBy(860));
+          await frame(page);
+        }
+      })) / PAGE_SCROLLS;
+    const rows = FLING_ROWS * (await page.evaluate(() => window.bench.lineHeight()));
+    result.fling =
+      (await work(async () => {
+        for (let i = 0; i < FLING_FRAMES; i++) {
+          await page.evaluate((px) => window.bench.scrollBy(px), rows);
+          await frame(page);
+        }
+      })) / FLING_FRAMES;
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const metric = (name) => metrics.find((m) => m.name == name).value;
+    result.heap = metric("JSHeapUsedSize") / 1e6;
+    result.nodes = metric("Nodes");
+    return result;
+  } finally {
+    await close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const FIGURES = [
+  ["open 100,000 lines to the first painted frame", "open", (v) => (v * 1000).toFixed(0) + " ms"],
+  ["keystroke at row 50,000", "keystroke", (v) => (v * 1000).toFixed(2) + " ms"],
+  ["one page of scrolling (860 px)", "scroll", (v) => (v * 1000).toFixed(1) + " ms"],
+  [`fling frame (${FLING_ROWS} rows)`, "fling", (v) => (v * 1000).toFixed(1) + " ms"],
+  ["JS heap after the run", "heap", (v) => v.toFixed(1) + " MB"],
+  ["DOM nodes after the run", "nodes", (v) => String(Math.round(v))],
+];
+
+const { file, text } = sampleText();
+const peer = await peerScript().catch((error) => {
+  console.log("the reference editor could not be installed: " + error.message);
+  return null;
+});
+const peerRoutes = peer ? { "/bench-peer.html": PEER_PAGE, "/bench-peer.js": peer } : null;
+const runs = { yox: [], peer: [] };
+try {
+  for (let run = 0; run < RUNS; run++) {
+    runs.yox.push(await measure("index.html", {}, text));
+    if (peerRoutes) runs.peer.push(await measure("bench-peer.html", peerRoutes, text));
+  }
+} finally {
+  await shutdown();
+}
+
+console.log(`text: first ${LINES} lines of ${file.slice(root.length)}; medians of ${RUNS} runs, main-thread work`);
+for (const [label, key, format] of FIGURES) {
+  const ours = median(runs.yox.map((r) => r[key]));
+  let line = `${label}: yox ${format(ours)}`;
+  if (runs.peer.length) {
+    const theirs = median(runs.peer.map((r) => r[key]));
+    line += `, reference ${format(theirs)}, ratio ${(ours / theirs).toFixed(2)}`;
+  }
+  console.log(line);
+}
+if (!runs.peer.length) console.log("(no reference editor: its figures and the ratios are left out)");
