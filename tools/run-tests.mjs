@@ -49,26 +49,14 @@ const reporter = extra.some((arg) => arg.startsWith("--test-reporter")) ? [] : [
 const [major, minor] = process.versions.node.split(".").map(Number);
 const since = (want) => major > 20 || (major == 20 && minor >= want); // Node 20.x minor that added a flag
 const guards = [since(11) && `--test-timeout=${spec.timeout}`, since(14) && "--test-force-exit"].filter(Boolean);
-const run = (list, options = [], env = process.env) =>
+const run = (list, options = []) =>
   list.length
     ? spawnSync(process.execPath, [...spec.args, ...guards, ...reporter, ...options, ...extra, "--test", ...list], {
         cwd: root,
         stdio: "inherit",
-        env,
       }).status ?? 1
     : 0;
-// The speed checks run in a few processes one after another, each over a share of the
-// modes: one process that has run every grammar of the catalogue measures the last
-// ones slower than a page ever runs them.
-const SHARDS = 4;
-const runAlone = () => {
-  const codes = [];
-  for (let shard = 0; shard < SHARDS; shard++) {
-    codes.push(run(alone, ["--test-concurrency=1", "--expose-gc"], { ...process.env, YOX_TEST_SHARD: `${shard}/${SHARDS}` }));
-  }
-  return codes.find((code) => code != 0) ?? 0;
-};
 const alone = spec.alone ? files.filter((file) => spec.alone.test(file)) : [];
 const together = files.filter((file) => !alone.includes(file));
-const status = [run(together), runAlone()].find((code) => code != 0) ?? 0;
+const status = [run(together), run(alone, ["--test-concurrency=1"])].find((code) => code != 0) ?? 0;
 process.exit(status);
