@@ -4,8 +4,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { getModeForPath } from "../../../src/ext/modelist";
-import { tokenizeLines } from "../helpers/grammar";
-import { typesOf } from "./type_helpers";
+import { checkCases, stateNames, type Cases } from "./type_helpers";
 import { editorAt, textWithCursor, type } from "./helpers";
 import { Mode as LispMode } from "../../../src/mode/lisp";
 import { Mode as SchemeMode } from "../../../src/mode/scheme";
@@ -19,18 +18,6 @@ import { Mode as SacMode } from "../../../src/mode/sac";
 import { Mode as PrologMode } from "../../../src/mode/prolog";
 import { Mode as LogtalkMode } from "../../../src/mode/logtalk";
 
-/** [line, pieces, their types]; every line of a table ends back in "start". */
-type Cases = [string, string[], string[]][];
-
-function checkCases(mode: any, cases: Cases) {
-  for (const [line, pieces, types] of cases) {
-    assert.deepEqual(typesOf(mode, line, pieces), types, line);
-    assert.equal(tokenizeLines(mode, [line])[0].state, "start", line);
-  }
-}
-
-const stateNames = (mode: any, lines: string[]) =>
-  tokenizeLines(mode, lines).map((r) => (Array.isArray(r.state) ? r.state[0] : r.state));
 
 test("the catalogue reaches the functional and logic modes; OCaml by id only", () => {
   const cases: [string, string][] = [

@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { getModeForPath } from "../../../src/ext/modelist";
 import { EditSession } from "../../../src/core/edit_session";
 import { tokenizeLines } from "../helpers/grammar";
-import { typesOf } from "./type_helpers";
+import { checkCases, stateNames, typesOf, type Cases } from "./type_helpers";
 import { folds } from "./helpers";
 import { Mode as AsciidocMode } from "../../../src/mode/asciidoc";
 import { Mode as LatexMode } from "../../../src/mode/latex";
@@ -24,19 +24,6 @@ import { Mode as CsoundOrchestraMode } from "../../../src/mode/csound_orchestra"
 import { Mode as CsoundScoreMode } from "../../../src/mode/csound_score";
 import { Mode as CsoundDocumentMode } from "../../../src/mode/csound_document";
 
-/** [line, pieces, their types]; every line of a table ends back in "start". */
-type Cases = [string, string[], string[]][];
-
-function checkCases(mode: any, cases: Cases) {
-  for (const [line, pieces, types] of cases) {
-    assert.deepEqual(typesOf(mode, line, pieces), types, line);
-    assert.equal(tokenizeLines(mode, [line])[0].state, "start", line);
-  }
-}
-
-/** The current state's name after each line. */
-const stateNames = (mode: any, lines: string[]) =>
-  tokenizeLines(mode, lines).map((r) => (Array.isArray(r.state) ? r.state[0] : r.state));
 
 /** Rows with a fold widget: [row, widget, range]. */
 function foldRows(Mode: any, lines: string[]) {

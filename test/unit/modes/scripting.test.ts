@@ -5,7 +5,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { getModeForPath } from "../../../src/ext/modelist";
 import { tokenizeLines } from "../helpers/grammar";
-import { typesOf } from "./type_helpers";
+import { checkCases, stateNames, typesOf, type Cases } from "./type_helpers";
 import { Mode as TclMode } from "../../../src/mode/tcl";
 import { Mode as BatchFileMode } from "../../../src/mode/batchfile";
 import { Mode as AutoHotkeyMode } from "../../../src/mode/autohotkey";
@@ -27,18 +27,6 @@ import { Mode as MushCodeMode } from "../../../src/mode/mushcode";
 import { EditSession } from "../../../src/core/edit_session";
 import { editorAt, folds, textWithCursor, type } from "./helpers";
 
-/** [line, pieces, their types]; every line of a table ends back in "start". */
-type Cases = [string, string[], string[]][];
-
-function checkCases(mode: any, cases: Cases) {
-  for (const [line, pieces, types] of cases) {
-    assert.deepEqual(typesOf(mode, line, pieces), types, line);
-    assert.equal(tokenizeLines(mode, [line])[0].state, "start", line);
-  }
-}
-
-const stateNames = (mode: any, lines: string[]) =>
-  tokenizeLines(mode, lines).map((r) => (Array.isArray(r.state) ? r.state[0] : r.state));
 
 test("the catalogue reaches every scripting mode by its patterns", () => {
   const cases: [string, string][] = [

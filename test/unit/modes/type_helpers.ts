@@ -2,7 +2,7 @@
 // rather than token lists that merging changes.
 
 import assert from "node:assert/strict";
-import { expectTokens } from "../helpers/grammar";
+import { expectTokens, tokenizeLines } from "../helpers/grammar";
 
 /**
  * The type of the token that holds the first character of each piece; pieces are
@@ -22,3 +22,17 @@ export function typesOf(subject: any, line: string, pieces: string[], startState
     return tokens[index][0];
   });
 }
+
+/** [line, pieces, their types]; every line of a table ends back in "start". */
+export type Cases = [string, string[], string[]][];
+
+export function checkCases(mode: any, cases: Cases): void {
+  for (const [line, pieces, types] of cases) {
+    assert.deepEqual(typesOf(mode, line, pieces), types, line);
+    assert.equal(tokenizeLines(mode, [line])[0].state, "start", line);
+  }
+}
+
+/** The state name each line ends in. */
+export const stateNames = (mode: any, lines: string[]): string[] =>
+  tokenizeLines(mode, lines).map((r) => String(Array.isArray(r.state) ? r.state[0] : r.state));
