@@ -8,6 +8,9 @@
 // $XDG_CACHE_HOME/yox/bench-peer or ~/.cache/yox/bench-peer), never into the project. Without
 // a network it is left out and only yox's figures are printed.
 //   node bench/side_by_side.bench.mjs        (after npm run build)
+//   YOX_BENCH_TRACE=1 node bench/side_by_side.bench.mjs
+//     also traces opening and the page scrolls and prints where their time goes (timeline
+//     events summed by name, in ms; the scroll figures per page).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { homedir } from "node:os";
@@ -23,6 +26,9 @@ const KEYSTROKES = 100;
 const PAGE_SCROLLS = 60;
 const FLING_FRAMES = 60;
 const FLING_ROWS = 4;
+const TRACE = !!process.env.YOX_BENCH_TRACE;
+const TRACED_EVENTS = new Set(["FunctionCall", "EvaluateScript", "TimerFire", "FireAnimationFrame", "EventDispatch", "RunMicrotasks",
+  "UpdateLayoutTree", "Layout", "PrePaint", "Paint", "RasterTask", "Layerize", "Commit", "MinorGC", "MajorGC", "V8.GCScavenger", "HitTest"]);
 const SOURCES = ["node_modules/playwright-core/lib/utilsBundle.js", "node_modules/typescript/lib/_tsc.js", "node_modules/typescript/lib/typescript.js"];
 
 function sampleText() {
@@ -50,8 +56,11 @@ window.bench = {
 };
 `;
 
+// The reference gets yox's font and line height (12px monospace, 14px rows), so a page of
+// scrolling brings the same number of rows into view in both.
 const PEER_PAGE =
-  '<!DOCTYPE html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%}.cm-editor{height:100%}</style>' +
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%}.cm-editor{height:100%}' +
+  '.cm-editor .cm-scroller,.cm-editor .cm-content{font:12px/14px monospace}</style>' +
   '</head><body><script src="/bench-peer.js"></script></body></html>';
 
 /** The reference editor bundled as one script, installed into the cache on first use; null when it cannot be. */
@@ -113,16 +122,20 @@ async function measure(path, routes, text) {
     } else await page.waitForFunction(() => window.bench);
     await page.evaluate((value) => (window.benchText = value), text);
     await frame(page);
-    const work = async (action) => {
+    const browser = page.context().browser();
+    const work = async (action, traceAs, divisor = 1) => {
+      if (TRACE && traceAs) await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8"] });
       const before = await taskDuration(cdp);
       await action();
-      return (await taskDuration(cdp)) - before;
+      const seconds = (await taskDuration(cdp)) - before;
+      if (TRACE && traceAs) result.traces[traceAs] = summarizeTrace(await browser.stopTracing(), divisor);
+      return seconds;
     };
-    const result = {};
+    const result = { traces: {} };
     result.open = await work(async () => {
       await page.evaluate(() => window.bench.open(window.benchText));
       await frame(page);
-    });
+    }, "open");
     await page.evaluate(() => window.bench.gotoLine(50000));
     await frame(page);
     await page.waitForTimeout(4000);
@@ -139,7 +152,7 @@ async function measure(path, routes, text) {
           await page.evaluate(() => window.bench.scrollBy(860));
           await frame(page);
         }
-      })) / PAGE_SCROLLS;
+      }, "page scroll", PAGE_SCROLLS)) / PAGE_SCROLLS;
     const rows = FLING_ROWS * (await page.evaluate(() => window.bench.lineHeight()));
     result.fling =
       (await work(async () => {
@@ -151,11 +164,22 @@ async function measure(path, routes, text) {
     const { metrics } = await cdp.send("Performance.getMetrics");
     const metric = (name) => metrics.find((m) => m.name == name).value;
     result.heap = metric("JSHeapUsedSize") / 1e6;
+    result.lineHeight = rows / FLING_ROWS;
     result.nodes = metric("Nodes");
     return result;
   } finally {
     await close();
   }
+}
+
+/** Timeline events summed by name (ms, divided by `divisor`), largest first. */
+function summarizeTrace(buffer, divisor) {
+  const sums = {};
+  for (const event of JSON.parse(buffer.toString()).traceEvents) {
+    if (event.ph != "X" || !event.dur || !TRACED_EVENTS.has(event.name)) continue;
+    sums[event.name] = (sums[event.name] || 0) + event.dur / 1000 / divisor;
+  }
+  return Object.entries(sums).sort((a, b) => b[1] - a[1]);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -184,6 +208,7 @@ try {
   await shutdown();
 }
 
+console.log(`row height: yox ${runs.yox[0].lineHeight} px` + (runs.peer.length ? `, reference ${runs.peer[0].lineHeight} px` : ""));
 console.log(`text: first ${LINES} lines of ${file.slice(root.length)}; medians of ${RUNS} runs, main-thread work`);
 for (const [label, key, format] of FIGURES) {
   const ours = median(runs.yox.map((r) => r[key]));
@@ -193,5 +218,13 @@ for (const [label, key, format] of FIGURES) {
     line += `, reference ${format(theirs)}, ratio ${(ours / theirs).toFixed(2)}`;
   }
   console.log(line);
+}
+if (TRACE) {
+  for (const [editor, results] of Object.entries(runs)) {
+    for (const name of Object.keys(results[0]?.traces || {})) {
+      const sums = results[results.length - 1].traces[name];
+      console.log(`trace, ${editor}, ${name}: ` + sums.map(([event, ms]) => `${event} ${ms.toFixed(1)}`).join(", "));
+    }
+  }
 }
 if (!runs.peer.length) console.log("(no reference editor: its figures and the ratios are left out)");
