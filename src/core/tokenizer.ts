@@ -13,6 +13,9 @@
 // broken patterns never match, empty matches cannot loop, missing states fall
 // back to "start", and past the length and token caps the rest of a line is one
 // plain token (the rules still run to the line's end, so its end state is right).
+// Runs past the caps are remembered with where the rules stood every few thousand
+// characters, so an edit of a long line runs the rules only from just before the
+// edit until they stand again where they stood.
 
 import { reportError } from "../lib/report_error";
 
@@ -72,17 +75,38 @@ export const MAX_TOKEN_COUNT = 2000;
 /** The stack keeps at most this many entries; deeper ones are dropped, so states stay small. */
 export const MAX_STACK_LENGTH = 1000;
 
-/** Past the caps, a tail at least this long is looked up among the tails run before. */
+/** Past the caps, runs of lines with at least this many characters after the cut are remembered. */
 const MIN_CACHED_TAIL = 1000;
-/** Characters before the cut that belong to a tail's key (for boundaries and look-behinds there). */
-const TAIL_CONTEXT = 16;
-/** Tails kept per tokenizer. */
-const CACHED_TAILS = 4;
+/** Past the cut, where the rules stand is noted every this many characters. */
+const CHECKPOINT_SPACING = 4096;
+/**
+ * Characters around an edit within which the rules may look (look-behinds, look-aheads,
+ * boundaries): a run is taken up from a point this far before the edit, and counts as
+ * back in step only this far after it.
+ */
+const EDIT_MARGIN = 256;
+/** Long-line runs kept per tokenizer. */
+const CACHED_RUNS = 4;
 
-/** Where the rules stood at a line's cut, the text from there on, and the state the line ended in. */
-interface TailRun {
-  at: string;
-  tail: string;
+/** Where the rules stood at a point of a line: `[searchFrom - pos, state name, ...stack]` as JSON. */
+interface Checkpoint {
+  pos: number;
+  key: string;
+}
+
+/** A line's run past its cut: what an edit of the line needs to run only near the edit. */
+interface LongRun {
+  line: string;
+  /** The start state, as JSON. */
+  start: string;
+  /** The tokens kept before the cut (without the plain rest) and the end of the text they cover. */
+  tokens: Token[];
+  covered: number;
+  /** Where keeping tokens stopped. */
+  cut: number;
+  /** From the cut on, ascending; `byPos` finds them by position. */
+  checkpoints: Checkpoint[];
+  byPos: Map<number, Checkpoint>;
   end: TokenizerState;
 }
 
@@ -417,16 +441,53 @@ const END_KEY = 129;
 /** Added to a bucket key at the line's start, where rules that begin with "^" apply as well. */
 const LINE_START = 130;
 
+function copyState(state: TokenizerState): TokenizerState {
+  return Array.isArray(state) ? state.slice() : state;
+}
+
+/** Index of the last checkpoint at or before `pos`, or -1. */
+function lastCheckpointBefore(checkpoints: Checkpoint[], pos: number): number {
+  let low = 0;
+  let high = checkpoints.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (checkpoints[mid].pos <= pos) low = mid + 1;
+    else high = mid - 1;
+  }
+  return high;
+}
+
+/**
+ * Length of the text two strings share at their starts (or, `fromEnd`, at their ends),
+ * at most `max`: compared by pieces that grow while they agree and halve where they do not.
+ */
+function sharedLength(a: string, b: string, fromEnd: boolean, max: number): number {
+  let at = 0;
+  let step = 64;
+  for (;;) {
+    const length = Math.min(step, max - at);
+    if (length <= 0) return at;
+    const same = fromEnd
+      ? a.slice(a.length - at - length, a.length - at) === b.slice(b.length - at - length, b.length - at)
+      : a.slice(at, at + length) === b.slice(at, at + length);
+    if (same) {
+      at += length;
+      step = Math.min(step * 2, 1 << 16);
+    } else if (length == 1) return at;
+    else step = length >> 1;
+  }
+}
+
 export class Tokenizer {
   states: StateMap;
   $compiled: Record<string, CompiledState> = Object.create(null);
   $reported = new Set<string>();
   /**
-   * Runs past the caps of recent long lines, newest first: typing in the shown part
-   * of a long line leaves the text after the cut as it was, and when the rules stand
-   * where they stood at the cut, the line ends as it did, without running to its end again.
+   * Runs past the caps of recent long lines, newest first: an edit of such a line runs
+   * the rules from the last point noted before the edit until they stand where they
+   * stood after it, and the line then ends as it did.
    */
-  $tails: TailRun[] = [];
+  $longRuns: LongRun[] = [];
 
   constructor(states: StateMap) {
     this.states = states;
@@ -688,24 +749,59 @@ export class Tokenizer {
     let pos = 0;
     let searchFrom = 0;
     let iterations = 1000 + 4 * text.length;
-    let tailRun: TailRun | null = null;
-    let cutChecked = false;
+
+    const long = line.length >= MIN_CACHED_TAIL;
+    const startKey = long ? JSON.stringify([currentState, ...stack]) : "";
+    const previous = long ? this.$previousRun(line, startKey) : null;
+    const checkpoints: Checkpoint[] = [];
+    let nextCheckpoint = 0;
+    // Where the edit since the previous run ends, and how far it moved the text after it.
+    let editEnd = Infinity;
+    let shift = 0;
+    let end: TokenizerState | null = null;
+    if (previous) {
+      const { run, prefix, suffix } = previous;
+      if (run.start === startKey && prefix == line.length && run.line.length == line.length) {
+        const tokens = run.tokens.slice();
+        if (run.covered < line.length) tokens.push({ type: "text", value: line.slice(run.covered) });
+        return { tokens, state: copyState(run.end) };
+      }
+      // The same text from another start state: the runs may fall in step anywhere.
+      editEnd = prefix == line.length && run.line.length == line.length ? 0 : line.length - suffix;
+      shift = line.length - run.line.length;
+      const resume = run.start === startKey ? lastCheckpointBefore(run.checkpoints, prefix - EDIT_MARGIN) : -1;
+      if (resume >= 0) {
+        const checkpoint = run.checkpoints[resume];
+        const [offset, name, ...rest] = JSON.parse(checkpoint.key);
+        pos = checkpoint.pos;
+        searchFrom = pos + offset;
+        stack = rest;
+        [currentState, state] = this.$getState(name);
+        out.tokens = run.tokens.slice();
+        out.covered = run.covered;
+        out.limit = run.cut;
+        checkpoints.push(...run.checkpoints.slice(0, resume + 1));
+        nextCheckpoint = pos + CHECKPOINT_SPACING;
+      }
+    }
 
     while (state && pos <= text.length) {
       if (--iterations < 0) break;
       if (out.count() >= MAX_TOKEN_COUNT) out.stopAt(pos);
-      if (!cutChecked && pos >= out.limit) {
-        cutChecked = true;
-        if (line.length - pos >= MIN_CACHED_TAIL) {
-          const at = JSON.stringify([searchFrom - pos, currentState, stack]);
-          const tail = line.slice(Math.max(0, pos - TAIL_CONTEXT));
-          const known = this.$tails.find((run) => run.at === at && run.tail === tail);
-          if (known) {
-            out.flush();
-            out.tokens.push({ type: "text", value: line.slice(out.covered) });
-            return { tokens: out.tokens, state: Array.isArray(known.end) ? known.end.slice() : known.end };
-          }
-          tailRun = { at, tail, end: "start" };
+      if (long && pos >= out.limit) {
+        let key: string | null = null;
+        if (pos >= nextCheckpoint) {
+          key = JSON.stringify([searchFrom - pos, currentState, ...stack]);
+          checkpoints.push({ pos, key });
+          nextCheckpoint = pos + CHECKPOINT_SPACING;
+        }
+        const old = pos >= editEnd + EDIT_MARGIN ? previous!.run.byPos.get(pos - shift) : undefined;
+        if (old && old.key === (key ?? JSON.stringify([searchFrom - pos, currentState, ...stack]))) {
+          // Back in step with the previous run: the rest of the line runs as it did.
+          const rest = previous!.run.checkpoints;
+          for (let i = rest.indexOf(old) + 1; i < rest.length; i++) checkpoints.push({ pos: rest[i].pos + shift, key: rest[i].key });
+          end = copyState(previous!.run.end);
+          break;
         }
       }
       let match: RegExpExecArray | null = null;
@@ -774,15 +870,50 @@ export class Tokenizer {
 
     // Cut short (caps, no start state): the rest of the line is one plain token.
     out.flush();
+    const kept = out.tokens.length;
     if (out.covered < line.length) out.tokens.push({ type: "text", value: line.slice(out.covered) });
 
-    const end: TokenizerState = stack.length ? [currentState, ...stack] : currentState;
-    if (tailRun && iterations >= 0) {
-      tailRun.end = Array.isArray(end) ? end.slice() : end;
-      this.$tails.unshift(tailRun);
-      this.$tails.length = Math.min(this.$tails.length, CACHED_TAILS);
+    end ??= stack.length ? [currentState, ...stack] : currentState;
+    if (long && iterations >= 0 && line.length - out.limit >= MIN_CACHED_TAIL) {
+      this.$rememberRun(previous && previous.run, {
+        line,
+        start: startKey,
+        tokens: out.tokens.slice(0, kept),
+        covered: out.covered,
+        cut: out.limit,
+        checkpoints,
+        byPos: new Map(checkpoints.map((checkpoint) => [checkpoint.pos, checkpoint])),
+        end: copyState(end),
+      });
     }
     return { tokens: out.finish(), state: end };
+  }
+
+  /**
+   * The remembered run of the line this one most likely came from by an edit (the most
+   * text in common, from the same start state among equals), with the text both share
+   * at each end.
+   */
+  $previousRun(line: string, start: string): { run: LongRun; prefix: number; suffix: number } | null {
+    let best: { run: LongRun; prefix: number; suffix: number } | null = null;
+    for (const run of this.$longRuns) {
+      const prefix = sharedLength(line, run.line, false, Math.min(line.length, run.line.length));
+      const suffix = sharedLength(line, run.line, true, Math.min(line.length, run.line.length) - prefix);
+      const shared = prefix + suffix;
+      const bestShared = best ? best.prefix + best.suffix : -1;
+      if (shared > bestShared || (shared == bestShared && run.start === start && best!.run.start !== start))
+        best = { run, prefix, suffix };
+    }
+    return best;
+  }
+
+  /** Keeps a run, in place of the one it was made from when both started in the same state. */
+  $rememberRun(previous: LongRun | null, run: LongRun): void {
+    const replaced = previous && previous.start === run.start ? previous : null;
+    const runs = this.$longRuns.filter((other) => other !== replaced);
+    runs.unshift(run);
+    runs.length = Math.min(runs.length, CACHED_RUNS);
+    this.$longRuns = runs;
   }
 
   /** [match, group 1, ..., group n] of the rule's own pattern. */

@@ -1,6 +1,6 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
-import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule } from "../../../src/core/tokenizer";
+import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule, type TokenizerState } from "../../../src/core/tokenizer";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
 
 type Case = [name: string, states: StateMap, lines: string[], tokens: [string, string][][], endState?: unknown];
@@ -398,6 +398,48 @@ describe("tokenizer", () => {
       assert.ok(runs <= MAX_TOKEN_COUNT / 2 + 1, "only the words up to the cut ran: " + runs);
       // An edit that changes the state at the cut runs the tail again.
       assert.equal(endOf("`" + "a ".repeat(MAX_LINE_LENGTH / 2)), "start");
+    });
+
+    test("edits of a long line tokenize as from scratch, running the rules only near the edit", () => {
+      let runs = 0;
+      const states: StateMap = {
+        start: [
+          { token: "string", regex: "`", push: "template" },
+          { token: "paren", regex: "\\{", push: "start" },
+          { token: "paren", regex: "\\}", next: "pop" },
+          { token: "comment", regex: "\\/\\*", next: "comment" },
+          { regex: "\\w+", onMatch: () => (runs++, "identifier") },
+        ],
+        template: [
+          { token: "string", regex: "`", next: "pop" },
+          { token: "paren", regex: "\\$\\{", push: "start" },
+          { defaultToken: "string" },
+        ],
+        comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
+      };
+      const tokenizer = new Tokenizer(states);
+      const unit = "a {b `c ${d} e` f} /* g */ ";
+      let line = unit.repeat(20000);
+      const words = (line.match(/\w+/g) || []).length;
+      const splice = (at: number, remove: number, insert: string) => line.slice(0, at) + insert + line.slice(at + remove);
+      const edits: [string, () => string, TokenizerState, number][] = [
+        ["first run", () => line, "start", Infinity],
+        ["same line again", () => line, "start", 0],
+        ["typing at the end", () => line + "h", "start", 1500],
+        ["typing in the middle", () => splice(line.length >> 1, 0, "x"), "start", 3000],
+        ["deleting near the start", () => splice(3, 1, ""), "start", 3000],
+        ["opening a comment to the end", () => splice(line.length >> 1, 0, "/*"), "start", Infinity],
+        ["closing it again", () => splice(line.length >> 1, 2, ""), "start", Infinity],
+        ["another start state", () => line, ["template", "start"], Infinity],
+        ["the first start state again", () => line, "start", 0],
+      ];
+      for (const [name, edit, start, maxRuns] of edits) {
+        line = edit();
+        runs = 0;
+        const result = tokenizer.getLineTokens(line, start);
+        if (maxRuns < Infinity) assert.ok(runs <= maxRuns, `${name}: ${runs} of ${words} words ran`);
+        assert.deepEqual(result, new Tokenizer(states).getLineTokens(line, start), name);
+      }
     });
 
     test("a stack past its cap keeps its newest entries, so later lines recover", () => {
