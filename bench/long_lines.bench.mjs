@@ -42,7 +42,7 @@ async function measure(label, prepare, action) {
     times.push((await taskDuration(cdp)) - start);
   }
   times.sort((a, b) => a - b);
-  console.log(`${label.padEnd(44)} best ${ms(times[0]).padStart(9)}  median ${ms(times[RUNS >> 1]).padStart(9)}`);
+  console.log(`${label.padEnd(48)} best ${ms(times[0]).padStart(9)}  median ${ms(times[RUNS >> 1]).padStart(9)}`);
 }
 
 async function setText(text, modeId) {
@@ -76,6 +76,8 @@ try {
   const text = minified();
   await setText("var first = 1;\n" + text + "\nvar last = 2;", "yox/mode/javascript");
   console.log(`minified line: ${(text.length / 1048576).toFixed(1)} MB, JavaScript mode`);
+  await page.evaluate(() => editor.selection.moveTo(0, 3));
+  await measure("  for comparison, a keystroke on a short row", null, () => insertText(cdp, "a"));
   for (const [label, column] of [
     ["start", 0],
     ["middle", text.length >> 1],

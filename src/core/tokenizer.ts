@@ -18,6 +18,7 @@
 // edit until they stand again where they stood.
 
 import { reportError } from "../lib/report_error";
+import { sharedLength } from "../lib/chars";
 
 export interface Token {
   type: string;
@@ -455,27 +456,6 @@ function lastCheckpointBefore(checkpoints: Checkpoint[], pos: number): number {
     else high = mid - 1;
   }
   return high;
-}
-
-/**
- * Length of the text two strings share at their starts (or, `fromEnd`, at their ends),
- * at most `max`: compared by pieces that grow while they agree and halve where they do not.
- */
-function sharedLength(a: string, b: string, fromEnd: boolean, max: number): number {
-  let at = 0;
-  let step = 64;
-  for (;;) {
-    const length = Math.min(step, max - at);
-    if (length <= 0) return at;
-    const same = fromEnd
-      ? a.slice(a.length - at - length, a.length - at) === b.slice(b.length - at - length, b.length - at)
-      : a.slice(at, at + length) === b.slice(at, at + length);
-    if (same) {
-      at += length;
-      step = Math.min(step * 2, 1 << 16);
-    } else if (length == 1) return at;
-    else step = length >> 1;
-  }
 }
 
 export class Tokenizer {

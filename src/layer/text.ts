@@ -337,7 +337,7 @@ export class Text {
     const session = this.session;
     const view = this.$viewColumns;
     let [first, from] = session.$getStringScreenWidth(line, Math.max(0, view.first - CLIP_MARGIN));
-    if (isInsideSurrogatePair(line, from)) [first, from] = session.$getStringScreenWidth(line.slice(0, from - 1));
+    if (isInsideSurrogatePair(line, from)) first = session.$screenColumnAt(line, 0, --from, 0);
     // Every character takes at least one column.
     let to = Math.min(line.length, from + view.last + CLIP_MARGIN - first);
     if (isInsideSurrogatePair(line, to)) to++;
