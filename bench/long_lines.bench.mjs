@@ -1,8 +1,8 @@
 // Long lines on a phone-sized page (412×860): main-thread work (the DevTools protocol's
 // TaskDuration before and after) of
 //   - a keystroke at the start, the middle and the end of a 2 MB line of minified JavaScript;
-//   - a line of 1,000,000 NULs: its first frame, a full redraw, a keystroke at its end and a
-//     sideways scroll of a page width.
+//   - a line of 1,000,000 NULs, in plain text and in JavaScript: its first frame (with setting
+//     the text), a full redraw, a keystroke at its end and sideways scrolls.
 // Each figure is the best and the median of RUNS tries; a keystroke is an `Input.insertText`
 // and the frame after it.
 import { openPage, shutdown, insertText, taskDuration } from "../test/browser/helpers.mjs";
@@ -87,32 +87,34 @@ try {
     await measure(`  keystroke at its ${label}`, null, () => insertText(cdp, "a"));
   }
 
-  await page.evaluate(() => editor.setValue("", -1));
   const nuls = "\u0000".repeat(NULS);
-  console.log(`a line of ${NULS.toLocaleString("en")} NULs, plain text mode`);
-  await page.evaluate(() => new Promise((resolve) => editor.session.setMode("yox/mode/text", resolve)));
   await page.evaluate((nuls) => (window.benchText = nuls), nuls);
-  await measure(
-    "  first frame after setting it",
-    () => page.evaluate(() => editor.setValue("", -1)),
-    () => page.evaluate(() => editor.setValue(window.benchText, -1)),
-  );
-  await measure("  full redraw", null, () => page.evaluate(() => editor.renderer.updateFull(true)));
-  await moveTo(-1);
-  await measure("  keystroke at its end", null, () => insertText(cdp, "a"));
-  await moveTo(0);
-  await measure("  sideways scroll by a page width", null, (i) =>
-    page.evaluate((i) => {
-      const r = editor.renderer;
-      r.scrollToX((i + 1) * r.$size.scrollerWidth);
-    }, i),
-  );
-  await measure("  sideways scroll to the far end and back", null, (i) =>
-    page.evaluate((i) => {
-      const r = editor.renderer;
-      r.scrollToX(i % 2 ? 0 : r.layerConfig.width);
-    }, i),
-  );
+  for (const mode of ["text", "javascript"]) {
+    await page.evaluate(() => editor.setValue("", -1));
+    console.log(`a line of ${NULS.toLocaleString("en")} NULs, ${mode} mode`);
+    await page.evaluate((id) => new Promise((resolve) => editor.session.setMode(id, resolve)), "yox/mode/" + mode);
+    await measure(
+      "  first frame after setting it",
+      () => page.evaluate(() => editor.setValue("", -1)),
+      () => page.evaluate(() => editor.setValue(window.benchText, -1)),
+    );
+    await measure("  full redraw", null, () => page.evaluate(() => editor.renderer.updateFull(true)));
+    await moveTo(-1);
+    await measure("  keystroke at its end", null, () => insertText(cdp, "a"));
+    await moveTo(0);
+    await measure("  sideways scroll by a page width", null, (i) =>
+      page.evaluate((i) => {
+        const r = editor.renderer;
+        r.scrollToX((i + 1) * r.$size.scrollerWidth);
+      }, i),
+    );
+    await measure("  sideways scroll to the far end and back", null, (i) =>
+      page.evaluate((i) => {
+        const r = editor.renderer;
+        r.scrollToX(i % 2 ? 0 : r.layerConfig.width);
+      }, i),
+    );
+  }
 } finally {
   await close();
   await shutdown();

@@ -765,10 +765,18 @@ export class Tokenizer {
       }
     }
 
+    /** Takes the previous run from one of its points on, where this run stands as it did: its end state. */
+    const fallInStep = (old: Checkpoint): TokenizerState => {
+      const rest = previous!.run.checkpoints;
+      for (let i = rest.indexOf(old) + 1; i < rest.length; i++) checkpoints.push({ pos: rest[i].pos + shift, key: rest[i].key });
+      return copyState(previous!.run.end);
+    };
+
     while (state && pos <= text.length) {
       if (--iterations < 0) break;
       if (out.count() >= MAX_TOKEN_COUNT) out.stopAt(pos);
-      if (long && pos >= out.limit) {
+      const pastCut = long && pos >= out.limit;
+      if (pastCut) {
         let key: string | null = null;
         if (pos >= nextCheckpoint) {
           key = JSON.stringify([searchFrom - pos, currentState, ...stack]);
@@ -777,15 +785,37 @@ export class Tokenizer {
         }
         const old = pos >= editEnd + EDIT_MARGIN ? previous!.run.byPos.get(pos - shift) : undefined;
         if (old && old.key === (key ?? JSON.stringify([searchFrom - pos, currentState, ...stack]))) {
-          // Back in step with the previous run: the rest of the line runs as it did.
-          const rest = previous!.run.checkpoints;
-          for (let i = rest.indexOf(old) + 1; i < rest.length; i++) checkpoints.push({ pos: rest[i].pos + shift, key: rest[i].key });
-          end = copyState(previous!.run.end);
+          end = fallInStep(old);
           break;
         }
       }
       let match: RegExpExecArray | null = null;
       if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
+      const gapEnd = match ? match.index : text.length;
+      if (long && gapEnd > out.limit) {
+        // No match begins between `searchFrom` and the match found, so the rules stand
+        // alike at every point between: points there past the cut are noted as well,
+        // and the previous run may be met there.
+        const gapStart = Math.max(searchFrom + 1, out.limit);
+        let key: string | null = null;
+        let meet: Checkpoint | undefined;
+        if (previous && gapEnd > editEnd + EDIT_MARGIN) {
+          const oldCheckpoints = previous.run.checkpoints;
+          const first = Math.max(gapStart, editEnd + EDIT_MARGIN) - shift;
+          const old = oldCheckpoints[lastCheckpointBefore(oldCheckpoints, first - 1) + 1];
+          if (old && old.pos + shift < gapEnd && old.key === (key = JSON.stringify([0, currentState, ...stack]))) meet = old;
+        }
+        const gapStop = meet ? meet.pos + shift : gapEnd;
+        for (let at = Math.max(nextCheckpoint, gapStart); at < gapStop; at = nextCheckpoint) {
+          checkpoints.push({ pos: at, key: (key ??= JSON.stringify([0, currentState, ...stack])) });
+          nextCheckpoint = at + CHECKPOINT_SPACING;
+        }
+        if (meet) {
+          checkpoints.push({ pos: gapStop, key: key! });
+          end = fallInStep(meet);
+          break;
+        }
+      }
       if (!match) {
         out.add(state.defaultToken, pos, text.length, null);
         pos = text.length;

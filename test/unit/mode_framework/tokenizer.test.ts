@@ -432,6 +432,10 @@ describe("tokenizer", () => {
         ["closing it again", () => splice(line.length >> 1, 2, ""), "start", Infinity],
         ["another start state", () => line, ["template", "start"], Infinity],
         ["the first start state again", () => line, "start", 0],
+        ["a long stretch that no rule matches", () => line + "\0".repeat(100000) + "i", "start", Infinity],
+        ["typing after it", () => line + "j", "start", 1500],
+        ["typing before it", () => splice(line.length - 150000, 0, "k"), "start", 3000],
+        ["and before that again", () => splice(line.length - 150000, 0, "k"), "start", 3000],
       ];
       for (const [name, edit, start, maxRuns] of edits) {
         line = edit();
