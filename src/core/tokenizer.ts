@@ -446,6 +446,16 @@ function copyState(state: TokenizerState): TokenizerState {
   return Array.isArray(state) ? state.slice() : state;
 }
 
+/**
+ * Takes a previous run from one of its points on, where a run of the edited line stands
+ * as it stood there: its later points, moved by `shift`, and its end state.
+ */
+function fallInStep(run: LongRun, from: Checkpoint, shift: number, checkpoints: Checkpoint[]): TokenizerState {
+  const rest = run.checkpoints;
+  for (let i = rest.indexOf(from) + 1; i < rest.length; i++) checkpoints.push({ pos: rest[i].pos + shift, key: rest[i].key });
+  return copyState(run.end);
+}
+
 /** Index of the last checkpoint at or before `pos`, or -1. */
 function lastCheckpointBefore(checkpoints: Checkpoint[], pos: number): number {
   let low = 0;
@@ -765,13 +775,6 @@ export class Tokenizer {
       }
     }
 
-    /** Takes the previous run from one of its points on, where this run stands as it did: its end state. */
-    const fallInStep = (old: Checkpoint): TokenizerState => {
-      const rest = previous!.run.checkpoints;
-      for (let i = rest.indexOf(old) + 1; i < rest.length; i++) checkpoints.push({ pos: rest[i].pos + shift, key: rest[i].key });
-      return copyState(previous!.run.end);
-    };
-
     while (state && pos <= text.length) {
       if (--iterations < 0) break;
       if (out.count() >= MAX_TOKEN_COUNT) out.stopAt(pos);
@@ -785,7 +788,7 @@ export class Tokenizer {
         }
         const old = pos >= editEnd + EDIT_MARGIN ? previous!.run.byPos.get(pos - shift) : undefined;
         if (old && old.key === (key ?? JSON.stringify([searchFrom - pos, currentState, ...stack]))) {
-          end = fallInStep(old);
+          end = fallInStep(previous!.run, old, shift, checkpoints);
           break;
         }
       }
@@ -812,7 +815,7 @@ export class Tokenizer {
         }
         if (meet) {
           checkpoints.push({ pos: gapStop, key: key! });
-          end = fallInStep(meet);
+          end = fallInStep(previous!.run, meet, shift, checkpoints);
           break;
         }
       }
