@@ -814,6 +814,8 @@ export class Tokenizer {
           nextCheckpoint = at + CHECKPOINT_SPACING;
         }
         if (meet) {
+          // The stretch may begin before the cut, where its text is kept.
+          out.add(state.defaultToken, pos, gapStop, null);
           checkpoints.push({ pos: gapStop, key: key! });
           end = fallInStep(previous!.run, meet, shift, checkpoints);
           break;

@@ -2,6 +2,7 @@ import { test, describe } from "node:test";
 import assert from "node:assert/strict";
 import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule, type TokenizerState } from "../../../src/core/tokenizer";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
+import { forSeeds } from "../helpers/random";
 
 type Case = [name: string, states: StateMap, lines: string[], tokens: [string, string][][], endState?: unknown];
 
@@ -444,6 +445,42 @@ describe("tokenizer", () => {
         if (maxRuns < Infinity) assert.ok(runs <= maxRuns, `${name}: ${runs} of ${words} words ran`);
         assert.deepEqual(result, new Tokenizer(states).getLineTokens(line, start), name);
       }
+    });
+
+    test("random edits of a long line with stretches no rule matches tokenize as from scratch", () => {
+      const states: StateMap = {
+        start: [
+          { token: "string", regex: "`", push: "template" },
+          { token: "paren", regex: "\\{", push: "start" },
+          { token: "paren", regex: "\\}", next: "pop" },
+          { token: "comment", regex: "\\/\\*", next: "comment" },
+          { token: "keyword", regex: "\\bif(?=\\s*\\()" },
+          { token: "x", regex: "(?<=\\()x+" },
+          { token: "empty", regex: "(?=q)", next: "q" },
+          { token: "identifier", regex: "\\w+" },
+        ],
+        q: [{ token: "q", regex: "q+", next: "start" }],
+        template: [
+          { token: "string", regex: "`", next: "pop" },
+          { token: "paren", regex: "\\$\\{", push: "start" },
+          { defaultToken: "string" },
+        ],
+        comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
+      };
+      const pieces = ["a ", "{", "}", "`", "${", "/*", "*/", "if (", "(xx", "q", "\0\0\0\0", "\t", "zz"];
+      const starts: TokenizerState[] = ["start", "start", "start", ["template", "start"], "comment"];
+      forSeeds(6, 1, (rnd) => {
+        const tokenizer = new Tokenizer(states);
+        // Dense tokens first on odd seeds, so that the token cap makes the cut.
+        let line = rnd.int(2) ? "a ".repeat(3000) : "";
+        while (line.length < 40000) line += rnd.pick(["a {b `c ${d} e` f} /* g */ ", "\0".repeat(5000), "if (xx) qq "]);
+        for (let step = 0; step < 40; step++) {
+          const at = rnd.int(line.length + 1);
+          line = line.slice(0, at) + (rnd.chance(0.5) ? rnd.pick(pieces) : "") + line.slice(at + (rnd.chance(0.5) ? 1 + rnd.int(5) : 0));
+          const start = rnd.pick(starts);
+          assert.deepEqual(tokenizer.getLineTokens(line, start), new Tokenizer(states).getLineTokens(line, start), `edit ${step} at ${at}`);
+        }
+      });
     });
 
     test("a stack past its cap keeps its newest entries, so later lines recover", () => {
