@@ -456,6 +456,11 @@ function fallInStep(run: LongRun, from: Checkpoint, shift: number, checkpoints: 
   return copyState(run.end);
 }
 
+/** Characters to the next point after one with this key: deep stacks are noted less often, so a run's points stay small. */
+function checkpointSpacing(key: string): number {
+  return CHECKPOINT_SPACING * Math.max(1, Math.ceil(key.length / 1024));
+}
+
 /** Index of the last checkpoint at or before `pos`, or -1. */
 function lastCheckpointBefore(checkpoints: Checkpoint[], pos: number): number {
   let low = 0;
@@ -771,7 +776,7 @@ export class Tokenizer {
         out.covered = run.covered;
         out.limit = run.cut;
         checkpoints.push(...run.checkpoints.slice(0, resume + 1));
-        nextCheckpoint = pos + CHECKPOINT_SPACING;
+        nextCheckpoint = pos + checkpointSpacing(checkpoint.key);
       }
     }
 
@@ -784,7 +789,7 @@ export class Tokenizer {
         if (pos >= nextCheckpoint) {
           key = JSON.stringify([searchFrom - pos, currentState, ...stack]);
           checkpoints.push({ pos, key });
-          nextCheckpoint = pos + CHECKPOINT_SPACING;
+          nextCheckpoint = pos + checkpointSpacing(key);
         }
         const old = pos >= editEnd + EDIT_MARGIN ? previous!.run.byPos.get(pos - shift) : undefined;
         if (old && old.key === (key ?? JSON.stringify([searchFrom - pos, currentState, ...stack]))) {
@@ -811,7 +816,7 @@ export class Tokenizer {
         const gapStop = meet ? meet.pos + shift : gapEnd;
         for (let at = Math.max(nextCheckpoint, gapStart); at < gapStop; at = nextCheckpoint) {
           checkpoints.push({ pos: at, key: (key ??= JSON.stringify([0, currentState, ...stack])) });
-          nextCheckpoint = at + CHECKPOINT_SPACING;
+          nextCheckpoint = at + checkpointSpacing(key);
         }
         if (meet) {
           // The stretch may begin before the cut, where its text is kept.
