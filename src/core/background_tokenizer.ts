@@ -190,7 +190,9 @@ export class BackgroundTokenizer {
 
   $worker(): void {
     if (!this.doc) return;
-    const deadline = Date.now() + SLICE_MS;
+    const started = Date.now();
+    const rowsBefore = this.$rowsTokenized;
+    const deadline = started + SLICE_MS;
     let first = Infinity, last = -1;
     if (this.$unreported) {
       ({ first, last } = this.$unreported);
@@ -206,9 +208,14 @@ export class BackgroundTokenizer {
       }
       if (stoppedAt >= 0) this.$addPending(stoppedAt);
     }
+    const elapsed = Date.now() - started;
+    if (elapsed >= SLICE_MS / 2) this.$rowsPerMs = (this.$rowsTokenized - rowsBefore) / elapsed;
     if (last >= 0) this.fireUpdateEvent(first, last);
     this.$schedule();
   }
+
+  /** Rows tokenized per millisecond in the last full slice; 0 until one was measured. */
+  $rowsPerMs = 0;
 
   /** Last row tokenized by the most recent finished run. */
   $lastRun = -1;
@@ -350,7 +357,10 @@ export class BackgroundTokenizer {
    */
   isReadyForDrawing(row: number): boolean {
     if (this.$isUpToDate(row)) return true;
-    if (row - this.$pending[0] <= ALWAYS_EXACT_ROWS) return this.$tokenizeUpToBy(row, Infinity);
+    const behind = row - this.$pending[0];
+    if (behind <= ALWAYS_EXACT_ROWS) return this.$tokenizeUpToBy(row, Infinity);
+    // Far more rows than the budget could catch up with are left to the background.
+    if (this.$rowsPerMs && behind > this.$rowsPerMs * DRAW_BUDGET_MS) return false;
     if (this.$drawDeadline === null) {
       this.$drawDeadline = Date.now() + DRAW_BUDGET_MS;
       queueMicrotask(() => (this.$drawDeadline = null));
@@ -359,12 +369,13 @@ export class BackgroundTokenizer {
   }
 
   /**
-   * The start state to guess a row from: the real or guessed end state of the row above,
-   * else a guess over a few rows above it, begun from what is known there.
+   * The start state to guess a row from: the end state of the row above (real, guessed, or
+   * the one it had before an edit), else a guess over a few rows above it, begun from what
+   * is known there.
    */
   $guessStart(row: number): TokenState {
     const known = (r: number): TokenState | undefined =>
-      r < 0 ? "start" : this.$isUpToDate(r) ? this.states[r] || "start" : this.$guesses.get(r);
+      r < 0 ? "start" : this.$isUpToDate(r) ? this.states[r] || "start" : this.$guesses.get(r) ?? this.states[r] ?? undefined;
     const above = known(row - 1);
     if (above !== undefined) return above;
     let from = row - 1;

@@ -165,3 +165,18 @@ test("reading and editing a far row need nothing of the rows above; the real tok
   for (const row of [150100, 199995]) assert.deepEqual(session.getTokens(row).map((t) => t.type), ["string"]);
   session.destroy();
 });
+
+test("rows below an edit that the budget leaves to the background are drawn from the states they had", () => {
+  const lines = new Array(20000).fill("text in a template string");
+  lines[5] = "var s = `opened here";
+  const session = sessionOf(lines);
+  const bg = session.bgTokenizer;
+  bg.getTokens(lines.length - 1);
+  session.insert({ row: 10, column: 0 }, "more ");
+  // As if the background had measured a slow device: catching up is left to it.
+  bg.$rowsPerMs = 1;
+  const before = bg.$rowsTokenized;
+  assert.deepEqual(session.getTokensForDrawing(15000).map((t) => t.type), ["string"]);
+  assert.equal(bg.$rowsTokenized, before);
+  session.destroy();
+});
