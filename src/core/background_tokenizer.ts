@@ -42,8 +42,10 @@ const SLICE_MS = 20;
 const PAUSE_MS = 0;
 /** Tokenizing a drawn row may wait for the rows above it this long per task, in milliseconds. */
 const DRAW_BUDGET_MS = 8;
-/** Out-of-date rows above a read row that are always brought up to date, whatever the budget. */
+/** Out-of-date rows above a read row that are always brought up to date, whatever the budget… */
 const ALWAYS_EXACT_ROWS = 500;
+/** …when they hold no more characters than this. */
+const ALWAYS_EXACT_CHARS = 50000;
 /** Past this many guessed end states, the guesses are dropped. */
 const MAX_GUESSES = 2000;
 /** A guess with nothing known above starts this many rows higher, so that it agrees with its neighbours. */
@@ -358,7 +360,9 @@ export class BackgroundTokenizer {
   isReadyForDrawing(row: number): boolean {
     if (this.$isUpToDate(row)) return true;
     const behind = row - this.$pending[0];
-    if (behind <= ALWAYS_EXACT_ROWS) return this.$tokenizeUpToBy(row, Infinity);
+    if (behind <= ALWAYS_EXACT_ROWS && this.$charsFrom(this.$pending[0], row) <= ALWAYS_EXACT_CHARS) {
+      return this.$tokenizeUpToBy(row, Infinity);
+    }
     // Far more rows than the budget could catch up with are left to the background.
     if (this.$rowsPerMs && behind > this.$rowsPerMs * DRAW_BUDGET_MS) return false;
     if (this.$drawDeadline === null) {
@@ -366,6 +370,12 @@ export class BackgroundTokenizer {
       queueMicrotask(() => (this.$drawDeadline = null));
     }
     return this.$tokenizeUpToBy(row, this.$drawDeadline);
+  }
+
+  $charsFrom(first: number, last: number): number {
+    let chars = 0;
+    for (let row = first; row <= last; row++) chars += this.doc!.getLine(row).length;
+    return chars;
   }
 
   /**
