@@ -40,6 +40,9 @@ const BATCH_DELAY = 20;
 /** Characters of an attached text sent per task: a large text goes over in several tasks. */
 const TEXT_PART_CHARS = 1 << 19;
 
+/** A message that waits for the attached text: a change batch or a call. */
+type HeldMessage = { type: "change"; data: unknown[] } | { type: "call"; name: string; args: unknown[] };
+
 /** The text of an attached document still being sent: a copy of its lines and how many went. */
 interface TextInTransit {
   lines: string[];
@@ -61,7 +64,7 @@ export class WorkerClient {
   /** The attached text while it is being sent; changes and calls wait for it in `$held`. */
   $text: TextInTransit | null = null;
   /** Messages held back until the attached text has been sent, in order. */
-  $held: { type: string }[] = [];
+  $held: HeldMessage[] = [];
   $onChange = (delta: Delta) => this.$queue(delta);
 
   constructor(namespaces: string[], moduleId: string, className: string) {
@@ -155,13 +158,13 @@ export class WorkerClient {
 
   /** Calls the checker's operation `name` with the argument list; pending changes go first. */
   call(name: string, args: unknown[] = []): void {
-    const message = { type: "call", name, args };
+    const message: HeldMessage = { type: "call", name, args };
     if (!this.$text) {
       this.$flush();
       this.$post(message);
       return;
     }
-    if (this.$pending.length) this.$held.push({ type: "change", data: this.$pending.splice(0) } as { type: string });
+    if (this.$pending.length) this.$held.push({ type: "change", data: this.$pending.splice(0) });
     this.$held.push(message);
   }
 
