@@ -2,9 +2,10 @@
 // 50 ms (the page's "longtask" entries) per action, in headless Chromium at normal speed and
 // with the CPU throttled 4× (about a phone). The file is opened through the bridge (initialize,
 // setModel, setValue, fresh history, save point); opening itself is not measured. Then, in
-// turn: 3 s of background tokenizing, going to the end, typing 200 characters there, going to a far row and typing 200
-// characters there, scrolling 30 pages, the checker's first send of the document, and the
-// background tokenizing that is still left (until it settles, at most 60 s).
+// turn, while background tokenizing runs: going to the end, typing 200 characters there,
+// going to a far row and typing 200 characters there, scrolling 30 pages, the checker's first
+// send of the document, and the background tokenizing still left (until it settles, at most
+// 60 s).
 //   npm run bench large_file          (or node bench/large_file_tasks.bench.mjs after npm run build)
 // The text is the bundled JavaScript of node_modules repeated to 20 MB; it is built in memory.
 import { existsSync, readFileSync } from "node:fs";
@@ -101,7 +102,6 @@ async function measure(text, rate) {
     const rows = await page.evaluate(() => editor.session.getLength());
     const run = async (label, action, settle) => results.push({ label, ...(await longTasks(page, action, settle)) });
 
-    await run("3 s of background tokenizing after opening", () => page.waitForTimeout(3000), 0);
     await run("go to the end", async () => {
       await inTask(page, "goToEnd");
       await frame(page);
