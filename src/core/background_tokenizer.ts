@@ -40,7 +40,7 @@ const DROPPED: Token[] = [];
 const SLICE_MS = 20;
 /** Pause between slices. */
 const PAUSE_MS = 0;
-/** Tokenizing a drawn row may wait for the rows above it this long per task, in milliseconds. */
+/** Reading a row far ahead (to draw it or edit there) may wait for the rows above it this long per task, in milliseconds. */
 const DRAW_BUDGET_MS = 8;
 /** Out-of-date rows above a read row that are always brought up to date, whatever the budget… */
 const ALWAYS_EXACT_ROWS = 500;
