@@ -17,12 +17,14 @@ export interface Document extends EventEmitterApi {}
 
 export class Document {
   $lines: string[] = [""];
+  /** Set while `$lines` is also the line list of a delta that listeners keep: edits copy it first. */
+  $sharedLines: string[] | null = null;
   $autoNewLine = "";
   $newLineMode: NewLineMode = "auto";
 
   constructor(textOrLines?: string | string[]) {
     if (Array.isArray(textOrLines)) this.insertMergedLines({ row: 0, column: 0 }, textOrLines);
-    else if (textOrLines) this.insert({ row: 0, column: 0 }, textOrLines);
+    else if (textOrLines) this.setValue(textOrLines);
   }
 
   /**
@@ -30,10 +32,31 @@ export class Document {
    * first line break becomes the one "auto" mode joins with.
    */
   setValue(text: string): void {
-    const last = this.getLength() - 1;
-    this.remove(new Range(0, 0, last, this.getLine(last).length));
+    this.$removeAll();
     this.$autoNewLine = "";
-    this.insert({ row: 0, column: 0 }, text || "");
+    this.$detectNewLine(text || "");
+    this.$insertAll(this.$split(text || ""));
+  }
+
+  /** Empties the document; the removal hands its listeners the old line list itself. */
+  $removeAll(): void {
+    const lines = this.$lines;
+    const last = lines.length - 1;
+    if (!last && !lines[0]) return;
+    this.$lines = [""];
+    this.$sharedLines = null;
+    this._signal("change", { action: "remove", start: { row: 0, column: 0 }, end: { row: last, column: lines[last].length }, lines });
+  }
+
+  /**
+   * Fills the empty document with lines known to hold no line breaks. The insertion
+   * delta and the document share the list until the first edit copies it.
+   */
+  $insertAll(lines: string[]): void {
+    if (lines.length === 1 && !lines[0]) return;
+    const start = { row: 0, column: 0 };
+    this.$lines = this.$sharedLines = lines;
+    this._signal("change", { action: "insert", start, end: spanEnd(start, lines), lines });
   }
 
   getValue(): string {
@@ -124,7 +147,12 @@ export class Document {
   /** Inserts text (any line breaks) at the position; returns the end of the inserted text. */
   insert(position: Point, text: string): Point {
     this.$detectNewLine(text);
-    return this.insertMergedLines(position, this.$split(text));
+    // The split lines hold no line breaks and the position is clipped: nothing to check.
+    const lines = this.$split(text);
+    const start = this.clippedPos(position.row, position.column);
+    const end = spanEnd(start, lines);
+    this.applyDelta({ start, end, action: "insert", lines }, true);
+    return this.clonePos(end);
   }
 
   /** Inserts text without line breaks into one line; returns the end of the inserted text. */
@@ -269,6 +297,10 @@ export class Document {
         ? delta.lines.length <= 1 && !delta.lines[0]
         : delta.start.row === delta.end.row && delta.start.column === delta.end.column;
     if (isEmpty) return;
+    if (this.$lines === this.$sharedLines) {
+      this.$lines = this.$lines.slice();
+      this.$sharedLines = null;
+    }
     applyDelta(this.$lines, delta, true);
     this._signal("change", delta);
   }
