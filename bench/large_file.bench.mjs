@@ -1,7 +1,7 @@
 // Opening a 20 MB JavaScript file the way the app does (`initialize`, `setModel`,
 // `editor.setValue`, fresh history, save point) in one task, with the text already in the
 // page, then the page left alone while it loads. Reports the time to the first
-// painted frame, the longest task from the call until the page has been quiet for a while
+// painted frame and until the whole text is in, the longest task from the call until the page has been quiet for a while
 // (a PerformanceObserver of long tasks), how many tasks took over 50 ms, and the JS heap.
 // Three runs on fresh pages; the file is built in memory from JavaScript under node_modules.
 //   node bench/large_file.bench.mjs        (after npm run build)
@@ -61,11 +61,13 @@ async function measure(text) {
     const opened = await page.evaluate(openThroughBridge);
     // Loading and background work go on after the first frame: wait until the page has had no
     // long task for a while.
+    await page.waitForFunction(() => !editor.session.doc.isLoading(), null, { timeout: 120000, polling: 100 });
+    const loaded = await page.evaluate((start) => performance.now() - start, opened.start);
     for (;;) {
-      const quiet = await page.evaluate(() => {
+      const quiet = await page.evaluate((start) => {
         const last = window.longTasks[window.longTasks.length - 1];
-        return performance.now() - (last ? last.start + last.duration : 0);
-      });
+        return performance.now() - Math.max(start, last ? last.start + last.duration : 0);
+      }, opened.start + loaded);
       if (quiet > QUIET_MS) break;
       await page.waitForTimeout(QUIET_MS - quiet + 10);
     }
@@ -75,7 +77,7 @@ async function measure(text) {
     await cdp.send("HeapProfiler.collectGarbage");
     const { metrics } = await cdp.send("Performance.getMetrics");
     const heap = metrics.find((m) => m.name == "JSHeapUsedSize").value / 1e6;
-    return { ...opened, lines, longest: Math.max(0, ...tasks.map((task) => task.duration)), over50: tasks.filter((task) => task.duration > 50).length, heap };
+    return { ...opened, loaded, lines, longest: Math.max(0, ...tasks.map((task) => task.duration)), over50: tasks.filter((task) => task.duration > 50).length, heap };
   } finally {
     await close();
   }
@@ -94,6 +96,7 @@ try {
 console.log(`lines: ${runs[0].lines}`);
 console.log(`the opening call (setModel, setValue, history): ${median(runs.map((r) => r.call)).toFixed(0)} ms`);
 console.log(`call to the first painted frame: ${median(runs.map((r) => r.firstFrame)).toFixed(0)} ms`);
+console.log(`call until the whole text is in the document: ${median(runs.map((r) => r.loaded)).toFixed(0)} ms`);
 console.log(`longest task while loading: ${median(runs.map((r) => r.longest)).toFixed(0)} ms (runs: ${runs.map((r) => r.longest.toFixed(0)).join(", ")})`);
 console.log(`tasks over 50 ms: ${median(runs.map((r) => r.over50))}`);
 console.log(`JS heap after loading (collected): ${median(runs.map((r) => r.heap)).toFixed(1)} MB`);

@@ -12,6 +12,9 @@ export type NewLineMode = "auto" | "unix" | "windows";
 export type DeltaInput = Omit<Delta, "end" | "lines"> & { end?: Point; lines?: string[] };
 
 const LINE_BREAK = /\r\n|\r|\n/;
+/** `setValue` texts longer than this load in slices of `LOAD_SLICE_CHARS`, one task each. */
+const LOAD_IN_SLICES_ABOVE = 4 << 20;
+const LOAD_SLICE_CHARS = 1 << 20;
 
 export interface Document extends EventEmitterApi {}
 
@@ -19,12 +22,23 @@ export class Document {
   $lines: string[] = [""];
   /** Set while `$lines` is also the line list of a delta that listeners keep: edits copy it first. */
   $sharedLines: string[] | null = null;
+  /** The text `setValue` is loading in slices, how far it got, and the insertion that began it. */
+  $loading: { text: string; from: number; first: Delta; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  $lastInsertAll: Delta | null = null;
+  /**
+   * While a slice of a loading text is applied: the insertion that began the loading, so
+   * that the undo history files the slice with it.
+   */
+  $appendingTo: Delta | null = null;
   $autoNewLine = "";
   $newLineMode: NewLineMode = "auto";
 
   constructor(textOrLines?: string | string[]) {
     if (Array.isArray(textOrLines)) this.insertMergedLines({ row: 0, column: 0 }, textOrLines);
-    else if (textOrLines) this.setValue(textOrLines);
+    else if (textOrLines) {
+      this.setValue(textOrLines);
+      this.finishLoading();
+    }
   }
 
   /**
@@ -32,10 +46,61 @@ export class Document {
    * first line break becomes the one "auto" mode joins with.
    */
   setValue(text: string): void {
+    this.finishLoading();
     this.$removeAll();
     this.$autoNewLine = "";
-    this.$detectNewLine(text || "");
-    this.$insertAll(this.$split(text || ""));
+    text = text || "";
+    this.$detectNewLine(text);
+    if (text.length <= LOAD_IN_SLICES_ABOVE) {
+      this.$insertAll(this.$split(text));
+      return;
+    }
+    // A large text comes in slices that each end at a line break: the first at once, the
+    // rest in later tasks appended at the end. Every other edit, and `getValue`, first
+    // load what is left.
+    const end = sliceEnd(text, 0);
+    this.$insertAll(this.$split(text.slice(0, end)));
+    this.$loading = { text, from: end, first: this.$lastInsertAll!, timer: null };
+    this.$scheduleSlice();
+  }
+
+  /** Whether `setValue` is still loading its text; `getLength` counts only the rows loaded. */
+  isLoading(): boolean {
+    return this.$loading !== null;
+  }
+
+  /** Loads at once whatever is left of the text `setValue` is loading. */
+  finishLoading(): void {
+    const loading = this.$loading;
+    if (!loading) return;
+    if (loading.timer !== null) clearTimeout(loading.timer);
+    loading.timer = null;
+    while (this.$loading) this.$loadSlice(loading.text.length);
+  }
+
+  $scheduleSlice(): void {
+    const loading = this.$loading!;
+    loading.timer = setTimeout(() => {
+      loading.timer = null;
+      this.$loadSlice(sliceEnd(loading.text, loading.from));
+      if (this.$loading) this.$scheduleSlice();
+    }, 0);
+  }
+
+  /** Appends the loading text up to `end` (a slice's end) as an insertion at the end of the document. */
+  $loadSlice(end: number): void {
+    const loading = this.$loading!;
+    const lines = this.$split(loading.text.slice(loading.from, end));
+    loading.from = end;
+    if (end >= loading.text.length) this.$loading = null;
+    const row = this.$lines.length - 1;
+    const start = { row, column: this.$lines[row].length };
+    this.$appendingTo = loading.first;
+    try {
+      this.applyDelta({ action: "insert", start, end: spanEnd(start, lines), lines }, true);
+    } finally {
+      this.$appendingTo = null;
+    }
   }
 
   /** Empties the document; the removal hands its listeners the old line list itself. */
@@ -56,10 +121,13 @@ export class Document {
     if (lines.length === 1 && !lines[0]) return;
     const start = { row: 0, column: 0 };
     this.$lines = this.$sharedLines = lines;
-    this._signal("change", { action: "insert", start, end: spanEnd(start, lines), lines });
+    const delta: Delta = { action: "insert", start, end: spanEnd(start, lines), lines };
+    this.$lastInsertAll = delta;
+    this._signal("change", delta);
   }
 
   getValue(): string {
+    this.finishLoading();
     return this.$lines.join(this.getNewLineCharacter());
   }
 
@@ -264,6 +332,7 @@ export class Document {
    * text its predecessors leave (on a scratch copy) before the first is applied.
    */
   applyDeltas(deltas: DeltaInput[]): void {
+    this.finishLoading();
     if (deltas.length > 1) {
       const scratch = this.$lines.slice();
       for (const delta of deltas) {
@@ -285,6 +354,7 @@ export class Document {
    * nothing are not applied and fire nothing.
    */
   applyDelta(input: DeltaInput, noValidate?: boolean): void {
+    if (!this.$appendingTo) this.finishLoading();
     if (!noValidate) validateDelta(this.$lines, input);
     if (input.action === "insert") {
       if (!input.end) input.end = spanEnd(input.start, input.lines!);
@@ -341,6 +411,16 @@ export class Document {
   }
 }
 implement(Document.prototype, EventEmitter);
+
+/** Where the slice of a loading text that starts at `from` ends: just past a line break, or at the text's end. */
+function sliceEnd(text: string, from: number): number {
+  const limit = from + LOAD_SLICE_CHARS;
+  if (limit >= text.length) return text.length;
+  const before = text.lastIndexOf("\n", limit - 1);
+  if (before >= from) return before + 1;
+  const after = text.indexOf("\n", limit);
+  return after < 0 ? text.length : after + 1;
+}
 
 /** The range's ends, the earlier first. */
 function ordered(range: { start: Point; end: Point }): { start: Point; end: Point } {

@@ -232,6 +232,11 @@ export class EditSession {
     return this.doc;
   }
 
+  /** Loads at once what is left of a text the document is still loading in slices. */
+  finishLoading(): void {
+    this.doc.finishLoading();
+  }
+
   setValue(text: string): void {
     this.doc.setValue(text);
     this.selection.moveTo(0, 0);
@@ -587,6 +592,10 @@ export class EditSession {
   $recordDelta(delta: Delta): void {
     const history = this.$undoManager;
     if (!history || this.$fromUndo) return;
+    if (this.doc.$appendingTo) {
+      history.addToGroupOf(this.doc.$appendingTo, delta);
+      return;
+    }
     let allowMerge: boolean;
     const now = Date.now();
     if (this.$inOperation) allowMerge = true;

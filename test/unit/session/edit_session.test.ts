@@ -291,3 +291,62 @@ test("annotations: only non-negative integer rows and columns are kept, an unkno
   );
   assert.equal((Array.prototype as any).type, undefined);
 });
+
+// A text long enough to load in slices, with "\r\n" breaks to keep whole across slice ends.
+function largeText(): string {
+  const lines: string[] = [];
+  for (let i = 0, size = 0; size < 5e6; i++) {
+    lines.push(`line ${i} ` + "x".repeat(i % 60));
+    size += lines[lines.length - 1].length + 2;
+  }
+  return lines.join("\r\n");
+}
+
+async function loaded(session: EditSession): Promise<void> {
+  while (session.doc.isLoading()) await tick();
+}
+
+test("a large value loads in slices: the first at once, the whole text once done or when asked for", async () => {
+  const text = largeText();
+  const rows = text.split("\r\n").length;
+  const session = new EditSession("old");
+  session.setValue(text);
+  assert.ok(session.doc.isLoading() && session.getLength() < rows && session.getLength() > 1000);
+  assert.equal(session.getLine(1000), text.split("\r\n")[1000]);
+  await tick();
+  assert.equal(session.getValue(), text, "getValue loads the rest");
+  session.setValue(text);
+  await loaded(session);
+  assert.equal(session.getLength(), rows);
+  assert.deepEqual(session.doc.getAllLines(), text.split("\r\n"));
+});
+
+test("loading in slices keeps the history: one step with setValue, none after a reset, edits load the rest first", async () => {
+  const text = largeText();
+  const session = new EditSession("old");
+  const history = new UndoManager();
+  session.setUndoManager(history);
+  session.setValue(text);
+  history.reset();
+  history.markSaveLocation();
+  await loaded(session);
+  assert.equal(history.isDirty() || history.canUndo(), false);
+
+  const step = (edit: () => void) => {
+    history.startNewGroup();
+    edit();
+  };
+  step(() => session.setValue("short"));
+  step(() => session.setValue(text));
+  step(() => session.insert({ row: 2, column: 0 }, "typed "));
+  assert.equal(session.doc.isLoading(), false, "an edit loads the rest first");
+  step(() => session.setValue(text));
+  history.undo(session);
+  assert.equal(session.getValue().startsWith("line 0 \r\nline 1 x\r\ntyped line 2"), true);
+  history.undo(session);
+  assert.equal(session.getValue(), text);
+  history.undo(session);
+  assert.equal(session.getValue(), "short");
+  history.redo(session);
+  assert.equal(session.getValue(), text);
+});
