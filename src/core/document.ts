@@ -15,6 +15,8 @@ const LINE_BREAK = /\r\n|\r|\n/;
 /** `setValue` texts longer than this load in slices of `LOAD_SLICE_CHARS`, one task each. */
 const LOAD_IN_SLICES_ABOVE = 4 << 20;
 const LOAD_SLICE_CHARS = 1 << 20;
+/** Where no frame comes (a hidden page), loading goes on after this long. */
+const FRAME_FALLBACK_MS = 100;
 
 export interface Document extends EventEmitterApi {}
 
@@ -23,7 +25,7 @@ export class Document {
   /** Set while `$lines` is also the line list of a delta that listeners keep: edits copy it first. */
   $sharedLines: string[] | null = null;
   /** The text `setValue` is loading in slices, how far it got, and the insertion that began it. */
-  $loading: { text: string; from: number; first: Delta; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  $loading: { text: string; from: number; first: Delta; cancel: (() => void) | null } | null = null;
   $lastInsertAll: Delta | null = null;
   /**
    * While a slice of a loading text is applied: the insertion that began the loading, so
@@ -60,8 +62,8 @@ export class Document {
     // load what is left.
     const end = sliceEnd(text, 0);
     this.$insertAll(this.$split(text.slice(0, end)));
-    this.$loading = { text, from: end, first: this.$lastInsertAll!, timer: null };
-    this.$scheduleSlice();
+    this.$loading = { text, from: end, first: this.$lastInsertAll!, cancel: null };
+    this.$scheduleSlice(true);
   }
 
   /** Whether `setValue` is still loading its text; `getLength` counts only the rows loaded. */
@@ -73,18 +75,35 @@ export class Document {
   finishLoading(): void {
     const loading = this.$loading;
     if (!loading) return;
-    if (loading.timer !== null) clearTimeout(loading.timer);
-    loading.timer = null;
+    loading.cancel?.();
+    loading.cancel = null;
     while (this.$loading) this.$loadSlice(loading.text.length);
   }
 
-  $scheduleSlice(): void {
+  /** Loads the next slice in a task of its own; the first one waits for the frame that shows the first rows. */
+  $scheduleSlice(afterFrame = false): void {
     const loading = this.$loading!;
-    loading.timer = setTimeout(() => {
-      loading.timer = null;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      loading.cancel!();
+      loading.cancel = null;
       this.$loadSlice(sliceEnd(loading.text, loading.from));
       if (this.$loading) this.$scheduleSlice();
-    }, 0);
+    };
+    loading.cancel = () => {
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    if (afterFrame && typeof requestAnimationFrame == "function") {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        clearTimeout(timer);
+        timer = setTimeout(run, 0);
+      });
+      // A hidden page draws no frames.
+      timer = setTimeout(run, FRAME_FALLBACK_MS);
+    } else timer = setTimeout(run, 0);
   }
 
   /** Appends the loading text up to `end` (a slice's end) as an insertion at the end of the document. */
