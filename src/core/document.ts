@@ -32,6 +32,8 @@ export class Document {
    * that the undo history files the slice with it.
    */
   $appendingTo: Delta | null = null;
+  /** Whether an undo step holds a delta (set by the session that keeps the history). */
+  $isInHistory: ((delta: Delta) => boolean) | null = null;
   $autoNewLine = "";
   $newLineMode: NewLineMode = "auto";
 
@@ -58,8 +60,8 @@ export class Document {
       return;
     }
     // A large text comes in slices that each end at a line break: the first at once, the
-    // rest in later tasks appended at the end. Every other edit, and `getValue`, first
-    // load what is left.
+    // rest in later tasks appended at the end. `getValue`, and edits that could get in
+    // the slices' way, first load what is left.
     const end = sliceEnd(text, 0);
     this.$insertAll(this.$split(text.slice(0, end)));
     this.$loading = { text, from: end, first: this.$lastInsertAll!, cancel: null };
@@ -69,6 +71,17 @@ export class Document {
   /** Whether `setValue` is still loading its text; `getLength` counts only the rows loaded. */
   isLoading(): boolean {
     return this.$loading !== null;
+  }
+
+  /**
+   * Whether an edit can go in while the text is still loading: it stays above the last
+   * row, where the slices go, and no undo step holds the first insertion of the loading
+   * (such a step must take every slice with it, in order).
+   */
+  $fitsWhileLoading(delta: DeltaInput): boolean {
+    const row = delta.action === "insert" ? delta.start?.row : delta.end?.row;
+    if (!(typeof row === "number" && row < this.$lines.length - 1)) return false;
+    return !this.$isInHistory?.(this.$loading!.first);
   }
 
   /** Loads at once whatever is left of the text `setValue` is loading. */
@@ -373,7 +386,7 @@ export class Document {
    * nothing are not applied and fire nothing.
    */
   applyDelta(input: DeltaInput, noValidate?: boolean): void {
-    if (!this.$appendingTo) this.finishLoading();
+    if (this.$loading && !this.$appendingTo && !this.$fitsWhileLoading(input)) this.finishLoading();
     if (!noValidate) validateDelta(this.$lines, input);
     if (input.action === "insert") {
       if (!input.end) input.end = spanEnd(input.start, input.lines!);

@@ -218,9 +218,13 @@ export class EditSession {
   };
 
   setDocument(doc: Document): void {
-    if (this.doc) this.doc.off("change", this.$onChange);
+    if (this.doc) {
+      this.doc.off("change", this.$onChange);
+      this.doc.$isInHistory = null;
+    }
     this.doc = doc;
     doc.on("change", this.$onChange, true);
+    doc.$isInHistory = (delta) => !!this.$undoManager?.holds(delta);
     this.bgTokenizer.setDocument(doc);
     this.$foldData = [];
     if (this.foldWidgets) this.foldWidgets = new Array(doc.getLength()).fill(null);

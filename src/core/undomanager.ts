@@ -98,12 +98,17 @@ export class UndoManager {
    * delta belongs to the text the history starts from and is not kept.
    */
   addToGroupOf(first: Delta, delta: Delta): void {
-    for (let g = this.$undoStack.length - 1; g >= 0; g--) {
-      if (this.$undoStack[g].includes(first)) {
-        this.$undoStack[g].push(delta);
-        return;
-      }
-    }
+    this.$groupOf(first)?.push(delta);
+  }
+
+  /** Whether an undo or redo step holds the delta. */
+  holds(delta: Delta): boolean {
+    return !!this.$groupOf(delta) || this.$redoStack.some((group) => group.includes(delta));
+  }
+
+  $groupOf(delta: Delta): UndoGroup | undefined {
+    for (let g = this.$undoStack.length - 1; g >= 0; g--) if (this.$undoStack[g].includes(delta)) return this.$undoStack[g];
+    return undefined;
   }
 
   addSelection(selection: unknown, rev?: number): void {

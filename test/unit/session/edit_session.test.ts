@@ -321,7 +321,7 @@ test("a large value loads in slices: the first at once, the whole text once done
   assert.deepEqual(session.doc.getAllLines(), text.split("\r\n"));
 });
 
-test("loading in slices keeps the history: one step with setValue, none after a reset, edits load the rest first", async () => {
+test("loading in slices keeps the history: one step with setValue, none after a reset", async () => {
   const text = largeText();
   const session = new EditSession("old");
   const history = new UndoManager();
@@ -329,7 +329,21 @@ test("loading in slices keeps the history: one step with setValue, none after a 
   session.setValue(text);
   history.reset();
   history.markSaveLocation();
+  // After the reset the slices are nobody's undo step: typing above the last row goes in
+  // while loading goes on; at the last row, where the slices go, it loads the rest first.
+  session.insert({ row: 1, column: 0 }, "a\r\nb");
+  assert.equal(session.doc.isLoading(), true);
   await loaded(session);
+  const typed = text.replace("\r\nline 1", "\r\na\r\nbline 1");
+  assert.equal(session.getValue(), typed);
+  assert.equal(history.isDirty(), true);
+  session.setValue(text);
+  history.reset();
+  session.insert({ row: session.getLength() - 1, column: 0 }, "end");
+  assert.equal(session.doc.isLoading(), false);
+  assert.equal(session.getLine(session.getLength() - 1), text.slice(text.lastIndexOf("\n") + 1));
+  history.undo(session);
+  assert.equal(session.getValue(), text);
   assert.equal(history.isDirty() || history.canUndo(), false);
 
   const step = (edit: () => void) => {
@@ -339,7 +353,7 @@ test("loading in slices keeps the history: one step with setValue, none after a 
   step(() => session.setValue("short"));
   step(() => session.setValue(text));
   step(() => session.insert({ row: 2, column: 0 }, "typed "));
-  assert.equal(session.doc.isLoading(), false, "an edit loads the rest first");
+  assert.equal(session.doc.isLoading(), false, "an edit while the step is kept loads the rest first");
   step(() => session.setValue(text));
   history.undo(session);
   assert.equal(session.getValue().startsWith("line 0 \r\nline 1 x\r\ntyped line 2"), true);
