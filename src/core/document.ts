@@ -84,10 +84,14 @@ export class Document {
     return !this.$isInHistory?.(this.$loading!.first);
   }
 
-  /** Loads at once whatever is left of the text `setValue` is loading. */
+  /**
+   * Loads at once whatever is left of the text `setValue` is loading. Listeners of a
+   * slice's "change" that ask for it get nothing more: a second slice inside the first
+   * one's event would reach the later listeners before the first.
+   */
   finishLoading(): void {
     const loading = this.$loading;
-    if (!loading) return;
+    if (!loading || this.$appendingTo) return;
     loading.cancel?.();
     loading.cancel = null;
     while (this.$loading) this.$loadSlice(loading.text.length);
