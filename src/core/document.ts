@@ -26,7 +26,6 @@ export class Document {
   $sharedLines: string[] | null = null;
   /** The text `setValue` is loading in slices, how far it got, and the insertion that began it. */
   $loading: { text: string; from: number; first: Delta; cancel: (() => void) | null } | null = null;
-  $lastInsertAll: Delta | null = null;
   /**
    * While a slice of a loading text is applied: the insertion that began the loading, so
    * that the undo history files the slice with it.
@@ -63,8 +62,9 @@ export class Document {
     // rest in later tasks appended at the end. `getValue`, and edits that could get in
     // the slices' way, first load what is left.
     const end = sliceEnd(text, 0);
-    this.$insertAll(this.$split(text.slice(0, end)));
-    this.$loading = { text, from: end, first: this.$lastInsertAll!, cancel: null };
+    const first = this.$insertAll(this.$split(text.slice(0, end)));
+    if (!first || end >= text.length) return;
+    this.$loading = { text, from: end, first, cancel: null };
     this.$scheduleSlice(true);
   }
 
@@ -150,16 +150,17 @@ export class Document {
   }
 
   /**
-   * Fills the empty document with lines known to hold no line breaks. The insertion
-   * delta and the document share the list until the first edit copies it.
+   * Fills the empty document with lines known to hold no line breaks and returns the
+   * insertion (null for no text). The insertion delta and the document share the list
+   * until the first edit copies it.
    */
-  $insertAll(lines: string[]): void {
-    if (lines.length === 1 && !lines[0]) return;
+  $insertAll(lines: string[]): Delta | null {
+    if (lines.length === 1 && !lines[0]) return null;
     const start = { row: 0, column: 0 };
     this.$lines = this.$sharedLines = lines;
     const delta: Delta = { action: "insert", start, end: spanEnd(start, lines), lines };
-    this.$lastInsertAll = delta;
     this._signal("change", delta);
+    return delta;
   }
 
   getValue(): string {

@@ -319,6 +319,9 @@ test("a large value loads in slices: the first at once, the whole text once done
   await loaded(session);
   assert.equal(session.getLength(), rows);
   assert.deepEqual(session.doc.getAllLines(), text.split("\r\n"));
+  // Slices end at a "\n": with only "\r" breaks the text goes in at once.
+  session.setValue(text.replace(/\r\n/g, "\r"));
+  assert.deepEqual([session.doc.isLoading(), session.getLength()], [false, rows]);
 });
 
 test("loading in slices keeps the history: one step with setValue, none after a reset", async () => {
