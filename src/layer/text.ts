@@ -8,7 +8,7 @@ import * as lang from "../lib/lang";
 import { Lines, rowLengthOf, type Cell } from "./lines";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
-import { isTextToken, tokenClassName } from "./text_util";
+import { isTextToken, tokenClassName, TokenStyles } from "./text_util";
 import { isInsideSurrogatePair, rtlChars, wideChars } from "../lib/chars";
 import type { EditSession } from "../core/edit_session";
 
@@ -69,6 +69,8 @@ export class Text {
   $tabSize = 4;
   /** Screen columns in view, by which long rows are drawn. */
   $viewColumns = { first: 0, last: CLIP_MARGIN };
+  /** Token types the style sheets give no style are drawn as plain text. */
+  $tokenStyles = new TokenStyles();
   /** The indent guide drawn as active: its column and rows. */
   $activeGuide: { column: number; first: number; last: number } | null = null;
 
@@ -177,6 +179,7 @@ export class Text {
   $render(config: LayerConfig, isDirty: (row: number) => boolean): void {
     this.config = config;
     if (!this.session) return;
+    if (this.$tokenStyles.refresh(this.element.getRootNode() as Document | ShadowRoot)) this.$lines.invalidate();
     this.$activeGuide = this.$computeActiveGuide(config);
     this.$lines.update(config, this.session, isDirty, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();
@@ -313,7 +316,7 @@ export class Text {
       index += value.length;
     };
     if (clip) {
-      const merged = mergeRuns(put);
+      const merged = mergeRuns(put, this.$plainTest);
       this.$putTokens(row, clip.from, clip.to, merged.put);
       merged.flush();
     } else this.$forEachRun(row, foldLine, put);
@@ -363,7 +366,7 @@ export class Text {
    * Neighbouring tokens drawn with the same classes are put as one.
    */
   $forEachRun(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
-    const merged = mergeRuns(put);
+    const merged = mergeRuns(put, this.$plainTest);
     if (!foldLine) {
       for (const token of this.session.getTokensForDrawing(row)) merged.put(token.type, token.value);
       merged.flush();
@@ -404,7 +407,7 @@ export class Text {
       return;
     }
     let target = state.parent;
-    if (!isTextToken(type)) {
+    if (!this.$isPlain(type)) {
       let className = classNames.get(type);
       if (className === undefined) {
         if (classNames.size >= MAX_CLASS_NAMES) classNames.clear();
@@ -455,6 +458,13 @@ export class Text {
       state.column += value.length - last;
     }
   }
+
+  /** Whether tokens of a type are drawn as plain text, without an element of their own. */
+  $isPlain(type: string): boolean {
+    return isTextToken(type) || !this.$tokenStyles.isStyled(type);
+  }
+
+  $plainTest = (type: string): boolean => this.$isPlain(type);
 
   $span(target: HTMLElement, state: RowState, className: string, content: string, columns: number): HTMLElement {
     const el = dom.createElement("span");
@@ -520,8 +530,8 @@ function appendText(target: HTMLElement, text: string): void {
   else target.appendChild(dom.createTextNode(text, target));
 }
 
-/** Joins neighbouring tokens that are drawn alike before handing them to `put`. */
-function mergeRuns(put: (type: string, value: string) => void) {
+/** Joins neighbouring tokens that are drawn alike (the same type, or both plain) before handing them to `put`. */
+function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: string) => boolean) {
   let type = "";
   let value = "";
   const flush = () => {
@@ -530,7 +540,7 @@ function mergeRuns(put: (type: string, value: string) => void) {
   };
   return {
     put(nextType: string, nextValue: string) {
-      if (value && (nextType === type || (isTextToken(nextType) && isTextToken(type)))) {
+      if (value && (nextType === type || (isPlain(nextType) && isPlain(type)))) {
         value += nextValue;
         return;
       }

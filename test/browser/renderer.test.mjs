@@ -160,7 +160,7 @@ test("a top scroll margin scrolls to a negative top, showing room above the firs
   }
 });
 
-test("rows are drawn with their token classes, and an edit redraws its row", async () => {
+test("rows are drawn with the token classes the style sheets style, and an edit redraws its row", async () => {
   const { page, close } = await openEditor();
   try {
     const rows = await page.evaluate(async () => {
@@ -184,11 +184,22 @@ test("rows are drawn with their token classes, and an edit redraws its row", asy
       editor.moveCursorTo(0, 4);
       editor.insert("7");
       await draw();
-      return [before, shape(), shape(1)];
+      const edited = [shape(), shape(1)];
+      // A sheet that styles parentheses gives them their elements again.
+      const sheet = document.head.appendChild(document.createElement("style"));
+      sheet.textContent = ".yox_editor .yox_paren:not(.yox_x) { outline: 1px solid; }";
+      editor.renderer.updateFull();
+      await draw();
+      const styled = [shape(), shape(1)];
+      sheet.remove();
+      return [before, ...edited, ...styled];
     });
-    // Plain-text tokens in a row share one text node; neighbouring tokens of one type share a span.
+    // Plain-text tokens in a row share one text node, and so do tokens of types no rule
+    // styles; neighbouring tokens of one type share a span.
     assert.deepEqual(rows, [
-      ["x ", "yox_constant yox_numeric:42", " ", "yox_paren yox_lparen:("],
+      ["x ", "yox_constant yox_numeric:42", " ("],
+      ["x ", "yox_constant yox_numeric:427", " ("],
+      ["second (("],
       ["x ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
       ["second ", "yox_paren yox_lparen:(("],
     ]);
