@@ -270,16 +270,12 @@ export class Text {
       : undefined;
     cell.rowCount = rowLengthOf(session, row);
     cell.guides = [];
-    el.textContent = "";
-    const fragment = dom.createFragment(el);
+    reuseChildren(el);
     const wrapped = !!splits && splits.length > 0;
-    let lineEl: HTMLElement = fragment as unknown as HTMLElement;
-    if (wrapped) {
-      el.className = "yox_line_group";
-      lineEl = this.$newScreenLine(fragment, 0);
-    } else {
-      el.className = "yox_line";
-    }
+    let lineEl: HTMLElement = el;
+    const className = wrapped ? "yox_line_group" : "yox_line";
+    if (el.className !== className) el.className = className;
+    if (wrapped) lineEl = this.$newScreenLine(el, 0);
     const line: string = session.getLine(row);
     const clip = !foldLine && !wrapped && line.length > CLIP_MIN_LENGTH ? this.$clipColumns(line) : null;
     cell.clip = clip && { first: clip.first, last: clip.last, toEnd: clip.to >= line.length };
@@ -292,7 +288,7 @@ export class Text {
     const breakLine = () => {
       splitIndex++;
       const indent = splits!.indent || 0;
-      state.parent = this.$newScreenLine(fragment, indent);
+      state.parent = this.$newScreenLine(el, indent);
       // Columns of a continuation row count from its indentation, as the session counts them.
       state.column = indent;
       state.leading = false;
@@ -321,15 +317,12 @@ export class Text {
       merged.flush();
     } else this.$forEachRun(row, foldLine, put);
     if (this.showEOL && lastRow < session.getLength() - 1 && (!clip || clip.to >= line.length)) {
-      const eol = dom.createElement("span");
-      eol.className = "yox_invisible yox_invisible_eol";
-      eol.textContent = EOL_CHAR;
-      state.parent.appendChild(eol);
+      appendText(putElement(state.parent, "span", "yox_invisible yox_invisible_eol"), EOL_CHAR);
     }
+    endReuse();
     if (wrapped) {
-      for (const line of Array.from(fragment.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
+      for (const line of Array.from(el.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
     }
-    el.appendChild(fragment);
   }
 
   /**
@@ -349,15 +342,8 @@ export class Text {
   }
 
   $newScreenLine(parent: Node, indent: number): HTMLElement {
-    const line = dom.createElement("div");
-    line.className = "yox_line";
-    if (indent) {
-      const space = dom.createElement("span");
-      space.className = "yox_wrap-indent";
-      space.textContent = lang.stringRepeat(" ", indent);
-      line.appendChild(space);
-    }
-    parent.appendChild(line);
+    const line = putElement(parent, "div", "yox_line");
+    if (indent) appendText(putElement(line, "span", "yox_wrap-indent"), lang.stringRepeat(" ", indent));
     return line;
   }
 
@@ -398,10 +384,7 @@ export class Text {
 
   $renderRun(state: RowState, type: string, value: string, fold?: boolean): void {
     if (fold) {
-      const span = dom.createElement("span");
-      span.className = "yox_fold";
-      span.textContent = value;
-      state.parent.appendChild(span);
+      appendText(putElement(state.parent, "span", "yox_fold"), value);
       state.column += value.length;
       state.leading = false;
       return;
@@ -413,9 +396,7 @@ export class Text {
         if (classNames.size >= MAX_CLASS_NAMES) classNames.clear();
         classNames.set(type, (className = tokenClassName(type)));
       }
-      target = dom.createElement("span");
-      target.className = className;
-      state.parent.appendChild(target);
+      target = putElement(state.parent, "span", className);
     }
     if (state.leading) {
       const indent = LEADING_SPACE.exec(value)![0];
@@ -467,10 +448,8 @@ export class Text {
   $plainTest = (type: string): boolean => this.$isPlain(type);
 
   $span(target: HTMLElement, state: RowState, className: string, content: string, columns: number): HTMLElement {
-    const el = dom.createElement("span");
-    el.className = className;
-    el.textContent = content;
-    target.appendChild(el);
+    const el = putElement(target, "span", className);
+    appendText(el, content);
     state.column += columns;
     return el;
   }
@@ -523,11 +502,55 @@ export class Text {
 }
 implement(Text.prototype, EventEmitter);
 
-/** Adds text at the end of an element, joining it to a text node already there. */
-function appendText(target: HTMLElement, text: string): void {
-  const last = target.lastChild;
-  if (last && last.nodeType == 3) (last as globalThis.Text).appendData(text);
-  else target.appendChild(dom.createTextNode(text, target));
+// A row drawn again keeps its nodes: each element being drawn maps to its next old
+// child, which the next node written reuses when it is of the same kind; the old
+// children left over are removed at the end.
+const reusable = new Map<Node, ChildNode | null>();
+
+function reuseChildren(el: HTMLElement): void {
+  reusable.set(el, el.firstChild);
+}
+
+function endReuse(): void {
+  for (const next of reusable.values()) {
+    for (let node = next; node; ) {
+      const after: ChildNode | null = node.nextSibling;
+      node.remove();
+      node = after;
+    }
+  }
+  reusable.clear();
+}
+
+/** Writes an element with this class after what was written into `parent`. */
+function putElement(parent: Node, tag: "span" | "div", className: string): HTMLElement {
+  const next = reusable.get(parent);
+  if (next && (next as Element).localName == tag) {
+    const el = next as HTMLElement;
+    reusable.set(parent, el.nextSibling);
+    reusable.set(el, el.firstChild);
+    if (el.className !== className) el.className = className;
+    if (el.hasAttribute("style")) el.removeAttribute("style");
+    return el;
+  }
+  const el = dom.createElement(tag);
+  el.className = className;
+  parent.insertBefore(el, next || null);
+  return el;
+}
+
+/** Writes text after what was written into `target`, joining it to a text node written just before. */
+function appendText(target: Node, text: string): void {
+  const next = reusable.get(target);
+  const last = next ? next.previousSibling : target.lastChild;
+  if (last && last.nodeType == 3) {
+    (last as globalThis.Text).appendData(text);
+  } else if (next && next.nodeType == 3) {
+    reusable.set(target, next.nextSibling);
+    if ((next as globalThis.Text).data !== text) (next as globalThis.Text).data = text;
+  } else {
+    target.insertBefore(dom.createTextNode(text, target), next || null);
+  }
 }
 
 /** Joins neighbouring tokens that are drawn alike (the same type, or both plain) before handing them to `put`. */
