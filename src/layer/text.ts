@@ -504,8 +504,27 @@ implement(Text.prototype, EventEmitter);
 
 // A row drawn again keeps its nodes: each element being drawn maps to its next old
 // child, which the next node written reuses when it is of the same kind; the old
-// children left over are removed at the end.
+// children left over are removed at the end and kept for the nodes other rows need.
 const reusable = new Map<Node, ChildNode | null>();
+const spareElements: Record<"span" | "div", HTMLElement[]> = { span: [], div: [] };
+const spareTexts: globalThis.Text[] = [];
+const MAX_SPARE = 500;
+
+/** Keeps a removed node and its descendants for reuse. */
+function spare(node: ChildNode): void {
+  if (node.nodeType == 3) {
+    if (spareTexts.length < MAX_SPARE) spareTexts.push(node as globalThis.Text);
+    return;
+  }
+  const el = node as HTMLElement;
+  while (el.lastChild) {
+    const child = el.lastChild;
+    child.remove();
+    spare(child);
+  }
+  const list = spareElements[el.localName as "span" | "div"];
+  if (list && list.length < MAX_SPARE) list.push(el);
+}
 
 function reuseChildren(el: HTMLElement): void {
   reusable.set(el, el.firstChild);
@@ -516,6 +535,7 @@ function endReuse(): void {
     for (let node = next; node; ) {
       const after: ChildNode | null = node.nextSibling;
       node.remove();
+      spare(node);
       node = after;
     }
   }
@@ -533,8 +553,9 @@ function putElement(parent: Node, tag: "span" | "div", className: string): HTMLE
     if (el.hasAttribute("style")) el.removeAttribute("style");
     return el;
   }
-  const el = dom.createElement(tag);
+  const el = spareElements[tag].pop() || dom.createElement(tag);
   el.className = className;
+  if (el.hasAttribute("style")) el.removeAttribute("style");
   parent.insertBefore(el, next || null);
   return el;
 }
@@ -549,7 +570,10 @@ function appendText(target: Node, text: string): void {
     reusable.set(target, next.nextSibling);
     if ((next as globalThis.Text).data !== text) (next as globalThis.Text).data = text;
   } else {
-    target.insertBefore(dom.createTextNode(text, target), next || null);
+    let node = spareTexts.pop();
+    if (node) node.data = text;
+    else node = dom.createTextNode(text, target);
+    target.insertBefore(node, next || null);
   }
 }
 
