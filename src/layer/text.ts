@@ -179,7 +179,7 @@ export class Text {
   $render(config: LayerConfig, isDirty: (row: number) => boolean): void {
     this.config = config;
     if (!this.session) return;
-    if (this.$tokenStyles.refresh(this.element.getRootNode() as Document | ShadowRoot)) this.$lines.invalidate();
+    if (this.$tokenStyles.refresh(this.element.getRootNode())) this.$lines.invalidate();
     this.$activeGuide = this.$computeActiveGuide(config);
     this.$lines.update(config, this.session, isDirty, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();

@@ -17,22 +17,27 @@ type StyleRoot = Document | ShadowRoot;
  * Which token types the style sheets of a page give any style. A token's element adds
  * nothing when no compound selector of any rule is satisfied by the token's classes,
  * so such tokens can be drawn as plain text. When a sheet cannot be read (another
- * origin) every type counts as styled.
+ * origin) every type counts as styled. Compounds that name no class (`span`, `*`)
+ * style every element alike and tell no types apart.
  */
 export class TokenStyles {
   /** Class lists of the compound selectors naming token-like classes; null: every type is styled. */
   private $compounds: string[][] | null = null;
   private $styled = new Map<string, boolean>();
-  private $sheets: CSSStyleSheet[] = [];
+  /** The sheets the rules were read from; null while the element is outside any document. */
+  private $sheets: CSSStyleSheet[] | null = null;
 
-  /** Reads the rules again when the sheets that apply to `root` changed; returns whether they did. */
-  refresh(root: StyleRoot): boolean {
-    const sheets = sheetsOf(root);
-    const same = sheets.length == this.$sheets.length && sheets.every((sheet, i) => sheet === this.$sheets[i]);
-    if (same) return false;
+  /**
+   * Reads the rules again when the sheets that apply to an element changed (`root` is
+   * its root node); returns whether they did.
+   */
+  refresh(root: Node): boolean {
+    const sheets = "styleSheets" in root ? sheetsOf(root as StyleRoot) : null;
+    const old = this.$sheets;
+    if (sheets === old || (sheets && old && sheets.length == old.length && sheets.every((sheet, i) => sheet === old[i]))) return false;
     this.$sheets = sheets;
     this.$styled.clear();
-    this.$compounds = readCompounds(sheets);
+    this.$compounds = sheets && readCompounds(sheets);
     return true;
   }
 
