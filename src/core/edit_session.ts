@@ -764,36 +764,103 @@ export class EditSession {
     }
   }
 
-  /** Keeps the split points in step with an edit. */
+  /**
+   * Keeps the split points in step with an edit. The rows the edit cuts keep the splits before
+   * it and take the old ones after it, shifted, once the new splits meet them again.
+   */
   $updateWrapOnChange(delta: Delta): void {
     if (!this.$useWrapMode) return;
     const first = delta.start.row;
     const count = delta.end.row - first;
-    if (count && delta.action == "remove") {
-      for (const splits of this.$wrapData.splice(first + 1, count)) this.$wrapExtra -= splits ? splits.length : 0;
-    } else if (count) {
-      this.$wrapData = insertNulls(this.$wrapData, first + 1, count) as WrapSplits[];
+    const old = this.$wrapData[first];
+    const column = delta.start.column;
+    if (!count) {
+      const length = delta.end.column - column;
+      const insert = delta.action == "insert";
+      const splits = this.$rewrapRow(first, old, column, old, insert ? delta.end.column : column, insert ? length : -length);
+      if (splits) this.$setRowSplits(first, splits);
+      else this.$updateWrapData(first, first);
+      return;
     }
-    this.$updateWrapData(first, first + (delta.action == "insert" ? count : 0));
+    if (delta.action == "remove") {
+      const removed = this.$wrapData.splice(first + 1, count);
+      for (const splits of removed) this.$wrapExtra -= splits ? splits.length : 0;
+      const splits = this.$rewrapRow(first, old, column, removed[count - 1], column, column - delta.end.column);
+      if (splits) this.$setRowSplits(first, splits);
+      else this.$updateWrapData(first, first);
+      return;
+    }
+    this.$wrapData = insertNulls(this.$wrapData, first + 1, count) as WrapSplits[];
+    const head = this.$rewrapRow(first, old, column, undefined, 0, 0);
+    const lastLength = delta.end.column;
+    const tail = this.$rewrapRow(first + count, undefined, 0, old, lastLength, lastLength - column);
+    if (head) this.$setRowSplits(first, head);
+    if (tail) this.$setRowSplits(first + count, tail);
+    this.$updateWrapData(head ? first + 1 : first, tail ? first + count - 1 : first + count);
+  }
+
+  /**
+   * The split points of a row after an edit, or null when they must be computed in full: those of
+   * `head` (the row's old splits) up to the screen row holding `start` are kept, the rest computed
+   * anew until one lands, at or past `editEnd`, on a split of `tail` (old splits of the text after
+   * the edit) moved by `shift`; from there the text is as before, so `tail`'s rest is taken, moved.
+   */
+  $rewrapRow(
+    row: number,
+    head: WrapSplits | undefined,
+    start: number,
+    tail: WrapSplits | undefined,
+    editEnd: number,
+    shift: number,
+  ): WrapSplits | null {
+    const hasHead = !!head && head.length > 0;
+    const hasTail = !!tail && tail.length > 0;
+    if ((!hasHead && !hasTail) || this.getFoldLine(row)) return null;
+    const text = this.getLine(row);
+    const indent = this.$wrapIndent(text);
+    if ((hasHead && head!.indent != indent) || (hasTail && tail!.indent != indent)) return null;
+    // A split depends on the text up to the next split: the two screen rows before the
+    // edit's are computed again too.
+    const kept = hasHead ? Math.max(0, splitsUpTo(head!, start) - 2) : 0;
+    let t = 0;
+    const meet = hasTail
+      ? (split: number): number[] | null => {
+          if (split < editEnd) return null;
+          while (t < tail!.length && tail![t] + shift < split) t++;
+          if (t == tail!.length || tail![t] + shift != split) return null;
+          return tail!.slice(t + 1).map((old) => old + shift);
+        }
+      : undefined;
+    return this.$computeWrapSplits(text, [], { splits: hasHead ? head!.slice(0, kept) : [], indent, meet });
+  }
+
+  /** The indent of a row's continuation rows: its leading white space, unless it takes over half the limit. */
+  $wrapIndent(text: string): number {
+    if (!this.$indentedSoftWrap) return 0;
+    const indent = this.$getStringScreenWidth(/^\s*/.exec(text)![0])[0];
+    return indent > this.$wrapLimit / 2 ? 0 : indent;
   }
 
   /**
    * Where a display text breaks into screen rows: after blanks when there are any
    * in the row, else at the limit; never inside a placeholder or a surrogate pair.
+   * `resume` goes on from known splits (the last is where the scan starts again) and,
+   * with `meet`, stops at the first new split for which it gives the rest.
    */
-  $computeWrapSplits(text: string, placeholders: [number, number][]): WrapSplits {
-    const splits: WrapSplits = [];
+  $computeWrapSplits(
+    text: string,
+    placeholders: [number, number][],
+    resume?: { splits: number[]; indent: number; meet?: (split: number) => number[] | null },
+  ): WrapSplits {
     const limit = this.$wrapLimit;
-    if (text.length <= limit / 2 && text.indexOf("\t") < 0) return splits;
-    let indent = 0;
-    if (this.$indentedSoftWrap) {
-      indent = this.$getStringScreenWidth(/^\s*/.exec(text)![0])[0];
-      if (indent > limit / 2) indent = 0;
-    }
-    let segStart = 0;
+    if (!resume && text.length <= limit / 2 && text.indexOf("\t") < 0) return [];
+    const splits: WrapSplits = resume ? resume.splits : [];
+    const indent = resume ? resume.indent : this.$wrapIndent(text);
+    const meet = resume && resume.meet;
+    let segStart = splits.length ? splits[splits.length - 1] : 0;
     let breakAt = -1;
-    let screenColumn = 0;
-    for (let i = 0; i < text.length; ) {
+    let screenColumn = splits.length ? indent : 0;
+    for (let i = segStart; i < text.length; ) {
       const code = text.charCodeAt(i);
       const width = this.$charScreenWidth(code, screenColumn);
       if (screenColumn + width > limit && i > segStart) {
@@ -804,6 +871,11 @@ export class EditSession {
         if (isInsideSurrogatePair(text, split) && split - 1 > segStart) split--;
         if (split >= text.length) break;
         splits.push(split);
+        const rest = meet && meet(split);
+        if (rest) {
+          for (const next of rest) splits.push(next);
+          break;
+        }
         segStart = i = split;
         breakAt = -1;
         screenColumn = indent;
@@ -1002,8 +1074,7 @@ export class EditSession {
     let indent = 0;
     const splits = this.$useWrapMode && this.$wrapData[startRow];
     if (splits && splits.length) {
-      let k = 0;
-      while (k < splits.length && end >= splits[k]) k++;
+      const k = splitsUpTo(splits, end);
       if (k) {
         screenRow += k;
         start = splits[k - 1];
@@ -1204,3 +1275,15 @@ config.defineOptions(EditSession.prototype, "session", {
   },
   mergeUndoDeltas: { initialValue: true },
 });
+
+/** How many of a row's split points are at or before `index`. */
+function splitsUpTo(splits: number[], index: number): number {
+  let low = 0;
+  let high = splits.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (splits[mid] <= index) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
