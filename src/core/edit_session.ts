@@ -221,9 +221,13 @@ export class EditSession {
   };
 
   setDocument(doc: Document): void {
-    if (this.doc) this.doc.off("change", this.$onChange);
+    if (this.doc) {
+      this.doc.off("change", this.$onChange);
+      this.doc.$isInHistory = null;
+    }
     this.doc = doc;
     doc.on("change", this.$onChange, true);
+    doc.$isInHistory = (delta) => !!this.$undoManager?.holds(delta);
     this.bgTokenizer.setDocument(doc);
     this.$foldData = [];
     if (this.foldWidgets) this.foldWidgets = new Array(doc.getLength()).fill(null);
@@ -233,6 +237,11 @@ export class EditSession {
 
   getDocument(): Document {
     return this.doc;
+  }
+
+  /** Loads at once what is left of a text the document is still loading in slices. */
+  finishLoading(): void {
+    this.doc.finishLoading();
   }
 
   setValue(text: string): void {
@@ -456,22 +465,23 @@ export class EditSession {
 
   // ---- tokens and mode ----
 
-  getTokens(row: number): Token[] {
-    return this.bgTokenizer.getTokens(row);
-  }
-
   /**
-   * The row's tokens as drawn now: a row far ahead of the background work may show guessed
-   * ones. A session whose `getTokens` was replaced (a popup's list) is drawn from that.
+   * The row's tokens. A row far ahead of the background work, whose rows above cannot be
+   * tokenized within a short budget, gets tokens from a guessed start state; the real ones
+   * follow in a "tokenizerUpdate" when the background reaches it.
    */
-  getTokensForDrawing(row: number): Token[] {
-    if (this.getTokens !== EditSession.prototype.getTokens) return this.getTokens(row);
+  getTokens(row: number): Token[] {
     return this.bgTokenizer.getTokensForDrawing(row);
   }
 
-  /** The state in which the row ends. */
+  /** The row's tokens as drawn now; a session whose `getTokens` was replaced (a popup's list) is drawn from that. */
+  getTokensForDrawing(row: number): Token[] {
+    return this.getTokens(row);
+  }
+
+  /** The state in which the row ends; guessed, like `getTokens`, for a row far ahead of the background work. */
   getState(row: number): TokenState {
-    return this.bgTokenizer.getState(row);
+    return this.bgTokenizer.getStateForDrawing(row);
   }
 
   /**
@@ -479,7 +489,7 @@ export class EditSession {
    * column 0), with its `index` and `start`; null when there is none.
    */
   getTokenAt(row: number, column: number): PlacedToken | null {
-    const tokens = this.bgTokenizer.getTokens(row);
+    const tokens = this.bgTokenizer.getTokensForDrawing(row);
     let start = 0;
     let i = 0;
     if (column > 0) {
@@ -590,6 +600,10 @@ export class EditSession {
   $recordDelta(delta: Delta): void {
     const history = this.$undoManager;
     if (!history || this.$fromUndo) return;
+    if (this.doc.$appendingTo) {
+      history.addToGroupOf(this.doc.$appendingTo, delta);
+      return;
+    }
     let allowMerge: boolean;
     const now = Date.now();
     if (this.$inOperation) allowMerge = true;
