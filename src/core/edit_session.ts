@@ -743,9 +743,10 @@ export class EditSession {
     this.$updateWrapData(0, length - 1);
   }
 
-  $setRowSplits(row: number, splits: WrapSplits): void {
+  /** Sets a row's split points; `oldCount`: how many it had, when its array was changed in place. */
+  $setRowSplits(row: number, splits: WrapSplits, oldCount?: number): void {
     const old = this.$wrapData[row];
-    this.$wrapExtra += splits.length - (old ? old.length : 0);
+    this.$wrapExtra += splits.length - (oldCount ?? (old ? old.length : 0));
     this.$wrapData[row] = splits;
   }
 
@@ -791,8 +792,9 @@ export class EditSession {
     if (!count) {
       const length = delta.end.column - column;
       const insert = delta.action == "insert";
+      const oldCount = old ? old.length : 0;
       const splits = this.$rewrapRow(first, old, column, old, insert ? delta.end.column : column, insert ? length : -length);
-      if (splits) this.$setRowSplits(first, splits);
+      if (splits) this.$setRowSplits(first, splits, oldCount);
       else this.$updateWrapData(first, first);
       return;
     }
@@ -818,6 +820,7 @@ export class EditSession {
    * `head` (the row's old splits) up to the screen row holding `start` are kept, the rest computed
    * anew until one lands, at or past `editEnd`, on a split of `tail` (old splits of the text after
    * the edit) moved by `shift`; from there the text is as before, so `tail`'s rest is taken, moved.
+   * When `head` and `tail` are one array (an edit inside the row) it is changed in place.
    */
   $rewrapRow(
     row: number,
@@ -837,15 +840,28 @@ export class EditSession {
     // edit's are computed again too.
     const kept = hasHead ? Math.max(0, splitsUpTo(head!, start) - 2) : 0;
     let t = 0;
+    let met = false;
     const meet = hasTail
-      ? (split: number): number[] | null => {
-          if (split < editEnd) return null;
+      ? (split: number): boolean => {
+          if (split < editEnd) return false;
           while (t < tail!.length && tail![t] + shift < split) t++;
-          if (t == tail!.length || tail![t] + shift != split) return null;
-          return tail!.slice(t + 1).map((old) => old + shift);
+          return (met = t < tail!.length && tail![t] + shift == split);
         }
       : undefined;
-    return this.$computeWrapSplits(text, [], { splits: hasHead ? head!.slice(0, kept) : [], indent, meet });
+    const scanned = this.$computeWrapSplits(text, [], { splits: kept ? [head![kept - 1]] : [], indent, meet });
+    const fresh = kept ? scanned.slice(1) : scanned;
+    let splits: WrapSplits;
+    if (head === tail) {
+      splits = head!;
+      replaceItems(splits, kept, (met ? t + 1 : splits.length) - kept, fresh);
+      if (met) for (let i = kept + fresh.length; i < splits.length; i++) splits[i] += shift;
+    } else {
+      splits = hasHead ? head!.slice(0, kept) : [];
+      for (const split of fresh) splits.push(split);
+      if (met) for (let i = t + 1; i < tail!.length; i++) splits.push(tail![i] + shift);
+    }
+    splits.indent = indent;
+    return splits;
   }
 
   /** The indent of a row's continuation rows: its leading white space, unless it takes over half the limit. */
@@ -859,12 +875,12 @@ export class EditSession {
    * Where a display text breaks into screen rows: after blanks when there are any
    * in the row, else at the limit; never inside a placeholder or a surrogate pair.
    * `resume` goes on from known splits (the last is where the scan starts again) and,
-   * with `meet`, stops at the first new split for which it gives the rest.
+   * with `meet`, stops after the first new split it accepts.
    */
   $computeWrapSplits(
     text: string,
     placeholders: [number, number][],
-    resume?: { splits: number[]; indent: number; meet?: (split: number) => number[] | null },
+    resume?: { splits: number[]; indent: number; meet?: (split: number) => boolean },
   ): WrapSplits {
     const limit = this.$wrapLimit;
     if (!resume && text.length <= limit / 2 && text.indexOf("\t") < 0) return [];
@@ -885,11 +901,7 @@ export class EditSession {
         if (isInsideSurrogatePair(text, split) && split - 1 > segStart) split--;
         if (split >= text.length) break;
         splits.push(split);
-        const rest = meet && meet(split);
-        if (rest) {
-          for (const next of rest) splits.push(next);
-          break;
-        }
+        if (meet && meet(split)) break;
         segStart = i = split;
         breakAt = -1;
         screenColumn = indent;
@@ -1300,4 +1312,16 @@ function splitsUpTo(splits: number[], index: number): number {
     else high = mid;
   }
   return low;
+}
+
+/** Replaces `count` items of `list` from `at` with `items`, in place. */
+function replaceItems(list: number[], at: number, count: number, items: number[]): void {
+  const grow = items.length - count;
+  if (grow < 0) list.splice(at + items.length, -grow);
+  else if (grow > 0) {
+    const length = list.length;
+    for (let i = 0; i < grow; i++) list.push(0);
+    list.copyWithin(at + items.length, at + count, length);
+  }
+  for (let i = 0; i < items.length; i++) list[at + i] = items[i];
 }
