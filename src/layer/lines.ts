@@ -46,7 +46,7 @@ export class Lines {
 
   /**
    * Lays out the cells for the rows of the window, calling `render` for each
-   * cell whose content is out of date or when `isDirty(row)` says so. Cells
+   * cell whose content is out of date or when `isDirty(row, cell)` says so. Cells
    * left over when the window shrinks are removed from the page.
    * `shift` moves the whole layer by that many pixels.
    */

@@ -1,6 +1,7 @@
 // The text layer: one element per document row in the window (a group of screen
-// rows when the row wraps), tokens as spans, white-space marks, indent guides and
-// fold placeholders. Every text from the document reaches the page as text nodes.
+// rows when the row wraps: of a long one, those in view), tokens as spans, white-space
+// marks, indent guides and fold placeholders. Every text from the document reaches the
+// page as text nodes.
 import { implement } from "../lib/oop";
 import type { LayerConfig } from "../core/virtual_renderer";
 import * as dom from "../lib/dom";
