@@ -1,8 +1,9 @@
 // yox beside a reference editor (CodeMirror 6) in the same headless Chromium, on the same
 // 100,000 lines of real JavaScript in a 412×860 window: main-thread work (the DevTools
-// protocol's TaskDuration) to open to the first painted frame, per keystroke at row 50,000,
-// per page of scrolling and per fling frame (4 rows), and the JS heap and DOM nodes after the
-// run. Three runs of each editor, taken in turns; medians, and the ratio yox / reference.
+// protocol's TaskDuration) to open to the first frame painted with the file's mode, per
+// keystroke at row 50,000, per page of scrolling and per fling frame (4 rows), and the JS
+// heap and DOM nodes after the run, as they are and after a garbage collection. Three runs
+// of each editor, taken in turns; medians, and the ratio yox / reference.
 //
 // The reference editor is installed on first use into a cache folder (YOX_PEER_CACHE, else
 // $XDG_CACHE_HOME/yox/bench-peer or ~/.cache/yox/bench-peer), never into the project. Without
@@ -12,6 +13,7 @@
 //     also traces opening and the page scrolls and prints where their time goes (timeline
 //     events summed by name, in ms; the scroll figures per page).
 import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { homedir } from "node:os";
 import { join } from "node:path";
@@ -50,6 +52,7 @@ const extensions = [basicSetup, javascript()];
 const view = new EditorView({ state: EditorState.create({ doc: "", extensions }), parent: document.body });
 window.bench = {
   open(text) { view.setState(EditorState.create({ doc: text, extensions })); },
+  highlighting: () => Promise.resolve(),
   gotoLine(n) { view.dispatch({ selection: { anchor: view.state.doc.line(n).from }, scrollIntoView: true }); view.focus(); },
   scrollBy(px) { view.scrollDOM.scrollTop += px; },
   lineHeight() { return view.defaultLineHeight; },
@@ -66,17 +69,20 @@ const PEER_PAGE =
 /** The reference editor bundled as one script, installed into the cache on first use; null when it cannot be. */
 async function peerScript() {
   const dir = cacheDir();
-  const bundle = join(dir, "bench-peer.js");
+  // Named by the entry's text, so that a changed entry is bundled again.
+  const bundle = join(dir, `bench-peer-${createHash("sha256").update(PEER_ENTRY).digest("hex").slice(0, 12)}.js`);
   if (!existsSync(bundle)) {
-    mkdirSync(dir, { recursive: true });
-    if (!existsSync(join(dir, "package.json"))) writeFileSync(join(dir, "package.json"), '{"private":true}\n');
-    console.log(`installing the reference editor into ${dir}…`);
-    const npm = process.platform == "win32" ? "npm.cmd" : "npm";
-    const installed = spawnSync(npm, ["install", "--no-audit", "--no-fund", "codemirror", "@codemirror/state", "@codemirror/lang-javascript"], {
-      cwd: dir,
-      stdio: ["ignore", "ignore", "inherit"],
-    });
-    if (installed.status !== 0) return null;
+    if (!existsSync(join(dir, "node_modules", "codemirror"))) {
+      mkdirSync(dir, { recursive: true });
+      if (!existsSync(join(dir, "package.json"))) writeFileSync(join(dir, "package.json"), '{"private":true}\n');
+      console.log(`installing the reference editor into ${dir}…`);
+      const npm = process.platform == "win32" ? "npm.cmd" : "npm";
+      const installed = spawnSync(npm, ["install", "--no-audit", "--no-fund", "codemirror", "@codemirror/state", "@codemirror/lang-javascript"], {
+        cwd: dir,
+        stdio: ["ignore", "ignore", "inherit"],
+      });
+      if (installed.status !== 0) return null;
+    }
     await build({ stdin: { contents: PEER_ENTRY, resolveDir: dir }, bundle: true, format: "iife", minify: true, outfile: bundle, logLevel: "error" });
   }
   return readFileSync(bundle, "utf8");
@@ -96,6 +102,19 @@ function installYoxActions() {
       const undo = editor.session.getUndoManager();
       undo.reset();
       undo.markSaveLocation();
+    },
+    // Resolves once the file's mode (loaded by its own script) is in place.
+    highlighting() {
+      const session = editor.session;
+      return new Promise((resolve) => {
+        const check = () => {
+          if (session.getMode().$id != "yox/mode/javascript") return;
+          session.off("changeMode", check);
+          resolve();
+        };
+        session.on("changeMode", check);
+        check();
+      });
     },
     gotoLine(n) {
       editor.gotoLine(n, 0, false);
@@ -134,6 +153,7 @@ async function measure(path, routes, text) {
     const result = { traces: {} };
     result.open = await work(async () => {
       await page.evaluate(() => window.bench.open(window.benchText));
+      await page.evaluate(() => window.bench.highlighting());
       await frame(page);
     }, "open");
     await page.evaluate(() => window.bench.gotoLine(50000));
@@ -161,11 +181,13 @@ async function measure(path, routes, text) {
           await frame(page);
         }
       })) / FLING_FRAMES;
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    const metric = (name) => metrics.find((m) => m.name == name).value;
-    result.heap = metric("JSHeapUsedSize") / 1e6;
+    const metric = async (name) => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name == name).value;
+    result.heap = (await metric("JSHeapUsedSize")) / 1e6;
+    result.nodes = await metric("Nodes");
     result.lineHeight = rows / FLING_ROWS;
-    result.nodes = metric("Nodes");
+    await cdp.send("HeapProfiler.collectGarbage");
+    result.heldHeap = (await metric("JSHeapUsedSize")) / 1e6;
+    result.heldNodes = await metric("Nodes");
     return result;
   } finally {
     await close();
@@ -184,12 +206,14 @@ function summarizeTrace(buffer, divisor) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const FIGURES = [
-  ["open 100,000 lines to the first painted frame", "open", (v) => (v * 1000).toFixed(0) + " ms"],
+  ["open 100,000 lines to the first frame with the mode", "open", (v) => (v * 1000).toFixed(0) + " ms"],
   ["keystroke at row 50,000", "keystroke", (v) => (v * 1000).toFixed(2) + " ms"],
   ["one page of scrolling (860 px)", "scroll", (v) => (v * 1000).toFixed(1) + " ms"],
   [`fling frame (${FLING_ROWS} rows)`, "fling", (v) => (v * 1000).toFixed(1) + " ms"],
   ["JS heap after the run", "heap", (v) => v.toFixed(1) + " MB"],
   ["DOM nodes after the run", "nodes", (v) => String(Math.round(v))],
+  ["JS heap held after a collection", "heldHeap", (v) => v.toFixed(1) + " MB"],
+  ["DOM nodes held after a collection", "heldNodes", (v) => String(Math.round(v))],
 ];
 
 const { file, text } = sampleText();
