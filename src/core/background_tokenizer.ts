@@ -120,6 +120,12 @@ export class BackgroundTokenizer {
   $guesses = new Map<number, TokenState>();
   /** Time left in this task for bringing drawn rows up to date; reset when the task ends. */
   $drawDeadline: number | null = null;
+  /**
+   * Rows changed by edits since the last slice. Their change was announced to every view,
+   * which draws them after it, so tokenizing them on demand needs no report of its own
+   * unless one was drawn from a guess.
+   */
+  $changed: { first: number; last: number } | null = null;
 
   constructor(tokenizer: LineTokenizer) {
     this.tokenizer = tokenizer;
@@ -143,6 +149,7 @@ export class BackgroundTokenizer {
     this.$kept = 0;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
+    this.$changed = null;
     this.$guesses.clear();
     this.$schedule(true);
   }
@@ -179,6 +186,7 @@ export class BackgroundTokenizer {
 
   $worker(): void {
     if (!this.doc) return;
+    this.$changed = null;
     const deadline = Date.now() + SLICE_MS;
     let first = Infinity, last = -1;
     if (this.$unreported) {
@@ -260,9 +268,25 @@ export class BackgroundTokenizer {
   $unreported: { first: number; last: number } | null = null;
 
   $noteUnreported(first: number, last: number): void {
+    if (this.$announced(first, last)) return;
     const span = this.$unreported;
     this.$unreported = span ? { first: Math.min(span.first, first), last: Math.max(span.last, last) } : { first, last };
     this.$schedule(true);
+  }
+
+  /** Whether rows first..last are all changed rows that no view drew from a guess since. */
+  $announced(first: number, last: number): boolean {
+    const changed = this.$changed;
+    return !!changed && first >= changed.first && last <= changed.last && !this.$guessedIn(first, last);
+  }
+
+  $guessedIn(first: number, last: number): boolean {
+    if (this.$guesses.size < last - first + 1) {
+      for (const row of this.$guesses.keys()) if (row >= first && row <= last) return true;
+    } else {
+      for (let row = first; row <= last; row++) if (this.$guesses.has(row)) return true;
+    }
+    return false;
   }
 
   $addPending(row: number): void {
@@ -296,6 +320,13 @@ export class BackgroundTokenizer {
     }
     this.lines[startRow] = null;
     this.$addPending(startRow);
+    const last = delta.action == "insert" ? startRow + count : startRow;
+    // The span grows only by rows next to it (every row in it changed) and only while no
+    // row of it was drawn from a guess; rows after a change of the row count moved.
+    const changed = this.$changed;
+    const joins = !!changed && !count && startRow <= changed.last + 1 && last >= changed.first - 1 &&
+      !this.$guessedIn(changed.first, changed.last);
+    this.$changed = joins ? { first: Math.min(changed!.first, startRow), last: Math.max(changed!.last, last) } : { first: startRow, last };
     this.$guesses.clear();
     this.$schedule(true);
   }
@@ -324,7 +355,11 @@ export class BackgroundTokenizer {
     if (this.isReadyForDrawing(row)) return this.getTokens(row);
     const before = row > 0 && this.$isUpToDate(row - 1) ? this.states[row - 1] : this.$guesses.get(row - 1);
     const data = this.tokenizer.getLineTokens(this.doc.getLine(row), before || "start");
-    if (this.$guesses.size >= MAX_GUESSES) this.$guesses.clear();
+    if (this.$guesses.size >= MAX_GUESSES) {
+      // Without the guesses, which changed rows were drawn from one is not known.
+      this.$guesses.clear();
+      this.$changed = null;
+    }
     this.$guesses.set(row, data.state);
     return data.tokens;
   }
@@ -363,6 +398,8 @@ export class BackgroundTokenizer {
       if (end >= from) this.$noteUnreported(from, end);
       if (stoppedAt >= 0) this.$addPending(stoppedAt);
     }
+    // Nothing left for the scheduled slice.
+    if (!this.$pending.length && !this.$unreported) this.stop();
     return true;
   }
 

@@ -563,7 +563,6 @@ export class VirtualRenderer {
       changes |= this.$computeLayerConfig() | this.$loop.clear();
       config = this.layerConfig;
       this.$updateScrollBarV();
-      if (changes & CHANGE_H_SCROLL) this.$updateScrollBarH();
       dom.translate(this.content, -this.scrollLeft, -config.offset);
       const style = this.content.style;
       const width = config.width + 2 * this.$padding + "px";
@@ -590,7 +589,7 @@ export class VirtualRenderer {
       this.$cursorLayer.update(config);
       this.$moveTextAreaToCursor();
       this.$updateDecorator(config);
-      this._signal("afterRender", changes);
+      this.$finishRender(changes);
       return;
     }
 
@@ -606,7 +605,7 @@ export class VirtualRenderer {
       this.$markerFront.update(config);
       this.$cursorLayer.update(config);
       this.$moveTextAreaToCursor();
-      this._signal("afterRender", changes);
+      this.$finishRender(changes);
       return;
     }
 
@@ -635,6 +634,15 @@ export class VirtualRenderer {
     if (changes & (CHANGE_MARKER | CHANGE_MARKER_FRONT)) this.$markerFront.update(config);
     if (changes & (CHANGE_MARKER | CHANGE_MARKER_BACK)) this.$markerBack.update(config);
     if (changes & (CHANGE_GUTTER | CHANGE_CURSOR | CHANGE_SIZE)) this.$updateDecorator(config);
+    this.$finishRender(changes);
+  }
+
+  /**
+   * Ends a redraw. The horizontal scroll bar comes last: setting its position lays the page
+   * out, which after the layers' changes is the frame's only layout.
+   */
+  $finishRender(changes: number): void {
+    if (changes & CHANGE_H_SCROLL) this.$updateScrollBarH();
     this._signal("afterRender", changes);
   }
 

@@ -125,8 +125,9 @@ export class Cursor {
       if (!visible && i > 0) continue;
       const el = this.cursors[used++] || this.addCursor();
       const style = el.style;
-      style.left = pixelPos.left + "px";
-      style.top = pixelPos.top + "px";
+      // Moved by a transform, so that a caret that moves needs no layout; not rounded, as
+      // columns fall on fractions of a pixel.
+      style.transform = "translate(" + pixelPos.left + "px, " + pixelPos.top + "px)";
       style.width = width;
       style.height = config.lineHeight + "px";
       if (i == 0) this.$pixelPos = pixelPos;
