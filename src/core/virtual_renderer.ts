@@ -31,6 +31,8 @@ const CHANGE_MARKER_BACK = 128;
 const CHANGE_MARKER_FRONT = 256;
 const CHANGE_FULL = 512;
 const CHANGE_H_SCROLL = 1024;
+/** Pixels by which content wider than the view grows. */
+const CONTENT_WIDTH_STEP = 512;
 
 const DEFAULT_THEME = "yox/theme/textmate";
 
@@ -565,7 +567,12 @@ export class VirtualRenderer {
       this.$updateScrollBarV();
       dom.translate(this.content, -this.scrollLeft, -config.offset);
       const style = this.content.style;
-      const width = config.width + 2 * this.$padding + "px";
+      const contentWidth = config.width + 2 * this.$padding;
+      // Wider than the view, the content grows in steps, so that typing at the end of the
+      // widest row does not lay it out again for every character.
+      const width = (contentWidth <= this.$size.scrollerWidth
+        ? contentWidth
+        : Math.ceil(contentWidth / CONTENT_WIDTH_STEP) * CONTENT_WIDTH_STEP) + "px";
       const height = config.minHeight + "px";
       if (style.width !== width) style.width = width;
       if (style.height !== height) style.height = height;
