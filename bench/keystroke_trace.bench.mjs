@@ -1,9 +1,13 @@
 // Where a keystroke's main-thread time goes: yox opened through the app's path on the first
 // 100,000 lines of a real JavaScript file (412×860), the caret at row 50,000 once background
-// tokenizing settled, then `Input.insertText` "x" and one frame, 100 times, traced. Prints the
-// work per keystroke, the same wait for a frame without a keystroke, the timeline events summed
-// by name per keystroke, and the script functions that took the most self time.
+// tokenizing settled, then `Input.insertText` "x" and one frame, 100 times. Prints the work per
+// keystroke untraced (median, quartiles, the keystrokes that keep the caret in view and those
+// that scroll sideways) beside a frame alone; then, from a traced run, the timeline events
+// summed per keystroke, the layouts and style recalculations by the script that forced them,
+// and the tasks of two keystrokes with the events inside.
 //   node bench/keystroke_trace.bench.mjs        (after npm run build)
+//   YOX_BENCH_PROFILE=1 …   adds script functions by total and self time (the sampling slows the page)
+//   YOX_BENCH_ARGS=1 …      adds what invalidated style and layout, and the layout roots and paints
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
