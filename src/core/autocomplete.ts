@@ -314,6 +314,29 @@ export function insertCompletion(editor: any, record: CompletionItem, prefix: st
   }
 }
 
+/** What accepting an entry needs of a completion session (the popup or the inline one). */
+interface CompletionSession {
+  editor: any;
+  $inserting: boolean;
+  $prefix(): string;
+  detach(): void;
+}
+
+/** Accepts `item` (a string is its own value) and ends the session; false for no item or an error entry. */
+export function acceptCompletion(session: CompletionSession, item: CompletionEntry | null | undefined): boolean {
+  if (item == null) return false;
+  const record: CompletionItem = typeof item == "string" ? { value: item } : item;
+  if (record.error) return false;
+  session.$inserting = true;
+  try {
+    insertCompletion(session.editor, record, session.$prefix());
+  } finally {
+    session.$inserting = false;
+  }
+  session.detach();
+  return true;
+}
+
 export class Autocomplete {
   editor: any = null;
   popup: YoxPopup | null = null;
@@ -523,17 +546,7 @@ export class Autocomplete {
   insertMatch(item?: CompletionEntry | null): boolean {
     const popup = this.popup;
     if (item == null) item = popup && popup.isOpen ? popup.getData(popup.getRow()) : undefined;
-    if (item == null) return false;
-    const record: CompletionItem = typeof item == "string" ? { value: item } : item;
-    if (record.error) return false;
-    this.$inserting = true;
-    try {
-      insertCompletion(this.editor, record, this.$prefix());
-    } finally {
-      this.$inserting = false;
-    }
-    this.detach();
-    return true;
+    return acceptCompletion(this, item);
   }
 
   detach(): void {

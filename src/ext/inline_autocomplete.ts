@@ -10,7 +10,7 @@
 
 import { HashHandler } from "../keyboard/hash_handler";
 import { YoxInline } from "../core/autocomplete/inline";
-import { CompletionProvider, FilteredList, insertCompletion, type CompletionEntry } from "../core/autocomplete";
+import { acceptCompletion, CompletionProvider, FilteredList, type CompletionEntry } from "../core/autocomplete";
 import { Editor } from "../core/editor";
 import * as util from "../core/autocomplete/util";
 import * as dom from "../lib/dom";
@@ -169,18 +169,7 @@ export class InlineAutocomplete {
   }
 
   insertMatch(): boolean {
-    const item = this.proposals[this.index];
-    if (item == null) return false;
-    const record = typeof item == "string" ? { value: item } : item;
-    if (record.error) return false;
-    this.$inserting = true;
-    try {
-      insertCompletion(this.editor, record, this.$prefix());
-    } finally {
-      this.$inserting = false;
-    }
-    this.detach();
-    return true;
+    return acceptCompletion(this, this.proposals[this.index]);
   }
 
   detach(): void {

@@ -3,6 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface AutoHotkeyHighlightRules extends TextHighlightRules {}
 
@@ -52,10 +53,7 @@ export const AutoHotkeyHighlightRules = function (this: AutoHotkeyHighlightRules
       },
       { regex: "[A-Za-z_]\\w*", token: keywordMapper },
       { token: "keyword.operator", regex: ":=|\\.=|\\+=|-=|\\*=|/=|//|\\*\\*|==|!=|<>|<=|>=|&&|\\|\\||[-+*/.<>=!~&|^?:]" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "," },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules(","),
     ],
     comment: [{ token: "comment", regex: "^\\s*\\*/", next: "start" }, { token: "comment", regex: "\\*/\\s*$", next: "start" }, { defaultToken: "comment" }],
     qqstring: [

@@ -9,6 +9,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
+import { interpolationBraces } from "./interpolation_braces";
 
 const IDENTIFIER = "[$A-Za-z_\\x7f-\\uffff][$\\w\\x7f-\\uffff]*";
 
@@ -76,28 +77,7 @@ export const CoffeeHighlightRules = function (this: CoffeeHighlightRules) {
       { token: "punctuation.operator", regex: "[,;.]" },
       { token: "paren.lparen", regex: "[\\[(]" },
       { token: "paren.rparen", regex: "[\\])]" },
-      {
-        regex: "\\{",
-        nextState: "start",
-        onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-          if (stack.length) stack.unshift(this.nextState, currentState);
-          return "paren.lparen";
-        },
-      },
-      {
-        regex: "\\}",
-        nextState: "start",
-        onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-          this.next = "";
-          if (stack[0] === this.nextState && stack.length > 1) {
-            stack.shift();
-            this.next = stack.shift();
-            // An interpolation returns into its string; a brace inside it returns to `start`.
-            return this.next === this.nextState ? "paren.rparen" : "paren.string";
-          }
-          return "paren.rparen";
-        },
-      },
+      ...interpolationBraces("\\{", (next) => (next === "start" ? "paren.rparen" : "paren.string")),
       { token: "text", regex: "\\s+" },
     ],
     qstring: quoted("'", false),

@@ -9,6 +9,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
+import { interpolationBraces } from "./interpolation_braces";
 
 const keywords =
   "do|end|fn|case|cond|with|when|if|unless|else|after|rescue|catch|try|receive|for|quote|unquote|" +
@@ -109,27 +110,7 @@ export const ElixirHighlightRules = function (this: ElixirHighlightRules) {
       },
       { token: "paren.lparen", regex: "<<|[\\[(]" },
       { token: "paren.rparen", regex: ">>|[\\])]" },
-      {
-        regex: "%?\\{",
-        nextState: "start",
-        onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-          if (stack.length) stack.unshift(this.nextState, currentState);
-          return "paren.lparen";
-        },
-      },
-      {
-        regex: "\\}",
-        nextState: "start",
-        onMatch(this: HighlightRule, value: string, currentState: string, stack: any[]) {
-          this.next = "";
-          if (stack[0] === this.nextState && stack.length > 1) {
-            stack.shift();
-            this.next = stack.shift();
-            return "paren.end";
-          }
-          return "paren.rparen";
-        },
-      },
+      ...interpolationBraces("%?\\{", () => "paren.end"),
       { token: "punctuation.operator", regex: "[,;%]" },
       { token: "text", regex: "\\s+" },
     ],

@@ -4,6 +4,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
+import { bracketRules } from "./bracket_rules";
 
 /** The inside of a quoted literal: escapes, the closing quote back to `start`, plain runs. */
 function quotedState(quote: string, type: string): HighlightRule[] {
@@ -53,9 +54,7 @@ export const FlixHighlightRules = function (this: FlixHighlightRules) {
       },
       { token: "keyword", regex: "(\\?\\?\\?|\\?[a-zA-Z0-9]+)" },
       { token: keywordMapper, regex: "[a-zA-Z_$][a-zA-Z0-9_$]*\\b" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules(),
     ],
     comment: [
       { token: "comment.block", regex: "\\*\\/", next: "start" },

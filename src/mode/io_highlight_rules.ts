@@ -3,6 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface IoHighlightRules extends TextHighlightRules {}
 
@@ -30,10 +31,7 @@ export const IoHighlightRules = function (this: IoHighlightRules) {
       { token: ["entity.name.function", "text", "keyword.operator"], regex: "([A-Za-z_]\\w*)(\\s*)(::?=)(?=\\s*method\\b)" },
       { regex: "[A-Za-z_]\\w*", token: keywordMapper },
       { token: "keyword.operator", regex: "::=|:=|\\+\\+|--|==|!=|<=|>=|&&|\\|\\||\\.\\.|[-+*/%<>=!?@^&|]" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[;,.]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[;,.]"),
     ],
     comment: [{ token: "comment", regex: "\\*/", next: "start" }, { defaultToken: "comment" }],
     qqstring: [

@@ -3,6 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface LslHighlightRules extends TextHighlightRules {}
 
@@ -32,10 +33,7 @@ export const LslHighlightRules = function (this: LslHighlightRules) {
       { token: "entity.name.label", regex: "@\\w+" },
       { regex: "[A-Za-z_]\\w*", token: keywordMapper },
       { token: "keyword.operator", regex: "\\+\\+|--|<<=?|>>=?|[-+*/%&|^]=|==|!=|<=|>=|&&|\\|\\||[-+*/%<>=!~&|^]" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[;,.]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[;,.]"),
     ],
     comment: [{ token: "comment", regex: "\\*/", next: "start" }, { defaultToken: "comment" }],
     qqstring: [

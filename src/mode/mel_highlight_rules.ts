@@ -3,6 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface MelHighlightRules extends TextHighlightRules {}
 
@@ -41,10 +42,7 @@ export const MelHighlightRules = function (this: MelHighlightRules) {
       { token: "keyword.other", regex: "-[A-Za-z]\\w*\\b" },
       { regex: "[A-Za-z_]\\w*", token: keywordMapper },
       { token: "keyword.operator", regex: "\\+\\+|--|[-+*/%^]=|==|!=|<=|>=|&&|\\|\\||<<|>>|[-+*/%<>=!^?:]" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[;,.]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[;,.]"),
     ],
     comment: [{ token: "comment", regex: "\\*/", next: "start" }, { defaultToken: "comment" }],
     qqstring: [

@@ -4,6 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface MushCodeHighlightRules extends TextHighlightRules {}
 
@@ -40,10 +41,7 @@ export const MushCodeHighlightRules = function (this: MushCodeHighlightRules) {
         token: (word: string, paren?: string) => (paren ? [functionMapper(word), "paren.lparen"] : "text"),
       },
       { token: "constant.numeric", regex: "-?\\b\\d+(?:\\.\\d+)?\\b" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[=,;:/]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[=,;:/]"),
     ],
   };
 } as unknown as Constructor<MushCodeHighlightRules, []>;

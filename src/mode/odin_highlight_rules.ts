@@ -5,6 +5,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { DocCommentHighlightRules } from "./doc_comment_highlight_rules";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface OdinHighlightRules extends TextHighlightRules {}
 
@@ -75,9 +76,7 @@ export const OdinHighlightRules = function (this: OdinHighlightRules) {
       },
       { token: "keyword.operator", regex: operators },
       { token: "punctuation.operator", regex: "\\?|,|;|\\." },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules(),
     ],
     comment: [
       { token: "comment.end", regex: "\\*\\/", next: "start" },

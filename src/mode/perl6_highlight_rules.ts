@@ -6,6 +6,7 @@ import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import { delimiter, gap, opener } from "./delimited_literal";
 import type { HighlightRule } from "../core/tokenizer";
+import { bracketRules } from "./bracket_rules";
 
 export interface Perl6HighlightRules extends TextHighlightRules {}
 
@@ -74,10 +75,7 @@ export const Perl6HighlightRules = function (this: Perl6HighlightRules) {
       { token: "entity.name.type", regex: "[A-Z][\\w\\-']*(?:::[A-Za-z_][\\w\\-']*)+" },
       { regex: "[A-Za-z_][\\w\\-']*[?!]?", token: keywordMapper },
       { token: "keyword.operator", regex: "==>|<==|=>|->|<->|\\.\\.\\^?|\\^\\.\\.|\\.\\.\\.|~~|!~~|=:=|===|eqv|<=>|==|!=|<=|>=|&&|\\|\\||//|\\+\\+|--|\\*\\*|[-+*/%~^&|<>=!?:]=?|[∈∉∋∌⊂⊃⊆⊇∪∩∖⊖≤≥≠≡≢∘×÷…«»√∞π]" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[;,.]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[;,.]"),
     ],
     // Embedded comments nest their bracket.
     embeddedComment: [

@@ -3,6 +3,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface PigHighlightRules extends TextHighlightRules {}
 
@@ -39,10 +40,7 @@ export const PigHighlightRules = function (this: PigHighlightRules) {
       // Built-in function names keep their case; keywords ignore it.
       { regex: "[A-Za-z_]\\w*", token: (word: string) => (functionMapper(word) == "identifier" ? keywordMapper(word) : "support.function") },
       { token: "keyword.operator", regex: "::|==|!=|<=|>=|[-+*/%<>=?:#]" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[;,.]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[;,.]"),
     ],
     comment: [{ token: "comment", regex: "\\*/", next: "start" }, { defaultToken: "comment" }],
     qstring: [

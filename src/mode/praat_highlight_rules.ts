@@ -4,6 +4,7 @@
 
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
+import { bracketRules } from "./bracket_rules";
 
 export interface PraatHighlightRules extends TextHighlightRules {}
 
@@ -45,10 +46,7 @@ export const PraatHighlightRules = function (this: PraatHighlightRules) {
       { token: ["support.function", "punctuation.operator"], regex: "\\b([A-Z][\\w-]*(?:[ \\t]+[\\w-]+)*)(\\.\\.\\.|:)?" },
       { token: "variable", regex: "\\.?[A-Za-z_][\\w.]*(?:\\$#?|##?)?" },
       { token: "keyword.operator", regex: "<>|<=|>=|==|!=|[-+*/^<>=]" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[,:;]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[,:;]"),
     ],
     // Strings double their quote and may interpolate "'var'"; they end at the line's end.
     qqstring: [

@@ -6,6 +6,7 @@
 import { inherits, type Constructor } from "../lib/oop";
 import { TextHighlightRules } from "./text_highlight_rules";
 import type { HighlightRule } from "../core/tokenizer";
+import { bracketRules } from "./bracket_rules";
 
 export interface RHighlightRules extends TextHighlightRules {}
 
@@ -73,10 +74,7 @@ export const RHighlightRules = function (this: RHighlightRules) {
       { token: "keyword.operator", regex: "%[^%\\s]*%" },
       { regex: "[A-Za-z.][\\w.]*", token: keywordMapper },
       { token: "keyword.operator", regex: "<<?-|->>?|\\|>|:::?|\\$|@|&&?|\\|\\|?|[<>!=]=|[-+*/^<>!=~?:]|\\\\" },
-      { token: "paren.lparen", regex: "[[({]" },
-      { token: "paren.rparen", regex: "[\\])}]" },
-      { token: "punctuation.operator", regex: "[,;]" },
-      { token: "text", regex: "\\s+" },
+      ...bracketRules("[,;]"),
     ],
     qqstring: [
       { token: "constant.language.escape", regex: "\\\\(?:[0-7]{1,3}|x[0-9a-fA-F]{1,2}|u\\{?[0-9a-fA-F]{1,4}\\}?|U\\{?[0-9a-fA-F]{1,8}\\}?|.)" },
