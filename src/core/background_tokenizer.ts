@@ -121,9 +121,9 @@ export class BackgroundTokenizer {
   /** Time left in this task for bringing drawn rows up to date; reset when the task ends. */
   $drawDeadline: number | null = null;
   /**
-   * Rows changed by edits since the last slice. Their change was announced to every view,
-   * which draws them after it, so tokenizing them on demand needs no report of its own
-   * unless one was drawn from a guess.
+   * Rows of the latest change. The change was announced to every view, which draws them
+   * after it, so tokenizing them on demand needs no report of its own unless one was drawn
+   * from a guess since.
    */
   $changed: { first: number; last: number } | null = null;
 
@@ -274,7 +274,7 @@ export class BackgroundTokenizer {
     this.$schedule(true);
   }
 
-  /** Whether rows first..last are all changed rows that no view drew from a guess since. */
+  /** Whether rows first..last are all rows of the latest change that no view drew from a guess since. */
   $announced(first: number, last: number): boolean {
     const changed = this.$changed;
     return !!changed && first >= changed.first && last <= changed.last && !this.$guessedIn(first, last);
@@ -320,13 +320,9 @@ export class BackgroundTokenizer {
     }
     this.lines[startRow] = null;
     this.$addPending(startRow);
-    const last = delta.action == "insert" ? startRow + count : startRow;
-    // The span grows only by rows next to it (every row in it changed) and only while no
-    // row of it was drawn from a guess; rows after a change of the row count moved.
-    const changed = this.$changed;
-    const joins = !!changed && !count && startRow <= changed.last + 1 && last >= changed.first - 1 &&
-      !this.$guessedIn(changed.first, changed.last);
-    this.$changed = joins ? { first: Math.min(changed!.first, startRow), last: Math.max(changed!.last, last) } : { first: startRow, last };
+    // Only the rows of the latest change: a row changed before it may have been drawn
+    // since, and be changed again by this one through its start state.
+    this.$changed = { first: startRow, last: delta.action == "insert" ? startRow + count : startRow };
     this.$guesses.clear();
     this.$schedule(true);
   }

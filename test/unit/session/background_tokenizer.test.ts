@@ -140,6 +140,16 @@ test("a changed row read after its change is not reported again, unless it was d
     session.insert({ row: 1, column: 0 }, "/*");
     session.getTokens(4);
   }), [[1, 4]]);
+  // Row 4 was changed and drawn; opening a comment above it changes its tokens, not its end state.
+  session.insert({ row: 3, column: 0 }, "*/ ");
+  await drain();
+  assert.deepEqual(await reportsOf(() => {
+    session.insert({ row: 4, column: 0 }, "w");
+    session.getTokens(4);
+    session.remove({ start: { row: 3, column: 0 }, end: { row: 3, column: 3 } } as any);
+    session.insert({ row: 3, column: 0 }, "/* ");
+    session.getTokens(4);
+  }), [[3, 4]]);
   // Drawn from a guess (no time left for the rows above), then read.
   assert.deepEqual(await reportsOf(() => {
     session.insert({ row: 3, column: 0 }, "z");
