@@ -7,6 +7,11 @@
 // row read last (the renderer and the editor read where the user is). A row
 // whose tokens were dropped is tokenized again, alone, from the end state of
 // the row before when it is read.
+//
+// A row read far ahead of the work done (drawn, or read by an edit there) is not
+// worth a long task: the rows above it are brought up to date within a small
+// budget per task, and past that it is tokenized from a guessed start state. The
+// background reports it with its real tokens when its turn comes.
 
 import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
@@ -35,10 +40,18 @@ const DROPPED: Token[] = [];
 const SLICE_MS = 20;
 /** Pause between slices. */
 const PAUSE_MS = 0;
-/** Tokenizing a drawn row may wait for the rows above it this long per task, in milliseconds. */
+/** Reading a row far ahead (to draw it or edit there) may wait for the rows above it this long per task, in milliseconds. */
 const DRAW_BUDGET_MS = 8;
+/** Out-of-date rows above a read row that are always brought up to date, whatever the budget… */
+const ALWAYS_EXACT_ROWS = 500;
+/** …when they hold no more characters than this. */
+const ALWAYS_EXACT_CHARS = 50000;
 /** Past this many guessed end states, the guesses are dropped. */
 const MAX_GUESSES = 2000;
+/** A guess with nothing known above starts this many rows higher, so that it agrees with its neighbours. */
+const GUESS_LOOKBACK_ROWS = 50;
+/** …and over at most this many characters. */
+const GUESS_LOOKBACK_CHARS = 20000;
 /** Where no frame comes (a hidden page), work that waits for one starts after this long. */
 const FRAME_FALLBACK_MS = 100;
 
@@ -187,7 +200,9 @@ export class BackgroundTokenizer {
   $worker(): void {
     if (!this.doc) return;
     this.$changed = null;
-    const deadline = Date.now() + SLICE_MS;
+    const started = Date.now();
+    const rowsBefore = this.$rowsTokenized;
+    const deadline = started + SLICE_MS;
     let first = Infinity, last = -1;
     if (this.$unreported) {
       ({ first, last } = this.$unreported);
@@ -203,9 +218,14 @@ export class BackgroundTokenizer {
       }
       if (stoppedAt >= 0) this.$addPending(stoppedAt);
     }
+    const elapsed = Date.now() - started;
+    if (elapsed >= SLICE_MS / 2) this.$rowsPerMs = (this.$rowsTokenized - rowsBefore) / elapsed;
     if (last >= 0) this.fireUpdateEvent(first, last);
     this.$schedule();
   }
+
+  /** Rows tokenized per millisecond in the last full slice; 0 until one was measured. */
+  $rowsPerMs = 0;
 
   /** Last row tokenized by the most recent finished run. */
   $lastRun = -1;
@@ -323,7 +343,8 @@ export class BackgroundTokenizer {
     // Only the rows of the latest change: a row changed before it may have been drawn
     // since, and be changed again by this one through its start state.
     this.$changed = { first: startRow, last: delta.action == "insert" ? startRow + count : startRow };
-    this.$guesses.clear();
+    // Guesses above the change still hold; those from it on may have moved or changed.
+    for (const row of this.$guesses.keys()) if (row >= startRow) this.$guesses.delete(row);
     this.$schedule(true);
   }
 
@@ -341,26 +362,18 @@ export class BackgroundTokenizer {
   }
 
   /**
-   * The row's tokens for drawing. Rows above it are brought up to date within a small
-   * budget per task; a row still out of date after that is tokenized from a guessed
-   * start state (the guessed end state of the row above, or the initial state), and the
-   * background work reports it with its real tokens when its turn comes.
+   * The row's tokens without a long task: exact when the rows above it are up to date or
+   * can be brought up to date within this task's budget; otherwise tokenized from a guessed
+   * start state, and the background work reports the row with its real tokens when its turn
+   * comes.
    */
   getTokensForDrawing(row: number): Token[] {
     if (!this.doc || row < 0 || row >= this.lines.length) return [];
     if (this.isReadyForDrawing(row)) return this.getTokens(row);
-    const before = row > 0 && this.$isUpToDate(row - 1) ? this.states[row - 1] : this.$guesses.get(row - 1);
-    const data = this.tokenizer.getLineTokens(this.doc.getLine(row), before || "start");
-    if (this.$guesses.size >= MAX_GUESSES) {
-      // Without the guesses, which changed rows were drawn from one is not known.
-      this.$guesses.clear();
-      this.$changed = null;
-    }
-    this.$guesses.set(row, data.state);
-    return data.tokens;
+    return this.$guess(row, this.$guessStart(row)).tokens;
   }
 
-  /** The row's end state as drawn now: guessed, like its tokens, for a row far ahead. */
+  /** The row's end state as `getTokensForDrawing` gives its tokens: guessed for a row far ahead. */
   getStateForDrawing(row: number): TokenState {
     if (!this.doc || row < 0 || row >= this.lines.length || this.isReadyForDrawing(row)) return this.getState(row);
     if (!this.$guesses.has(row)) this.getTokensForDrawing(row);
@@ -368,16 +381,60 @@ export class BackgroundTokenizer {
   }
 
   /**
-   * Whether the row is up to date, bringing the rows above it up to date first when that
-   * fits in this task's drawing budget.
+   * Whether the row is up to date, bringing the rows above it up to date first when they
+   * are few or that fits in this task's budget.
    */
   isReadyForDrawing(row: number): boolean {
     if (this.$isUpToDate(row)) return true;
+    const behind = row - this.$pending[0];
+    if (behind <= ALWAYS_EXACT_ROWS && this.$charsFrom(this.$pending[0], row) <= ALWAYS_EXACT_CHARS) {
+      return this.$tokenizeUpToBy(row, Infinity);
+    }
+    // Far more rows than the budget could catch up with are left to the background.
+    if (this.$rowsPerMs && behind > this.$rowsPerMs * DRAW_BUDGET_MS) return false;
     if (this.$drawDeadline === null) {
       this.$drawDeadline = Date.now() + DRAW_BUDGET_MS;
       queueMicrotask(() => (this.$drawDeadline = null));
     }
     return this.$tokenizeUpToBy(row, this.$drawDeadline);
+  }
+
+  $charsFrom(first: number, last: number): number {
+    let chars = 0;
+    for (let row = first; row <= last; row++) chars += this.doc!.getLine(row).length;
+    return chars;
+  }
+
+  /**
+   * The start state to guess a row from: the end state of the row above (real, guessed, or
+   * the one it had before an edit), else a guess over a few rows above it, begun from what
+   * is known there.
+   */
+  $guessStart(row: number): TokenState {
+    const known = (r: number): TokenState | undefined =>
+      r < 0 ? "start" : this.$isUpToDate(r) ? this.states[r] || "start" : this.$guesses.get(r) ?? this.states[r] ?? undefined;
+    const above = known(row - 1);
+    if (above !== undefined) return above;
+    let from = row - 1;
+    let chars = 0;
+    while (from > 0 && row - from < GUESS_LOOKBACK_ROWS && chars < GUESS_LOOKBACK_CHARS && known(from - 1) === undefined) {
+      chars += this.doc!.getLine(--from).length;
+    }
+    let state = known(from - 1) ?? "start";
+    for (; from < row; from++) state = this.$guess(from, state).state;
+    return state;
+  }
+
+  /** Tokenizes the row from a guessed start state and keeps the end state as its guess. */
+  $guess(row: number, startState: TokenState): LineTokens {
+    const data = this.tokenizer.getLineTokens(this.doc!.getLine(row), startState);
+    if (this.$guesses.size >= MAX_GUESSES) {
+      // Without the guesses, which changed rows were drawn from one is not known.
+      this.$guesses.clear();
+      this.$changed = null;
+    }
+    this.$guesses.set(row, data.state);
+    return data;
   }
 
   $isUpToDate(row: number): boolean {

@@ -4,7 +4,8 @@
 
 import { implement } from "../lib/oop";
 import { stringRepeat } from "../lib/lang";
-import { charKind, charWidth, isInsideSurrogatePair } from "../lib/chars";
+import { charKind, charWidth, isInsideSurrogatePair, sharedLength } from "../lib/chars";
+import { ScreenColumnIndex, walkScreenColumns } from "../lib/screen_columns";
 import { BidiHandler } from "./bidihandler";
 import * as config from "./config";
 import type { OptionsProvider } from "./config";
@@ -22,8 +23,10 @@ import { BracketMatch } from "./edit_session/bracket_match";
 import { isTextDelta, type Delta } from "./apply_delta";
 import type { FoldLine } from "./edit_session/fold_line";
 
-/** Tabs and the characters from U+1100 on: every other character takes one screen column. */
-const NOT_ONE_COLUMN = /[\t\u1100-\uffff]/g;
+/** Texts at least this long are measured by the points of a column index. */
+const INDEXED_LENGTH = 4096;
+/** Column indexes kept per session (the long rows being looked at and edited). */
+const COLUMN_INDEXES = 4;
 import type { OrientedRange } from "./multi_select";
 
 export interface Marker {
@@ -453,22 +456,23 @@ export class EditSession {
 
   // ---- tokens and mode ----
 
-  getTokens(row: number): Token[] {
-    return this.bgTokenizer.getTokens(row);
-  }
-
   /**
-   * The row's tokens as drawn now: a row far ahead of the background work may show guessed
-   * ones. A session whose `getTokens` was replaced (a popup's list) is drawn from that.
+   * The row's tokens. A row far ahead of the background work, whose rows above cannot be
+   * tokenized within a short budget, gets tokens from a guessed start state; the real ones
+   * follow in a "tokenizerUpdate" when the background reaches it.
    */
-  getTokensForDrawing(row: number): Token[] {
-    if (this.getTokens !== EditSession.prototype.getTokens) return this.getTokens(row);
+  getTokens(row: number): Token[] {
     return this.bgTokenizer.getTokensForDrawing(row);
   }
 
-  /** The state in which the row ends. */
+  /** The row's tokens as drawn now; a session whose `getTokens` was replaced (a popup's list) is drawn from that. */
+  getTokensForDrawing(row: number): Token[] {
+    return this.getTokens(row);
+  }
+
+  /** The state in which the row ends; guessed, like `getTokens`, for a row far ahead of the background work. */
   getState(row: number): TokenState {
-    return this.bgTokenizer.getState(row);
+    return this.bgTokenizer.getStateForDrawing(row);
   }
 
   /**
@@ -476,7 +480,7 @@ export class EditSession {
    * column 0), with its `index` and `start`; null when there is none.
    */
   getTokenAt(row: number, column: number): PlacedToken | null {
-    const tokens = this.bgTokenizer.getTokens(row);
+    const tokens = this.bgTokenizer.getTokensForDrawing(row);
     let start = 0;
     let i = 0;
     if (column > 0) {
@@ -834,22 +838,48 @@ export class EditSession {
    * stays within `maxScreenColumn`: [screen column reached, characters taken].
    */
   $getStringScreenWidth(str: string, maxScreenColumn = Infinity, screenColumn = 0): [number, number] {
-    let column = 0;
-    while (column < str.length) {
-      // Characters before the next tab or possibly wide one take one column each.
-      NOT_ONE_COLUMN.lastIndex = column;
-      const next = NOT_ONE_COLUMN.test(str) ? NOT_ONE_COLUMN.lastIndex - 1 : str.length;
-      const room = Math.max(0, Math.floor(maxScreenColumn - screenColumn));
-      if (next - column > room) return [screenColumn + room, column + room];
-      screenColumn += next - column;
-      column = next;
-      if (column == str.length) break;
-      const width = this.$charScreenWidth(str.charCodeAt(column), screenColumn);
-      if (screenColumn + width > maxScreenColumn) break;
-      screenColumn += width;
-      column++;
-    }
-    return [screenColumn, column];
+    if (!screenColumn && str.length >= INDEXED_LENGTH) return this.$columnIndex(str).walk(maxScreenColumn);
+    return walkScreenColumns(str, 0, str.length, screenColumn, maxScreenColumn, this.$tabSize);
+  }
+
+  /** The screen column at `end` of `text`, counting from `start`, which is at column `indent`. */
+  $screenColumnAt(text: string, start: number, end: number, indent: number): number {
+    if (!start && !indent && text.length >= INDEXED_LENGTH) return this.$columnIndex(text).columnAt(end);
+    return walkScreenColumns(text, start, end, indent, Infinity, this.$tabSize)[0];
+  }
+
+  /** Walks `text` from `start` (at column `indent`) toward `end` while the column stays within `maxScreenColumn`: the index reached. */
+  $screenIndexAt(text: string, start: number, end: number, indent: number, maxScreenColumn: number): number {
+    if (!start && !indent && text.length >= INDEXED_LENGTH) return this.$columnIndex(text).walk(maxScreenColumn, end)[1];
+    return walkScreenColumns(text, start, end, indent, maxScreenColumn, this.$tabSize)[1];
+  }
+
+  $columnIndexes: ScreenColumnIndex[] = [];
+
+  /**
+   * The column index of a long text: a kept one, or one made from the kept index of
+   * the text it most likely came from by an edit (most text in common), which it replaces.
+   */
+  $columnIndex(text: string): ScreenColumnIndex {
+    const tabSize = this.$tabSize;
+    const kept = this.$columnIndexes.filter((index) => index.tabSize == tabSize);
+    let found = kept.find((index) => index.text === text);
+    if (!found) {
+      let from: ScreenColumnIndex | undefined;
+      let most = 0;
+      for (const index of kept) {
+        const shared = Math.min(text.length, index.text.length);
+        const prefix = sharedLength(text, index.text, false, shared);
+        const common = prefix + sharedLength(text, index.text, true, shared - prefix);
+        if (common > most) [from, most] = [index, common];
+      }
+      found = from && most >= INDEXED_LENGTH ? ScreenColumnIndex.after(from, text) : new ScreenColumnIndex(text, tabSize);
+      if (from && most >= INDEXED_LENGTH) kept.splice(kept.indexOf(from), 1);
+    } else kept.splice(kept.indexOf(found), 1);
+    kept.unshift(found);
+    kept.length = Math.min(kept.length, COLUMN_INDEXES);
+    this.$columnIndexes = kept;
+    return found;
   }
 
   // ---- screen rows ----
@@ -967,19 +997,21 @@ export class EditSession {
     const foldLine = this.getFoldLine(pos.row);
     const startRow = foldLine ? foldLine.start.row : pos.row;
     let screenRow = this.$screenRowOf(startRow) + this.$rowsAbove(startRow);
-    let text = foldLine ? this.getFoldDisplayLine(foldLine, pos.row, pos.column) : this.getLine(pos.row).slice(0, pos.column);
+    const text = foldLine ? this.getFoldDisplayLine(foldLine, pos.row, pos.column) : this.getLine(pos.row);
+    const end = foldLine ? text.length : pos.column;
+    let start = 0;
     let indent = 0;
     const splits = this.$useWrapMode && this.$wrapData[startRow];
     if (splits && splits.length) {
       let k = 0;
-      while (k < splits.length && text.length >= splits[k]) k++;
+      while (k < splits.length && end >= splits[k]) k++;
       if (k) {
         screenRow += k;
-        text = text.slice(splits[k - 1]);
+        start = splits[k - 1];
         indent = splits.indent || 0;
       }
     }
-    return { row: screenRow, column: this.$getStringScreenWidth(text, Infinity, indent)[0] };
+    return { row: screenRow, column: this.$screenColumnAt(text, start, end, indent) };
   }
 
   documentToScreenColumn(row: number, docColumn: number): number {
@@ -1028,7 +1060,7 @@ export class EditSession {
       segEnd = lastSegment ? text.length : splits[k];
       indent = k ? splits.indent || 0 : 0;
     } else if (k > 0) screenColumn = Infinity;
-    let index = segStart + this.$getStringScreenWidth(text.slice(segStart, segEnd), screenColumn, indent)[1];
+    let index = this.$screenIndexAt(text, segStart, segEnd, indent, screenColumn);
     if (!lastSegment && index >= segEnd) index = segEnd - 1;
     return foldLine ? foldLine.idxToPosition(getLine, index) : { row, column: index };
   }

@@ -259,7 +259,11 @@ function* forwardMatches(view: TextView, re: RegExp, from: Position, to: Positio
   for (let segment = first; segment <= last; segment++) {
     const text = view.text(segment);
     const end = segment === last ? lastIndex : text.length;
-    for (const match of segmentMatches(re, text, segment === first ? firstIndex : 0, end)) {
+    const start = segment === first ? firstIndex : 0;
+    // Most rows hold no match: one test passes them by without setting up their walk.
+    re.lastIndex = start;
+    if (!re.test(text)) continue;
+    for (const match of segmentMatches(re, text, start, end)) {
       yield toMatch(view, segment, match);
     }
   }
@@ -411,10 +415,14 @@ export class SearchEngine {
     if (Range.comparePoints(from, bounds.end) > 0) from = bounds.end;
 
     const skip = (m: Match) => !!options.skipCurrent && m.range.isEqual(current);
+    // After wrapping, a match of one row that reaches the start point lies on its row.
+    const byRows = view.length > 1;
     if (!backwards) {
       for (const m of forwardMatches(view, re, from, bounds.end)) if (!skip(m)) return m;
       if (options.wrap) {
-        for (const m of forwardMatches(view, re, bounds.start, bounds.end)) {
+        const rowEnd = { row: from.row, column: session.getLine(from.row).length };
+        const to = byRows && Range.comparePoints(rowEnd, bounds.end) < 0 ? rowEnd : bounds.end;
+        for (const m of forwardMatches(view, re, bounds.start, to)) {
           if (Range.comparePoints(m.range.start, from) >= 0) break;
           if (!skip(m)) return m;
         }
@@ -422,7 +430,9 @@ export class SearchEngine {
     } else {
       for (const m of backwardMatches(view, re, from, bounds.start)) if (!skip(m)) return m;
       if (options.wrap) {
-        for (const m of backwardMatches(view, re, bounds.end, bounds.start)) {
+        const rowStart = { row: from.row, column: 0 };
+        const to = byRows && Range.comparePoints(rowStart, bounds.start) > 0 ? rowStart : bounds.start;
+        for (const m of backwardMatches(view, re, bounds.end, to)) {
           if (Range.comparePoints(m.range.end, from) <= 0) break;
           if (!skip(m)) return m;
         }

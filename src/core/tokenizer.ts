@@ -13,8 +13,12 @@
 // broken patterns never match, empty matches cannot loop, missing states fall
 // back to "start", and past the length and token caps the rest of a line is one
 // plain token (the rules still run to the line's end, so its end state is right).
+// Runs past the caps are remembered with where the rules stood every few thousand
+// characters, so an edit of a long line runs the rules only from just before the
+// edit until they stand again where they stood.
 
 import { reportError } from "../lib/report_error";
+import { sharedLength } from "../lib/chars";
 
 export interface Token {
   type: string;
@@ -72,17 +76,38 @@ export const MAX_TOKEN_COUNT = 2000;
 /** The stack keeps at most this many entries; deeper ones are dropped, so states stay small. */
 export const MAX_STACK_LENGTH = 1000;
 
-/** Past the caps, a tail at least this long is looked up among the tails run before. */
+/** Past the caps, runs of lines with at least this many characters after the cut are remembered. */
 const MIN_CACHED_TAIL = 1000;
-/** Characters before the cut that belong to a tail's key (for boundaries and look-behinds there). */
-const TAIL_CONTEXT = 16;
-/** Tails kept per tokenizer. */
-const CACHED_TAILS = 4;
+/** Past the cut, where the rules stand is noted every this many characters. */
+const CHECKPOINT_SPACING = 4096;
+/**
+ * Characters around an edit within which the rules may look (look-behinds, look-aheads,
+ * boundaries): a run is taken up from a point this far before the edit, and counts as
+ * back in step only this far after it.
+ */
+const EDIT_MARGIN = 256;
+/** Long-line runs kept per tokenizer. */
+const CACHED_RUNS = 4;
 
-/** Where the rules stood at a line's cut, the text from there on, and the state the line ended in. */
-interface TailRun {
-  at: string;
-  tail: string;
+/** Where the rules stood at a point of a line: `[searchFrom - pos, state name, ...stack]` as JSON. */
+interface Checkpoint {
+  pos: number;
+  key: string;
+}
+
+/** A line's run past its cut: what an edit of the line needs to run only near the edit. */
+interface LongRun {
+  line: string;
+  /** The start state, as JSON. */
+  start: string;
+  /** The tokens kept before the cut (without the plain rest) and the end of the text they cover. */
+  tokens: Token[];
+  covered: number;
+  /** Where keeping tokens stopped. */
+  cut: number;
+  /** From the cut on, ascending; `byPos` finds them by position. */
+  checkpoints: Checkpoint[];
+  byPos: Map<number, Checkpoint>;
   end: TokenizerState;
 }
 
@@ -417,16 +442,47 @@ const END_KEY = 129;
 /** Added to a bucket key at the line's start, where rules that begin with "^" apply as well. */
 const LINE_START = 130;
 
+function copyState(state: TokenizerState): TokenizerState {
+  return Array.isArray(state) ? state.slice() : state;
+}
+
+/**
+ * Takes a previous run from one of its points on, where a run of the edited line stands
+ * as it stood there: its later points, moved by `shift`, and its end state.
+ */
+function fallInStep(run: LongRun, from: Checkpoint, shift: number, checkpoints: Checkpoint[]): TokenizerState {
+  const rest = run.checkpoints;
+  for (let i = rest.indexOf(from) + 1; i < rest.length; i++) checkpoints.push({ pos: rest[i].pos + shift, key: rest[i].key });
+  return copyState(run.end);
+}
+
+/** Characters to the next point after one with this key: deep stacks are noted less often, so a run's points stay small. */
+function checkpointSpacing(key: string): number {
+  return CHECKPOINT_SPACING * Math.max(1, Math.ceil(key.length / 1024));
+}
+
+/** Index of the last checkpoint at or before `pos`, or -1. */
+function lastCheckpointBefore(checkpoints: Checkpoint[], pos: number): number {
+  let low = 0;
+  let high = checkpoints.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (checkpoints[mid].pos <= pos) low = mid + 1;
+    else high = mid - 1;
+  }
+  return high;
+}
+
 export class Tokenizer {
   states: StateMap;
   $compiled: Record<string, CompiledState> = Object.create(null);
   $reported = new Set<string>();
   /**
-   * Runs past the caps of recent long lines, newest first: typing in the shown part
-   * of a long line leaves the text after the cut as it was, and when the rules stand
-   * where they stood at the cut, the line ends as it did, without running to its end again.
+   * Runs past the caps of recent long lines, newest first: an edit of such a line runs
+   * the rules from the last point noted before the edit until they stand where they
+   * stood after it, and the line then ends as it did.
    */
-  $tails: TailRun[] = [];
+  $longRuns: LongRun[] = [];
 
   constructor(states: StateMap) {
     this.states = states;
@@ -688,28 +744,88 @@ export class Tokenizer {
     let pos = 0;
     let searchFrom = 0;
     let iterations = 1000 + 4 * text.length;
-    let tailRun: TailRun | null = null;
-    let cutChecked = false;
+
+    const long = line.length >= MIN_CACHED_TAIL;
+    const startKey = long ? JSON.stringify([currentState, ...stack]) : "";
+    const previous = long ? this.$previousRun(line, startKey) : null;
+    const checkpoints: Checkpoint[] = [];
+    let nextCheckpoint = 0;
+    // Where the edit since the previous run ends, and how far it moved the text after it.
+    let editEnd = Infinity;
+    let shift = 0;
+    let end: TokenizerState | null = null;
+    if (previous) {
+      const { run, prefix, suffix } = previous;
+      if (run.start === startKey && prefix == line.length && run.line.length == line.length) {
+        const tokens = run.tokens.slice();
+        if (run.covered < line.length) tokens.push({ type: "text", value: line.slice(run.covered) });
+        return { tokens, state: copyState(run.end) };
+      }
+      // The same text from another start state: the runs may fall in step anywhere.
+      editEnd = prefix == line.length && run.line.length == line.length ? 0 : line.length - suffix;
+      shift = line.length - run.line.length;
+      const resume = run.start === startKey ? lastCheckpointBefore(run.checkpoints, prefix - EDIT_MARGIN) : -1;
+      if (resume >= 0) {
+        const checkpoint = run.checkpoints[resume];
+        const [offset, name, ...rest] = JSON.parse(checkpoint.key);
+        pos = checkpoint.pos;
+        searchFrom = pos + offset;
+        stack = rest;
+        [currentState, state] = this.$getState(name);
+        out.tokens = run.tokens.slice();
+        out.covered = run.covered;
+        out.limit = run.cut;
+        checkpoints.push(...run.checkpoints.slice(0, resume + 1));
+        nextCheckpoint = pos + checkpointSpacing(checkpoint.key);
+      }
+    }
 
     while (state && pos <= text.length) {
       if (--iterations < 0) break;
       if (out.count() >= MAX_TOKEN_COUNT) out.stopAt(pos);
-      if (!cutChecked && pos >= out.limit) {
-        cutChecked = true;
-        if (line.length - pos >= MIN_CACHED_TAIL) {
-          const at = JSON.stringify([searchFrom - pos, currentState, stack]);
-          const tail = line.slice(Math.max(0, pos - TAIL_CONTEXT));
-          const known = this.$tails.find((run) => run.at === at && run.tail === tail);
-          if (known) {
-            out.flush();
-            out.tokens.push({ type: "text", value: line.slice(out.covered) });
-            return { tokens: out.tokens, state: Array.isArray(known.end) ? known.end.slice() : known.end };
-          }
-          tailRun = { at, tail, end: "start" };
+      const pastCut = long && pos >= out.limit;
+      if (pastCut) {
+        let key: string | null = null;
+        if (pos >= nextCheckpoint) {
+          key = JSON.stringify([searchFrom - pos, currentState, ...stack]);
+          checkpoints.push({ pos, key });
+          nextCheckpoint = pos + checkpointSpacing(key);
+        }
+        const old = pos >= editEnd + EDIT_MARGIN ? previous!.run.byPos.get(pos - shift) : undefined;
+        if (old && old.key === (key ?? JSON.stringify([searchFrom - pos, currentState, ...stack]))) {
+          end = fallInStep(previous!.run, old, shift, checkpoints);
+          break;
         }
       }
       let match: RegExpExecArray | null = null;
       if (state.regExp && searchFrom <= text.length) match = this.$search(state, text, searchFrom);
+      const gapEnd = match ? match.index : text.length;
+      if (long && gapEnd > out.limit) {
+        // No match begins between `searchFrom` and the match found, so the rules stand
+        // alike at every point between: points there past the cut are noted as well,
+        // and the previous run may be met there.
+        const gapStart = Math.max(searchFrom + 1, out.limit);
+        let key: string | null = null;
+        let meet: Checkpoint | undefined;
+        if (previous && gapEnd > editEnd + EDIT_MARGIN) {
+          const oldCheckpoints = previous.run.checkpoints;
+          const first = Math.max(gapStart, editEnd + EDIT_MARGIN) - shift;
+          const old = oldCheckpoints[lastCheckpointBefore(oldCheckpoints, first - 1) + 1];
+          if (old && old.pos + shift < gapEnd && old.key === (key = JSON.stringify([0, currentState, ...stack]))) meet = old;
+        }
+        const gapStop = meet ? meet.pos + shift : gapEnd;
+        for (let at = Math.max(nextCheckpoint, gapStart); at < gapStop; at = nextCheckpoint) {
+          checkpoints.push({ pos: at, key: (key ??= JSON.stringify([0, currentState, ...stack])) });
+          nextCheckpoint = at + checkpointSpacing(key);
+        }
+        if (meet) {
+          // The stretch may begin before the cut, where its text is kept.
+          out.add(state.defaultToken, pos, gapStop, null);
+          checkpoints.push({ pos: gapStop, key: key! });
+          end = fallInStep(previous!.run, meet, shift, checkpoints);
+          break;
+        }
+      }
       if (!match) {
         out.add(state.defaultToken, pos, text.length, null);
         pos = text.length;
@@ -774,15 +890,50 @@ export class Tokenizer {
 
     // Cut short (caps, no start state): the rest of the line is one plain token.
     out.flush();
+    const kept = out.tokens.length;
     if (out.covered < line.length) out.tokens.push({ type: "text", value: line.slice(out.covered) });
 
-    const end: TokenizerState = stack.length ? [currentState, ...stack] : currentState;
-    if (tailRun && iterations >= 0) {
-      tailRun.end = Array.isArray(end) ? end.slice() : end;
-      this.$tails.unshift(tailRun);
-      this.$tails.length = Math.min(this.$tails.length, CACHED_TAILS);
+    end ??= stack.length ? [currentState, ...stack] : currentState;
+    if (long && iterations >= 0 && line.length - out.limit >= MIN_CACHED_TAIL) {
+      this.$rememberRun(previous && previous.run, {
+        line,
+        start: startKey,
+        tokens: out.tokens.slice(0, kept),
+        covered: out.covered,
+        cut: out.limit,
+        checkpoints,
+        byPos: new Map(checkpoints.map((checkpoint) => [checkpoint.pos, checkpoint])),
+        end: copyState(end),
+      });
     }
     return { tokens: out.finish(), state: end };
+  }
+
+  /**
+   * The remembered run of the line this one most likely came from by an edit (the most
+   * text in common, from the same start state among equals), with the text both share
+   * at each end.
+   */
+  $previousRun(line: string, start: string): { run: LongRun; prefix: number; suffix: number } | null {
+    let best: { run: LongRun; prefix: number; suffix: number } | null = null;
+    for (const run of this.$longRuns) {
+      const prefix = sharedLength(line, run.line, false, Math.min(line.length, run.line.length));
+      const suffix = sharedLength(line, run.line, true, Math.min(line.length, run.line.length) - prefix);
+      const shared = prefix + suffix;
+      const bestShared = best ? best.prefix + best.suffix : -1;
+      if (shared > bestShared || (shared == bestShared && run.start === start && best!.run.start !== start))
+        best = { run, prefix, suffix };
+    }
+    return best;
+  }
+
+  /** Keeps a run, in place of the one it was made from when both started in the same state. */
+  $rememberRun(previous: LongRun | null, run: LongRun): void {
+    const replaced = previous && previous.start === run.start ? previous : null;
+    const runs = this.$longRuns.filter((other) => other !== replaced);
+    runs.unshift(run);
+    runs.length = Math.min(runs.length, CACHED_RUNS);
+    this.$longRuns = runs;
   }
 
   /** [match, group 1, ..., group n] of the rule's own pattern. */

@@ -337,7 +337,7 @@ export class Text {
     const session = this.session;
     const view = this.$viewColumns;
     let [first, from] = session.$getStringScreenWidth(line, Math.max(0, view.first - CLIP_MARGIN));
-    if (isInsideSurrogatePair(line, from)) [first, from] = session.$getStringScreenWidth(line.slice(0, from - 1));
+    if (isInsideSurrogatePair(line, from)) first = session.$screenColumnAt(line, 0, --from, 0);
     // Every character takes at least one column.
     let to = Math.min(line.length, from + view.last + CLIP_MARGIN - first);
     if (isInsideSurrogatePair(line, to)) to++;
@@ -475,11 +475,16 @@ export class Text {
     let i = 0;
     while (i < text.length) {
       const toStop = tabSize - (state.column % tabSize);
-      if (text[i] == "\t" && !guides && !this.showTabs) {
+      if (text[i] == "\t" && !guides) {
         // A run of tabs is one element.
         let columns = 0;
-        for (; i < text.length && text[i] == "\t"; i++) columns += tabSize - ((state.column + columns) % tabSize);
-        this.$span(target, state, "yox_tab", lang.stringRepeat(" ", columns), columns);
+        let content = "";
+        for (; i < text.length && text[i] == "\t"; i++) {
+          const width = tabSize - ((state.column + columns) % tabSize);
+          content += (this.showTabs ? TAB_CHAR : " ") + lang.stringRepeat(" ", width - 1);
+          columns += width;
+        }
+        this.$span(target, state, this.showTabs ? "yox_invisible yox_invisible_tab" : "yox_tab", content, columns);
         continue;
       }
       if (text[i] == "\t") {

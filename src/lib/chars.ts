@@ -1,5 +1,6 @@
 // Facts about characters that the session, the renderer, selections and search share:
-// screen width, word characters, surrogate pairs, user-perceived characters (graphemes).
+// screen width, word characters, surrogate pairs, user-perceived characters (graphemes),
+// the text two versions of a line share.
 
 /** Code-unit ranges of the characters drawn two columns wide (East Asian wide and full-width forms). */
 const WIDE_RANGES: readonly [number, number][] = [
@@ -108,4 +109,25 @@ export function charKind(chr: string): -1 | 0 | 1 | 2 {
   if (!chr) return -1;
   if (SPACE.test(chr)) return 0;
   return WORD_CHAR.test(chr) ? 1 : 2;
+}
+
+/**
+ * Length of the text two strings share at their starts (or, `fromEnd`, at their ends),
+ * at most `max`: compared by pieces that grow while they agree and halve where they do not.
+ */
+export function sharedLength(a: string, b: string, fromEnd: boolean, max: number): number {
+  let at = 0;
+  let step = 64;
+  for (;;) {
+    const length = Math.min(step, max - at);
+    if (length <= 0) return at;
+    const same = fromEnd
+      ? a.slice(a.length - at - length, a.length - at) === b.slice(b.length - at - length, b.length - at)
+      : a.slice(at, at + length) === b.slice(at, at + length);
+    if (same) {
+      at += length;
+      step = Math.min(step * 2, 1 << 16);
+    } else if (length == 1) return at;
+    else step = length >> 1;
+  }
 }

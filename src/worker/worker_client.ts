@@ -37,6 +37,18 @@ export function workerScriptUrl(moduleId: string): string | undefined {
 
 /** Milliseconds during which document changes are gathered into one batch. */
 const BATCH_DELAY = 20;
+/** Characters of an attached text sent per task: a large text goes over in several tasks. */
+const TEXT_PART_CHARS = 1 << 19;
+
+/** A message that waits for the attached text: a change batch or a call. */
+type HeldMessage = { type: "change"; data: unknown[] } | { type: "call"; name: string; args: unknown[] };
+
+/** The text of an attached document still being sent: a copy of its lines and how many went. */
+interface TextInTransit {
+  lines: string[];
+  sent: number;
+  timer: ReturnType<typeof setTimeout> | null;
+}
 
 export interface WorkerClient extends EventEmitterApi {}
 
@@ -49,6 +61,10 @@ export class WorkerClient {
   $failure: string | null = null;
   $stopped = false;
   $sendTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The attached text while it is being sent; changes and calls wait for it in `$held`. */
+  $text: TextInTransit | null = null;
+  /** Messages held back until the attached text has been sent, in order. */
+  $held: HeldMessage[] = [];
   $onChange = (delta: Delta) => this.$queue(delta);
 
   constructor(namespaces: string[], moduleId: string, className: string) {
@@ -78,19 +94,62 @@ export class WorkerClient {
   attachToDocument(doc: Document): void {
     const previous = this.$doc;
     if (previous) {
-      const last = previous.getLength() - 1;
-      this.$pending.push({ row: 0, column: 0 }, { row: last, column: previous.getLine(last).length });
       previous.off("change", this.$onChange);
+      let end;
+      if (this.$text) {
+        // The checker holds the rows sent so far and an empty row after them.
+        end = { row: this.$text.sent, column: 0 };
+        this.$stopText();
+        this.$pending = [];
+      } else {
+        const last = previous.getLength() - 1;
+        end = { row: last, column: previous.getLine(last).length };
+      }
+      this.$pending.push({ row: 0, column: 0 }, end);
     }
     this.$doc = doc;
     doc.on("change", this.$onChange);
-    this.$pending.push({ row: 0, column: 0 }, doc.getAllLines());
+    const before = this.$pending;
+    this.$pending = [];
+    this.$text = { lines: doc.getAllLines(), sent: 0, timer: null };
+    this.$sendText(before);
+  }
+
+  /**
+   * Sends the next part of the attached text (after `before`, the changes that precede it),
+   * ending in an empty row that the next part starts on, and schedules the rest as a task of
+   * its own. After the last part, what was held back and the changes made meanwhile follow.
+   */
+  $sendText(before: unknown[] = []): void {
+    const text = this.$text!;
+    text.timer = null;
+    const { lines, sent } = text;
+    let end = sent;
+    for (let chars = 0; end < lines.length && chars < TEXT_PART_CHARS; end++) chars += lines[end].length + 1;
+    const part = lines.slice(sent, end);
+    const last = end == lines.length;
+    if (!last) part.push("");
+    text.sent = end;
+    if (last) this.$text = null;
+    else text.timer = setTimeout(() => this.$sendText(), 0);
+    this.$post({ type: "change", data: [...before, { row: sent, column: 0 }, part] });
+    if (!last) return;
+    for (const message of this.$held.splice(0)) this.$post(message);
     this.$flush();
+  }
+
+  /** Stops sending the attached text; the changes held back for it are dropped, the calls kept. */
+  $stopText(): void {
+    if (this.$text && this.$text.timer !== null) clearTimeout(this.$text.timer);
+    this.$text = null;
+    this.$held = this.$held.filter((message) => message.type != "change");
   }
 
   /** Stops sending changes; changes not yet sent are dropped. */
   detachFromDocument(): void {
     if (this.$doc) this.$doc.off("change", this.$onChange);
+    this.$stopText();
+    for (const message of this.$held.splice(0)) this.$post(message);
     if (this.$sendTimer !== null) clearTimeout(this.$sendTimer);
     this.$sendTimer = null;
     this.$doc = null;
@@ -99,8 +158,14 @@ export class WorkerClient {
 
   /** Calls the checker's operation `name` with the argument list; pending changes go first. */
   call(name: string, args: unknown[] = []): void {
-    this.$flush();
-    this.$post({ type: "call", name, args });
+    const message: HeldMessage = { type: "call", name, args };
+    if (!this.$text) {
+      this.$flush();
+      this.$post(message);
+      return;
+    }
+    if (this.$pending.length) this.$held.push({ type: "change", data: this.$pending.splice(0) });
+    this.$held.push(message);
   }
 
   /** Ends the worker thread and fires "terminate"; later calls do nothing. */
@@ -127,7 +192,8 @@ export class WorkerClient {
   $flush(): void {
     if (this.$sendTimer !== null) clearTimeout(this.$sendTimer);
     this.$sendTimer = null;
-    if (!this.$pending.length) return;
+    // While the attached text is on its way, changes wait for its last part.
+    if (this.$text || !this.$pending.length) return;
     const batch = this.$pending;
     this.$pending = [];
     this.$post({ type: "change", data: batch });

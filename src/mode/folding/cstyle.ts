@@ -3,6 +3,7 @@
 import { inherits, type Constructor } from "../../lib/oop";
 import { Range } from "../../core/range";
 import { FoldMode as BaseFoldMode, type FoldSession } from "./fold_mode";
+import { MAX_LINE_LENGTH } from "../../core/tokenizer";
 
 export interface CommentMarkers {
   start: string;
@@ -52,9 +53,12 @@ function rowBrackets(session: FoldSession, row: number): { open?: RowBracket; cl
   let close: RowBracket | undefined;
   let column = 0;
   for (const token of session.getTokens(row)) {
+    // Past the tokenizer's length cap a row is plain text, its strings and comments
+    // unknown: its brackets there are not read (a long row costs no more than the cap).
+    if (column >= MAX_LINE_LENGTH) break;
     const { value } = token;
     if (!TEXT_TYPE.test(token.type) && /[[\](){}]/.test(value)) {
-      for (let i = 0; i < value.length; i++) {
+      for (let i = 0, length = Math.min(value.length, MAX_LINE_LENGTH - column); i < length; i++) {
         const chr = value[i];
         if (OPENING.includes(chr)) open.push({ bracket: chr, column: column + i });
         else if (!CLOSING.includes(chr)) continue;

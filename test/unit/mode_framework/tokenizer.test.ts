@@ -1,7 +1,8 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
-import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule } from "../../../src/core/tokenizer";
+import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule, type TokenizerState } from "../../../src/core/tokenizer";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
+import { forSeeds } from "../helpers/random";
 
 type Case = [name: string, states: StateMap, lines: string[], tokens: [string, string][][], endState?: unknown];
 
@@ -398,6 +399,88 @@ describe("tokenizer", () => {
       assert.ok(runs <= MAX_TOKEN_COUNT / 2 + 1, "only the words up to the cut ran: " + runs);
       // An edit that changes the state at the cut runs the tail again.
       assert.equal(endOf("`" + "a ".repeat(MAX_LINE_LENGTH / 2)), "start");
+    });
+
+    test("edits of a long line tokenize as from scratch, running the rules only near the edit", () => {
+      let runs = 0;
+      const states: StateMap = {
+        start: [
+          { token: "string", regex: "`", push: "template" },
+          { token: "paren", regex: "\\{", push: "start" },
+          { token: "paren", regex: "\\}", next: "pop" },
+          { token: "comment", regex: "\\/\\*", next: "comment" },
+          { regex: "\\w+", onMatch: () => (runs++, "identifier") },
+        ],
+        template: [
+          { token: "string", regex: "`", next: "pop" },
+          { token: "paren", regex: "\\$\\{", push: "start" },
+          { defaultToken: "string" },
+        ],
+        comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
+      };
+      const tokenizer = new Tokenizer(states);
+      const unit = "a {b `c ${d} e` f} /* g */ ";
+      let line = unit.repeat(20000);
+      const words = (line.match(/\w+/g) || []).length;
+      const splice = (at: number, remove: number, insert: string) => line.slice(0, at) + insert + line.slice(at + remove);
+      const edits: [string, () => string, TokenizerState, number][] = [
+        ["first run", () => line, "start", Infinity],
+        ["same line again", () => line, "start", 0],
+        ["typing at the end", () => line + "h", "start", 1500],
+        ["typing in the middle", () => splice(line.length >> 1, 0, "x"), "start", 3000],
+        ["deleting near the start", () => splice(3, 1, ""), "start", 3000],
+        ["opening a comment to the end", () => splice(line.length >> 1, 0, "/*"), "start", Infinity],
+        ["closing it again", () => splice(line.length >> 1, 2, ""), "start", Infinity],
+        ["another start state", () => line, ["template", "start"], Infinity],
+        ["the first start state again", () => line, "start", 0],
+        ["a long stretch that no rule matches", () => line + "\0".repeat(100000) + "i", "start", Infinity],
+        ["typing after it", () => line + "j", "start", 1500],
+        ["typing before it", () => splice(line.length - 150000, 0, "k"), "start", 3000],
+        ["and before that again", () => splice(line.length - 150000, 0, "k"), "start", 3000],
+      ];
+      for (const [name, edit, start, maxRuns] of edits) {
+        line = edit();
+        runs = 0;
+        const result = tokenizer.getLineTokens(line, start);
+        if (maxRuns < Infinity) assert.ok(runs <= maxRuns, `${name}: ${runs} of ${words} words ran`);
+        assert.deepEqual(result, new Tokenizer(states).getLineTokens(line, start), name);
+      }
+    });
+
+    test("random edits of a long line with stretches no rule matches tokenize as from scratch", () => {
+      const states: StateMap = {
+        start: [
+          { token: "string", regex: "`", push: "template" },
+          { token: "paren", regex: "\\{", push: "start" },
+          { token: "paren", regex: "\\}", next: "pop" },
+          { token: "comment", regex: "\\/\\*", next: "comment" },
+          { token: "keyword", regex: "\\bif(?=\\s*\\()" },
+          { token: "x", regex: "(?<=\\()x+" },
+          { token: "empty", regex: "(?=q)", next: "q" },
+          { token: "identifier", regex: "\\w+" },
+        ],
+        q: [{ token: "q", regex: "q+", next: "start" }],
+        template: [
+          { token: "string", regex: "`", next: "pop" },
+          { token: "paren", regex: "\\$\\{", push: "start" },
+          { defaultToken: "string" },
+        ],
+        comment: [{ token: "comment", regex: "\\*\\/", next: "start" }, { defaultToken: "comment" }],
+      };
+      const pieces = ["a ", "{", "}", "`", "${", "/*", "*/", "if (", "(xx", "q", "\0\0\0\0", "\t", "zz"];
+      const starts: TokenizerState[] = ["start", "start", "start", ["template", "start"], "comment"];
+      forSeeds(6, 1, (rnd) => {
+        const tokenizer = new Tokenizer(states);
+        // Dense tokens first on odd seeds, so that the token cap makes the cut.
+        let line = rnd.int(2) ? "a ".repeat(3000) : "";
+        while (line.length < 40000) line += rnd.pick(["a {b `c ${d} e` f} /* g */ ", "\0".repeat(5000), "if (xx) qq "]);
+        for (let step = 0; step < 40; step++) {
+          const at = rnd.int(line.length + 1);
+          line = line.slice(0, at) + (rnd.chance(0.5) ? rnd.pick(pieces) : "") + line.slice(at + (rnd.chance(0.5) ? 1 + rnd.int(5) : 0));
+          const start = rnd.pick(starts);
+          assert.deepEqual(tokenizer.getLineTokens(line, start), new Tokenizer(states).getLineTokens(line, start), `edit ${step} at ${at}`);
+        }
+      });
     });
 
     test("a stack past its cap keeps its newest entries, so later lines recover", () => {

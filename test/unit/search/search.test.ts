@@ -97,6 +97,14 @@ test("find honours direction, wrap, skipCurrent, range and case", () => {
   });
   const insensitive = new SearchEngine().set({ needle: "two" });
   assert.equal((insensitive.findAll(session(text)) as Range[]).length, 3);
+  // Wrapping around finds the match that holds the start point.
+  const around: [SearchOptions, unknown][] = [
+    [{ needle: "cde", wrap: true }, [1, 2, 1, 5]],
+    [{ needle: "bcd", wrap: true, backwards: true }, [1, 1, 1, 4]],
+  ];
+  for (const [options, expected] of around) {
+    assert.deepEqual(at(new SearchEngine().set(options).find(session("x\nabcdef\ny", new Range(1, 3, 1, 3)))), expected);
+  }
 });
 
 test("boundaries, anchors and look-arounds see the text past the cursor and the range", () => {

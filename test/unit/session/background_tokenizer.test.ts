@@ -150,12 +150,10 @@ test("a changed row read after its change is not reported again, unless it was d
     session.insert({ row: 3, column: 0 }, "/* ");
     session.getTokens(4);
   }), [[3, 4]]);
-  // Drawn from a guess (no time left for the rows above), then read.
+  // Drawn from a guess, as a row far ahead of the tokenizer is, then read.
   assert.deepEqual(await reportsOf(() => {
     session.insert({ row: 3, column: 0 }, "z");
-    bg.$drawDeadline = 0;
-    session.getTokensForDrawing(3);
-    bg.$drawDeadline = null;
+    bg.$guess(3, bg.$guessStart(3));
     session.getTokens(3);
   }), [[3, 3]]);
   session.destroy();
@@ -185,5 +183,46 @@ test("a far row drawn before its turn is guessed at once and corrected when the 
   // From row 5 on every row is inside the template string.
   assert.deepEqual(session.getTokensForDrawing(199999).map((t) => t.type), ["string"]);
   assert.deepEqual(session.getTokensForDrawing(199999), session.getTokens(199999));
+  session.destroy();
+});
+
+test("reading and editing a far row need nothing of the rows above; the real tokens follow", async () => {
+  const lines = new Array(200000).fill("if (a) { b(); } // plain row");
+  lines[5] = "var s = `a template string that the guess cannot know of, never closed";
+  lines[199990] = "/* a comment opened a few rows above";
+  lines[150000] = "/* a comment opened far above";
+  const session = sessionOf(lines);
+  const bg = session.bgTokenizer;
+  const updates: { first: number; last: number }[] = [];
+  session.on("tokenizerUpdate", (e: any) => updates.push(e.data));
+
+  // Nothing is known above row 199995: the guess begins a few rows higher and sees the comment.
+  assert.equal(session.getTokens(199995)[0].type, "comment");
+  session.insert({ row: 199995, column: 0 }, "x");
+  assert.equal(session.getTokenAt(199995, 1)!.type, "comment");
+  // Rows read down from a comment opened far above stay in it when one of them is edited.
+  for (let row = 150000; row <= 150100; row++) session.getTokens(row);
+  session.insert({ row: 150100, column: 0 }, "y");
+  assert.equal(session.getTokens(150100)[0].type, "comment");
+  assert.ok(bg.$rowsTokenized < 150000, "rows tokenized for the far row: " + bg.$rowsTokenized);
+
+  while (bg.running || bg.$pending.length) await new Promise((r) => setTimeout(r, 5));
+  assert.ok(updates.some((u) => u.first <= 199995 && u.last >= 199995));
+  for (const row of [150100, 199995]) assert.deepEqual(session.getTokens(row).map((t) => t.type), ["string"]);
+  session.destroy();
+});
+
+test("rows below an edit that the budget leaves to the background are drawn from the states they had", () => {
+  const lines = new Array(20000).fill("text in a template string");
+  lines[5] = "var s = `opened here";
+  const session = sessionOf(lines);
+  const bg = session.bgTokenizer;
+  bg.getTokens(lines.length - 1);
+  session.insert({ row: 10, column: 0 }, "more ");
+  // As if the background had measured a slow device: catching up is left to it.
+  bg.$rowsPerMs = 1;
+  const before = bg.$rowsTokenized;
+  assert.deepEqual(session.getTokensForDrawing(15000).map((t) => t.type), ["string"]);
+  assert.equal(bg.$rowsTokenized, before);
   session.destroy();
 });

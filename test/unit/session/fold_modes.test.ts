@@ -6,6 +6,7 @@ import { inherits } from "../../../src/lib/oop";
 import { FoldMode as BaseFoldMode } from "../../../src/mode/folding/fold_mode";
 import { FoldMode as CStyleFoldMode } from "../../../src/mode/folding/cstyle";
 import { cLikeMode } from "./fixtures";
+import { MAX_LINE_LENGTH } from "../../../src/core/tokenizer";
 
 const ranges = (session: EditSession, mode: any, style: string) =>
   Array.from({ length: session.getLength() }, (_, row) => {
@@ -75,6 +76,14 @@ test("C-style widgets read the row's code brackets; comment ends are found past 
     ["start", [8, 2, 9, 3]],
     ["end", [8, 2, 9, 3]],
   ]);
+});
+
+test("C-style widgets of a long row read its brackets up to the tokenizer's length cap", () => {
+  const head = "f(a, [b]);".repeat(MAX_LINE_LENGTH / 10);
+  const lines = ["g {" + head, head + "h {", "}"];
+  const session = new EditSession(lines.join("\n"), cLikeMode());
+  const widgets = [0, 1].map((row) => new CStyleFoldMode().getFoldWidget(session, "markbeginend", row));
+  assert.deepEqual(widgets, ["start", ""]);
 });
 
 test("C-style fold mode with Raku markers folds pod blocks and still folds braces", () => {

@@ -216,3 +216,28 @@ test("a session runs its mode's checker only while checking is on", async () => 
   assert.deepEqual(session.getAnnotations(), []);
   assert.equal(created, 1);
 });
+
+test("a large text goes over in parts, one task each; edits, calls and a new document made meanwhile keep their order", async () => {
+  const lines = Array.from({ length: 40000 }, (_, i) => "row " + i + " of a long text, plain");
+  const doc = new Document(lines.join("\n"));
+  const { c, annotations } = client();
+  c.attachToDocument(doc);
+  assert.equal(posted.filter((m) => m.type == "change").length, 1, "one part is sent at once");
+  doc.insert({ row: 39999, column: 0 }, "bad ");
+  c.call("setOptions", [{ word: "odd" }]);
+  doc.insert({ row: 0, column: 0 }, "odd\n");
+  await settle();
+  const parts = posted.filter((m) => m.type == "change");
+  assert.ok(parts.length >= 3, "parts: " + parts.length);
+  assert.ok(parts.every((m) => JSON.stringify(m.data).length < 1.2e6));
+  assert.equal(checkers[0].doc.getValue(), doc.getValue());
+  assert.deepEqual(annotations(), [{ row: 0, column: 0, text: '"odd" on this line', type: "error" }]);
+
+  // A document attached while the text of the one before is still on its way replaces it.
+  const other = new Document("bad\nodd\n" + lines.join("\n"));
+  c.attachToDocument(new Document(lines.join("\n")));
+  c.attachToDocument(other);
+  await settle();
+  assert.equal(checkers[0].doc.getValue(), other.getValue());
+  c.terminate();
+});
