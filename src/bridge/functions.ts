@@ -71,6 +71,12 @@ function ownUndoStep<T>(edit: () => T): T {
   }
 }
 
+/** The editor, once its document holds the whole text it may still be loading: searches see all of it. */
+function loadedEditor(): Editor {
+  page.editor.session.finishLoading();
+  return page.editor;
+}
+
 /** Sets the session's mode to the catalogue's mode for the file's name. */
 export function setModel(path: string): void {
   page.editor.session.setMode(page.modeList.getModeForPath(path).mode);
@@ -96,24 +102,27 @@ export { paste as change };
 /** Finds the needle from the selection; returns the match, as the editor's `find` does. */
 export function search(needle: string, options: string): Range | undefined {
   const decoded = Base64.decode(needle);
-  return page.editor.find(decoded, decodeOptions(options), true);
+  return loadedEditor().find(decoded, decodeOptions(options), true);
 }
 
 /** Replaces every match; returns how many were replaced. */
 export function replaceAll(text: string, options: string): number {
   const parsed = decodeOptions(options);
-  return page.editor.replaceAll(Base64.decode(text), parsed);
+  const decoded = Base64.decode(text);
+  return loadedEditor().replaceAll(decoded, parsed);
 }
 
 /** Moves to the previous match; returns whether the selection is empty afterwards. */
 export function previous(options: string): boolean {
-  page.editor.findPrevious(decodeOptions(options), true);
+  const parsed = decodeOptions(options);
+  loadedEditor().findPrevious(parsed, true);
   return page.editor.selection.isEmpty();
 }
 
 /** Moves to the next match; returns whether the selection is empty afterwards. */
 export function next(options: string): boolean {
-  page.editor.findNext(decodeOptions(options), true);
+  const parsed = decodeOptions(options);
+  loadedEditor().findNext(parsed, true);
   return page.editor.selection.isEmpty();
 }
 
@@ -121,7 +130,8 @@ export function next(options: string): boolean {
 export function replace(text: string, options: string): void {
   const parsed = decodeOptions(options, true);
   parsed.range = page.editor.getSelectionRange();
-  page.editor.replace(Base64.decode(text), parsed);
+  const decoded = Base64.decode(text);
+  loadedEditor().replace(decoded, parsed);
 }
 
 function reportScroll(): void {

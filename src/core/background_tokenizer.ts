@@ -99,13 +99,16 @@ export function statesEqual(a: TokenState | null | undefined, b: TokenState | nu
   return true;
 }
 
-/** Inserts `count` nulls at `at`; large counts rebuild the list instead of spreading arguments. */
+/** Inserts `count` nulls at `at`; large counts move the rows after `at` in place instead of spreading arguments. */
 export function insertNulls<T>(list: (T | null)[], at: number, count: number): (T | null)[] {
   if (count < 5000) {
     list.splice(at, 0, ...new Array(count).fill(null));
     return list;
   }
-  return list.slice(0, at).concat(new Array(count).fill(null), list.slice(at));
+  const length = list.length;
+  list.length = length + count;
+  list.copyWithin(at + count, at, length);
+  return list.fill(null, at, at + count);
 }
 
 export interface BackgroundTokenizer extends EventEmitterApi {}

@@ -12,17 +12,36 @@ export type NewLineMode = "auto" | "unix" | "windows";
 export type DeltaInput = Omit<Delta, "end" | "lines"> & { end?: Point; lines?: string[] };
 
 const LINE_BREAK = /\r\n|\r|\n/;
+/** `setValue` texts longer than this load in slices of `LOAD_SLICE_CHARS`, one task each. */
+const LOAD_IN_SLICES_ABOVE = 4 << 20;
+const LOAD_SLICE_CHARS = 1 << 20;
+/** Where no frame comes (a hidden page), loading goes on after this long. */
+const FRAME_FALLBACK_MS = 100;
 
 export interface Document extends EventEmitterApi {}
 
 export class Document {
   $lines: string[] = [""];
+  /** Set while `$lines` is also the line list of a delta that listeners keep: edits copy it first. */
+  $sharedLines: string[] | null = null;
+  /** The text `setValue` is loading in slices, how far it got, and the insertion that began it. */
+  $loading: { text: string; from: number; first: Delta; cancel: (() => void) | null } | null = null;
+  /**
+   * While a slice of a loading text is applied: the insertion that began the loading, so
+   * that the undo history files the slice with it.
+   */
+  $appendingTo: Delta | null = null;
+  /** Whether an undo step holds a delta (set by the session that keeps the history). */
+  $isInHistory: ((delta: Delta) => boolean) | null = null;
   $autoNewLine = "";
   $newLineMode: NewLineMode = "auto";
 
   constructor(textOrLines?: string | string[]) {
     if (Array.isArray(textOrLines)) this.insertMergedLines({ row: 0, column: 0 }, textOrLines);
-    else if (textOrLines) this.insert({ row: 0, column: 0 }, textOrLines);
+    else if (textOrLines) {
+      this.setValue(textOrLines);
+      this.finishLoading();
+    }
   }
 
   /**
@@ -30,13 +49,122 @@ export class Document {
    * first line break becomes the one "auto" mode joins with.
    */
   setValue(text: string): void {
-    const last = this.getLength() - 1;
-    this.remove(new Range(0, 0, last, this.getLine(last).length));
+    this.finishLoading();
+    this.$removeAll();
     this.$autoNewLine = "";
-    this.insert({ row: 0, column: 0 }, text || "");
+    text = text || "";
+    this.$detectNewLine(text);
+    if (text.length <= LOAD_IN_SLICES_ABOVE) {
+      this.$insertAll(this.$split(text));
+      return;
+    }
+    // A large text comes in slices that each end at a line break: the first at once, the
+    // rest in later tasks appended at the end. `getValue`, and edits that could get in
+    // the slices' way, first load what is left.
+    const end = sliceEnd(text, 0);
+    const first = this.$insertAll(this.$split(text.slice(0, end)));
+    if (!first || end >= text.length) return;
+    this.$loading = { text, from: end, first, cancel: null };
+    this.$scheduleSlice(true);
+  }
+
+  /** Whether `setValue` is still loading its text; `getLength` counts only the rows loaded. */
+  isLoading(): boolean {
+    return this.$loading !== null;
+  }
+
+  /**
+   * Whether an edit can go in while the text is still loading: it stays above the last
+   * row, where the slices go, and no undo step holds the first insertion of the loading
+   * (such a step must take every slice with it, in order).
+   */
+  $fitsWhileLoading(delta: DeltaInput): boolean {
+    const row = delta.action === "insert" ? delta.start?.row : delta.end?.row;
+    if (!(typeof row === "number" && row < this.$lines.length - 1)) return false;
+    return !this.$isInHistory?.(this.$loading!.first);
+  }
+
+  /**
+   * Loads at once whatever is left of the text `setValue` is loading. Listeners of a
+   * slice's "change" that ask for it get nothing more: a second slice inside the first
+   * one's event would reach the later listeners before the first.
+   */
+  finishLoading(): void {
+    const loading = this.$loading;
+    if (!loading || this.$appendingTo) return;
+    loading.cancel?.();
+    loading.cancel = null;
+    while (this.$loading) this.$loadSlice(loading.text.length);
+  }
+
+  /** Loads the next slice in a task of its own; the first one waits for the frame that shows the first rows. */
+  $scheduleSlice(afterFrame = false): void {
+    const loading = this.$loading!;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      loading.cancel!();
+      loading.cancel = null;
+      this.$loadSlice(sliceEnd(loading.text, loading.from));
+      if (this.$loading) this.$scheduleSlice();
+    };
+    loading.cancel = () => {
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    if (afterFrame && typeof requestAnimationFrame == "function") {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        clearTimeout(timer);
+        timer = setTimeout(run, 0);
+      });
+      // A hidden page draws no frames.
+      timer = setTimeout(run, FRAME_FALLBACK_MS);
+    } else timer = setTimeout(run, 0);
+  }
+
+  /** Appends the loading text up to `end` (a slice's end) as an insertion at the end of the document. */
+  $loadSlice(end: number): void {
+    const loading = this.$loading!;
+    const lines = this.$split(loading.text.slice(loading.from, end));
+    loading.from = end;
+    if (end >= loading.text.length) this.$loading = null;
+    const row = this.$lines.length - 1;
+    const start = { row, column: this.$lines[row].length };
+    this.$appendingTo = loading.first;
+    try {
+      this.applyDelta({ action: "insert", start, end: spanEnd(start, lines), lines }, true);
+    } finally {
+      this.$appendingTo = null;
+    }
+  }
+
+  /** Empties the document; the removal hands its listeners the old line list itself. */
+  $removeAll(): void {
+    const lines = this.$lines;
+    const last = lines.length - 1;
+    if (!last && !lines[0]) return;
+    this.$lines = [""];
+    this.$sharedLines = null;
+    this._signal("change", { action: "remove", start: { row: 0, column: 0 }, end: { row: last, column: lines[last].length }, lines });
+  }
+
+  /**
+   * Fills the empty document with lines known to hold no line breaks and returns the
+   * insertion (null for no text). The insertion delta and the document share the list
+   * until the first edit copies it.
+   */
+  $insertAll(lines: string[]): Delta | null {
+    if (lines.length === 1 && !lines[0]) return null;
+    const start = { row: 0, column: 0 };
+    this.$lines = this.$sharedLines = lines;
+    const delta: Delta = { action: "insert", start, end: spanEnd(start, lines), lines };
+    this._signal("change", delta);
+    return delta;
   }
 
   getValue(): string {
+    this.finishLoading();
     return this.$lines.join(this.getNewLineCharacter());
   }
 
@@ -124,7 +252,12 @@ export class Document {
   /** Inserts text (any line breaks) at the position; returns the end of the inserted text. */
   insert(position: Point, text: string): Point {
     this.$detectNewLine(text);
-    return this.insertMergedLines(position, this.$split(text));
+    // The split lines hold no line breaks and the position is clipped: nothing to check.
+    const lines = this.$split(text);
+    const start = this.clippedPos(position.row, position.column);
+    const end = spanEnd(start, lines);
+    this.applyDelta({ start, end, action: "insert", lines }, true);
+    return this.clonePos(end);
   }
 
   /** Inserts text without line breaks into one line; returns the end of the inserted text. */
@@ -236,6 +369,7 @@ export class Document {
    * text its predecessors leave (on a scratch copy) before the first is applied.
    */
   applyDeltas(deltas: DeltaInput[]): void {
+    this.finishLoading();
     if (deltas.length > 1) {
       const scratch = this.$lines.slice();
       for (const delta of deltas) {
@@ -257,6 +391,7 @@ export class Document {
    * nothing are not applied and fire nothing.
    */
   applyDelta(input: DeltaInput, noValidate?: boolean): void {
+    if (this.$loading && !this.$appendingTo && !this.$fitsWhileLoading(input)) this.finishLoading();
     if (!noValidate) validateDelta(this.$lines, input);
     if (input.action === "insert") {
       if (!input.end) input.end = spanEnd(input.start, input.lines!);
@@ -269,6 +404,10 @@ export class Document {
         ? delta.lines.length <= 1 && !delta.lines[0]
         : delta.start.row === delta.end.row && delta.start.column === delta.end.column;
     if (isEmpty) return;
+    if (this.$lines === this.$sharedLines) {
+      this.$lines = this.$lines.slice();
+      this.$sharedLines = null;
+    }
     applyDelta(this.$lines, delta, true);
     this._signal("change", delta);
   }
@@ -309,6 +448,16 @@ export class Document {
   }
 }
 implement(Document.prototype, EventEmitter);
+
+/** Where the slice of a loading text that starts at `from` ends: just past a line break, or at the text's end. */
+function sliceEnd(text: string, from: number): number {
+  const limit = from + LOAD_SLICE_CHARS;
+  if (limit >= text.length) return text.length;
+  const before = text.lastIndexOf("\n", limit - 1);
+  if (before >= from) return before + 1;
+  const after = text.indexOf("\n", limit);
+  return after < 0 ? text.length : after + 1;
+}
 
 /** The range's ends, the earlier first. */
 function ordered(range: { start: Point; end: Point }): { start: Point; end: Point } {

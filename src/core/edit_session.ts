@@ -221,9 +221,13 @@ export class EditSession {
   };
 
   setDocument(doc: Document): void {
-    if (this.doc) this.doc.off("change", this.$onChange);
+    if (this.doc) {
+      this.doc.off("change", this.$onChange);
+      this.doc.$isInHistory = null;
+    }
     this.doc = doc;
     doc.on("change", this.$onChange, true);
+    doc.$isInHistory = (delta) => !!this.$undoManager?.holds(delta);
     this.bgTokenizer.setDocument(doc);
     this.$foldData = [];
     if (this.foldWidgets) this.foldWidgets = new Array(doc.getLength()).fill(null);
@@ -233,6 +237,11 @@ export class EditSession {
 
   getDocument(): Document {
     return this.doc;
+  }
+
+  /** Loads at once what is left of a text the document is still loading in slices. */
+  finishLoading(): void {
+    this.doc.finishLoading();
   }
 
   setValue(text: string): void {
@@ -591,6 +600,10 @@ export class EditSession {
   $recordDelta(delta: Delta): void {
     const history = this.$undoManager;
     if (!history || this.$fromUndo) return;
+    if (this.doc.$appendingTo) {
+      history.addToGroupOf(this.doc.$appendingTo, delta);
+      return;
+    }
     let allowMerge: boolean;
     const now = Date.now();
     if (this.$inOperation) allowMerge = true;

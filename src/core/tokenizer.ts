@@ -486,9 +486,15 @@ export class Tokenizer {
 
   constructor(states: StateMap) {
     this.states = states;
-    for (const name of Object.keys(states)) {
-      this.$compiled[name] = this.$compileState(name, states[name]);
+  }
+
+  /** The compiled state of that name, compiled when first used (a text seldom needs them all); undefined when there is none. */
+  $state(name: string): CompiledState | undefined {
+    let state = this.$compiled[name];
+    if (state === undefined && Object.prototype.hasOwnProperty.call(this.states, name)) {
+      state = this.$compiled[name] = this.$compileState(name, this.states[name]);
     }
+    return state;
   }
 
   $report(key: string, message: string, data?: unknown): void {
@@ -717,9 +723,10 @@ export class Tokenizer {
 
   /** The compiled state of that name; a missing one is reported once and "start" stands in. */
   $getState(name: unknown): [string, CompiledState | undefined] {
-    if (typeof name == "string" && this.$compiled[name]) return [name, this.$compiled[name]];
+    const state = typeof name == "string" ? this.$state(name) : undefined;
+    if (state) return [name as string, state];
     this.$report("missing:" + String(name), "Highlight rules have no state " + JSON.stringify(name), { state: name });
-    return ["start", this.$compiled["start"]];
+    return ["start", this.$state("start")];
   }
 
   getLineTokens(line: string, startState?: TokenizerState | null): LineTokens {
@@ -732,7 +739,7 @@ export class Tokenizer {
       currentState = !startState || Array.isArray(startState) ? "start" : startState;
       stack = [];
     }
-    let state: CompiledState | undefined = typeof currentState == "string" ? this.$compiled[currentState] : undefined;
+    let state: CompiledState | undefined = typeof currentState == "string" ? this.$state(currentState) : undefined;
     if (!state) [currentState, state] = this.$getState(currentState);
 
     if (stack.length > MAX_STACK_LENGTH) stack.length = MAX_STACK_LENGTH;
@@ -870,7 +877,7 @@ export class Tokenizer {
       if (next != null && next !== "" && next !== currentState) {
         let target = compiled.lastTarget;
         if (next !== compiled.lastNext) {
-          target = typeof next == "string" ? this.$compiled[next] : undefined;
+          target = typeof next == "string" ? this.$state(next) : undefined;
           compiled.lastNext = next;
           compiled.lastTarget = target;
         }

@@ -12,6 +12,8 @@ export type UndoGroup = Delta[] & { selectionBefore?: unknown; selectionAfter?: 
 export interface UndoSession {
   undoChanges(group: UndoGroup, dontSelect?: boolean): unknown;
   redoChanges(group: UndoGroup, dontSelect?: boolean): unknown;
+  /** Completes a text still loading in slices, whose slices join the group of its first insertion. */
+  finishLoading?(): void;
 }
 
 export interface UndoManagerJSON {
@@ -90,6 +92,25 @@ export class UndoManager {
     this.notifyDirty();
   }
 
+  /**
+   * Files a delta with the group that holds `first` (a text loaded in slices joins the
+   * step of its first insertion); once that group is gone from the undo stack, the
+   * delta belongs to the text the history starts from and is not kept.
+   */
+  addToGroupOf(first: Delta, delta: Delta): void {
+    this.$groupOf(first)?.push(delta);
+  }
+
+  /** Whether an undo or redo step holds the delta. */
+  holds(delta: Delta): boolean {
+    return !!this.$groupOf(delta) || this.$redoStack.some((group) => group.includes(delta));
+  }
+
+  $groupOf(delta: Delta): UndoGroup | undefined {
+    for (let g = this.$undoStack.length - 1; g >= 0; g--) if (this.$undoStack[g].includes(delta)) return this.$undoStack[g];
+    return undefined;
+  }
+
   addSelection(selection: unknown, rev?: number): void {
     this.selections.push({ value: selection, rev: rev || this.$rev });
   }
@@ -143,6 +164,7 @@ export class UndoManager {
   }
 
   undo(session?: UndoSession | null, dontSelect?: boolean): unknown {
+    (session || this.$session)?.finishLoading?.();
     this.lastDeltas = null;
     const stack = this.$undoStack;
     let index = stack.length - 1;
@@ -194,6 +216,7 @@ export class UndoManager {
   }
 
   redo(session?: UndoSession | null, dontSelect?: boolean): unknown {
+    (session || this.$session)?.finishLoading?.();
     this.lastDeltas = null;
     session = session || this.$session!;
     this.$fromUndo = true;

@@ -8,7 +8,7 @@ import * as lang from "../lib/lang";
 import { Lines, rowLengthOf, type Cell } from "./lines";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import "../core/config";
-import { isTextToken, tokenClassName } from "./text_util";
+import { isTextToken, tokenClassName, TokenStyles } from "./text_util";
 import { isInsideSurrogatePair, rtlChars, wideChars } from "../lib/chars";
 import type { EditSession } from "../core/edit_session";
 
@@ -69,6 +69,8 @@ export class Text {
   $tabSize = 4;
   /** Screen columns in view, by which long rows are drawn. */
   $viewColumns = { first: 0, last: CLIP_MARGIN };
+  /** Token types the style sheets give no style are drawn as plain text. */
+  $tokenStyles = new TokenStyles();
   /** The indent guide drawn as active: its column and rows. */
   $activeGuide: { column: number; first: number; last: number } | null = null;
 
@@ -177,6 +179,7 @@ export class Text {
   $render(config: LayerConfig, isDirty: (row: number) => boolean): void {
     this.config = config;
     if (!this.session) return;
+    if (this.$tokenStyles.refresh(this.element.getRootNode())) this.$lines.invalidate();
     this.$activeGuide = this.$computeActiveGuide(config);
     this.$lines.update(config, this.session, isDirty, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();
@@ -267,16 +270,12 @@ export class Text {
       : undefined;
     cell.rowCount = rowLengthOf(session, row);
     cell.guides = [];
-    el.textContent = "";
-    const fragment = dom.createFragment(el);
+    reuseChildren(el);
     const wrapped = !!splits && splits.length > 0;
-    let lineEl: HTMLElement = fragment as unknown as HTMLElement;
-    if (wrapped) {
-      el.className = "yox_line_group";
-      lineEl = this.$newScreenLine(fragment, 0);
-    } else {
-      el.className = "yox_line";
-    }
+    let lineEl: HTMLElement = el;
+    const className = wrapped ? "yox_line_group" : "yox_line";
+    if (el.className !== className) el.className = className;
+    if (wrapped) lineEl = this.$newScreenLine(el, 0);
     const line: string = session.getLine(row);
     const clip = !foldLine && !wrapped && line.length > CLIP_MIN_LENGTH ? this.$clipColumns(line) : null;
     cell.clip = clip && { first: clip.first, last: clip.last, toEnd: clip.to >= line.length };
@@ -289,7 +288,7 @@ export class Text {
     const breakLine = () => {
       splitIndex++;
       const indent = splits!.indent || 0;
-      state.parent = this.$newScreenLine(fragment, indent);
+      state.parent = this.$newScreenLine(el, indent);
       // Columns of a continuation row count from its indentation, as the session counts them.
       state.column = indent;
       state.leading = false;
@@ -313,20 +312,17 @@ export class Text {
       index += value.length;
     };
     if (clip) {
-      const merged = mergeRuns(put);
+      const merged = mergeRuns(put, this.$plainTest);
       this.$putTokens(row, clip.from, clip.to, merged.put);
       merged.flush();
     } else this.$forEachRun(row, foldLine, put);
     if (this.showEOL && lastRow < session.getLength() - 1 && (!clip || clip.to >= line.length)) {
-      const eol = dom.createElement("span");
-      eol.className = "yox_invisible yox_invisible_eol";
-      eol.textContent = EOL_CHAR;
-      state.parent.appendChild(eol);
+      appendText(putElement(state.parent, "span", "yox_invisible yox_invisible_eol"), EOL_CHAR);
     }
+    endReuse();
     if (wrapped) {
-      for (const line of Array.from(fragment.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
+      for (const line of Array.from(el.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
     }
-    el.appendChild(fragment);
   }
 
   /**
@@ -346,15 +342,8 @@ export class Text {
   }
 
   $newScreenLine(parent: Node, indent: number): HTMLElement {
-    const line = dom.createElement("div");
-    line.className = "yox_line";
-    if (indent) {
-      const space = dom.createElement("span");
-      space.className = "yox_wrap-indent";
-      space.textContent = lang.stringRepeat(" ", indent);
-      line.appendChild(space);
-    }
-    parent.appendChild(line);
+    const line = putElement(parent, "div", "yox_line");
+    if (indent) appendText(putElement(line, "span", "yox_wrap-indent"), lang.stringRepeat(" ", indent));
     return line;
   }
 
@@ -363,7 +352,7 @@ export class Text {
    * Neighbouring tokens drawn with the same classes are put as one.
    */
   $forEachRun(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
-    const merged = mergeRuns(put);
+    const merged = mergeRuns(put, this.$plainTest);
     if (!foldLine) {
       for (const token of this.session.getTokensForDrawing(row)) merged.put(token.type, token.value);
       merged.flush();
@@ -395,24 +384,19 @@ export class Text {
 
   $renderRun(state: RowState, type: string, value: string, fold?: boolean): void {
     if (fold) {
-      const span = dom.createElement("span");
-      span.className = "yox_fold";
-      span.textContent = value;
-      state.parent.appendChild(span);
+      appendText(putElement(state.parent, "span", "yox_fold"), value);
       state.column += value.length;
       state.leading = false;
       return;
     }
     let target = state.parent;
-    if (!isTextToken(type)) {
+    if (!this.$isPlain(type)) {
       let className = classNames.get(type);
       if (className === undefined) {
         if (classNames.size >= MAX_CLASS_NAMES) classNames.clear();
         classNames.set(type, (className = tokenClassName(type)));
       }
-      target = dom.createElement("span");
-      target.className = className;
-      state.parent.appendChild(target);
+      target = putElement(state.parent, "span", className);
     }
     if (state.leading) {
       const indent = LEADING_SPACE.exec(value)![0];
@@ -456,11 +440,16 @@ export class Text {
     }
   }
 
+  /** Whether tokens of a type are drawn as plain text, without an element of their own. */
+  $isPlain(type: string): boolean {
+    return isTextToken(type) || !this.$tokenStyles.isStyled(type);
+  }
+
+  $plainTest = (type: string): boolean => this.$isPlain(type);
+
   $span(target: HTMLElement, state: RowState, className: string, content: string, columns: number): HTMLElement {
-    const el = dom.createElement("span");
-    el.className = className;
-    el.textContent = content;
-    target.appendChild(el);
+    const el = putElement(target, "span", className);
+    appendText(el, content);
     state.column += columns;
     return el;
   }
@@ -518,15 +507,83 @@ export class Text {
 }
 implement(Text.prototype, EventEmitter);
 
-/** Adds text at the end of an element, joining it to a text node already there. */
-function appendText(target: HTMLElement, text: string): void {
-  const last = target.lastChild;
-  if (last && last.nodeType == 3) (last as globalThis.Text).appendData(text);
-  else target.appendChild(dom.createTextNode(text, target));
+// A row drawn again keeps its nodes: each element being drawn maps to its next old
+// child, which the next node written reuses when it is of the same kind; the old
+// children left over are removed at the end and kept for the nodes other rows need.
+const reusable = new Map<Node, ChildNode | null>();
+const spareElements: Record<"span" | "div", HTMLElement[]> = { span: [], div: [] };
+const spareTexts: globalThis.Text[] = [];
+const MAX_SPARE = 500;
+
+/** Keeps a removed node and its descendants for reuse. */
+function spare(node: ChildNode): void {
+  if (node.nodeType == 3) {
+    if (spareTexts.length < MAX_SPARE) spareTexts.push(node as globalThis.Text);
+    return;
+  }
+  const el = node as HTMLElement;
+  while (el.lastChild) {
+    const child = el.lastChild;
+    child.remove();
+    spare(child);
+  }
+  const list = spareElements[el.localName as "span" | "div"];
+  if (list && list.length < MAX_SPARE) list.push(el);
 }
 
-/** Joins neighbouring tokens that are drawn alike before handing them to `put`. */
-function mergeRuns(put: (type: string, value: string) => void) {
+function reuseChildren(el: HTMLElement): void {
+  reusable.set(el, el.firstChild);
+}
+
+function endReuse(): void {
+  for (const next of reusable.values()) {
+    for (let node = next; node; ) {
+      const after: ChildNode | null = node.nextSibling;
+      node.remove();
+      spare(node);
+      node = after;
+    }
+  }
+  reusable.clear();
+}
+
+/** Writes an element with this class after what was written into `parent`. */
+function putElement(parent: Node, tag: "span" | "div", className: string): HTMLElement {
+  const next = reusable.get(parent);
+  if (next && (next as Element).localName == tag) {
+    const el = next as HTMLElement;
+    reusable.set(parent, el.nextSibling);
+    reusable.set(el, el.firstChild);
+    if (el.className !== className) el.className = className;
+    if (el.hasAttribute("style")) el.removeAttribute("style");
+    return el;
+  }
+  const el = spareElements[tag].pop() || dom.createElement(tag);
+  el.className = className;
+  if (el.hasAttribute("style")) el.removeAttribute("style");
+  parent.insertBefore(el, next || null);
+  return el;
+}
+
+/** Writes text after what was written into `target`, joining it to a text node written just before. */
+function appendText(target: Node, text: string): void {
+  const next = reusable.get(target);
+  const last = next ? next.previousSibling : target.lastChild;
+  if (last && last.nodeType == 3) {
+    (last as globalThis.Text).appendData(text);
+  } else if (next && next.nodeType == 3) {
+    reusable.set(target, next.nextSibling);
+    if ((next as globalThis.Text).data !== text) (next as globalThis.Text).data = text;
+  } else {
+    let node = spareTexts.pop();
+    if (node) node.data = text;
+    else node = dom.createTextNode(text, target);
+    target.insertBefore(node, next || null);
+  }
+}
+
+/** Joins neighbouring tokens that are drawn alike (the same type, or both plain) before handing them to `put`. */
+function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: string) => boolean) {
   let type = "";
   let value = "";
   const flush = () => {
@@ -535,7 +592,7 @@ function mergeRuns(put: (type: string, value: string) => void) {
   };
   return {
     put(nextType: string, nextValue: string) {
-      if (value && (nextType === type || (isTextToken(nextType) && isTextToken(type)))) {
+      if (value && (nextType === type || (isPlain(nextType) && isPlain(type)))) {
         value += nextValue;
         return;
       }

@@ -10,3 +10,93 @@ export function isTextToken(type: string): boolean {
 export function tokenClassName(type: string): string {
   return "yox_" + type.replace(/\./g, " yox_");
 }
+
+type StyleRoot = Document | ShadowRoot;
+
+/**
+ * Which token types the style sheets of a page give any style. A token's element adds
+ * nothing when no compound selector of any rule is satisfied by the token's classes,
+ * so such tokens can be drawn as plain text. When a sheet cannot be read (another
+ * origin) every type counts as styled. Compounds that name no class (`span`, `*`)
+ * style every element alike and tell no types apart.
+ */
+export class TokenStyles {
+  /** Class lists of the compound selectors naming token-like classes; null: every type is styled. */
+  private $compounds: string[][] | null = null;
+  private $styled = new Map<string, boolean>();
+  /** The sheets the rules were read from; null while the element is outside any document. */
+  private $sheets: CSSStyleSheet[] | null = null;
+
+  /**
+   * Reads the rules again when the sheets that apply to an element changed (`root` is
+   * its root node); returns whether they did.
+   */
+  refresh(root: Node): boolean {
+    const sheets = "styleSheets" in root ? sheetsOf(root as StyleRoot) : null;
+    const old = this.$sheets;
+    if (sheets === old || (sheets && old && sheets.length == old.length && sheets.every((sheet, i) => sheet === old[i]))) return false;
+    this.$sheets = sheets;
+    this.$styled.clear();
+    this.$compounds = sheets && readCompounds(sheets);
+    return true;
+  }
+
+  isStyled(type: string): boolean {
+    const compounds = this.$compounds;
+    if (!compounds) return true;
+    let styled = this.$styled.get(type);
+    if (styled === undefined) {
+      const classes = new Set(tokenClassName(type).split(" "));
+      styled = compounds.some((compound) => compound.every((name) => classes.has(name)));
+      this.$styled.set(type, styled);
+    }
+    return styled;
+  }
+}
+
+function sheetsOf(root: StyleRoot): CSSStyleSheet[] {
+  const sheets = Array.from(root.styleSheets || []) as CSSStyleSheet[];
+  const adopted = (root as any).adoptedStyleSheets as CSSStyleSheet[] | undefined;
+  return adopted && adopted.length ? sheets.concat(adopted) : sheets;
+}
+
+const CLASS_NAME = /\.(-?[_a-zA-Z][\w-]*)/g;
+
+function readCompounds(sheets: CSSStyleSheet[]): string[][] | null {
+  const seen = new Set<string>();
+  const compounds: string[][] = [];
+  const addSelector = (selectorText: string): boolean => {
+    // Selectors that match classes by pattern could style any token.
+    if (/\[class/.test(selectorText)) return false;
+    let text = selectorText;
+    // Arguments of :not(), :is() and the like only narrow a compound.
+    while (/\([^()]*\)/.test(text)) text = text.replace(/\([^()]*\)/g, "");
+    for (const compound of text.split(/[\s>+~,]+/)) {
+      const classes = Array.from(compound.matchAll(CLASS_NAME), (m) => m[1]);
+      if (!classes.length || !classes.every((name) => name.startsWith("yox_"))) continue;
+      const key = classes.sort().join(" ");
+      if (seen.has(key)) continue;
+      seen.add(key);
+      compounds.push(classes);
+    }
+    return true;
+  };
+  const addRules = (rules: CSSRuleList): boolean => {
+    for (const rule of Array.from(rules)) {
+      if ((rule as CSSStyleRule).selectorText !== undefined && !addSelector((rule as CSSStyleRule).selectorText)) return false;
+      const nested = (rule as CSSGroupingRule).cssRules;
+      if (nested && !addRules(nested)) return false;
+    }
+    return true;
+  };
+  for (const sheet of sheets) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      return null;
+    }
+    if (!addRules(rules)) return null;
+  }
+  return compounds;
+}

@@ -113,6 +113,48 @@ test("a 5 MB paste decodes at the platform's speed (best of five under 100 ms)",
   assert.ok(best < 100, `best of five: ${best.toFixed(0)} ms`);
 });
 
+test("a 20 MB file opens without a task over 150 ms; a search right after the call sees its last line, unsaved work stays clean", async () => {
+  const seen = await page.evaluate(
+    ({ last }) =>
+      new Promise((resolve) => {
+        const rows = [];
+        for (let i = 0; i < 540_000; i++) rows.push(`  const v${i} = call(${i}, "some text"); // ${i % 97}`);
+        rows.push(last);
+        const text = rows.join("\n");
+        setTimeout(() => {
+          const longest = [];
+          const observer = new PerformanceObserver((list) => longest.push(...list.getEntries().map((e) => e.duration)));
+          observer.observe({ type: "longtask" });
+          setTimeout(() => {
+            const started = performance.now();
+            reset(text);
+            editor.session.getUndoManager().markSaveLocation();
+            const call = performance.now() - started;
+            const waitForLoad = () => {
+              if (editor.session.doc.isLoading()) return setTimeout(waitForLoad, 20);
+              setTimeout(() => {
+                observer.disconnect();
+                const history = editor.session.getUndoManager();
+                const found = search(btoa("the last line"), btoa("{}"));
+                resolve({ call, longest: Math.max(0, ...longest), rows: editor.session.getLength(), found: found && found.start.row, dirty: history.isDirty(), undo: history.canUndo(), same: editor.getValue() === text });
+              }, 200);
+            };
+            waitForLoad();
+          });
+        }, 100);
+      }),
+    { last: "// the last line" },
+  );
+  // Each task takes a slice of about a megabyte: well under 50 ms here, with room for a busy machine.
+  assert.ok(seen.call < 150 && seen.longest < 150, `open call ${seen.call.toFixed(0)} ms, longest task ${seen.longest.toFixed(0)} ms`);
+  assert.deepEqual([seen.rows, seen.dirty, seen.undo, seen.same], [540_001, false, false, true]);
+  const fromHost = await page.evaluate(() => {
+    reset(Array.from({ length: 300_000 }, (_, i) => "row " + i + " of the text").join("\n") + "\nthe last line");
+    return [editor.session.doc.isLoading(), search(btoa("the last line"), btoa("{}"))?.start.row];
+  });
+  assert.deepEqual(fromHost, [true, 300_000]);
+});
+
 test("after the selected text is changed away, a cursor move selects nothing and cut removes nothing", async () => {
   const outcome = await page.evaluate((empty) => {
     reset("abc def ghi", [0, 4, 0, 7]);

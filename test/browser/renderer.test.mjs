@@ -138,6 +138,45 @@ test("scrolling by a few rows keeps the rows drawn and redraws only the entering
   }
 });
 
+test("rows redrawn in the elements of other rows come out as a fresh drawing of them", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const mismatches = await page.evaluate(async () => {
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const r = editor.renderer;
+      const kinds = [
+        "\tif (a) { // tab",
+        "        const s = \"漢字\" + 42;",
+        "plain words only",
+        "",
+        "  x".repeat(40),
+        "    return [1, 2];\t/* done */",
+      ];
+      editor.session.setMode("yox/mode/javascript");
+      editor.session.setUseWrapMode(true);
+      editor.setOption("showInvisibles", "eol");
+      editor.setValue(Array.from({ length: 400 }, (_, i) => kinds[(i * 7) % kinds.length] + (i % 3 ? "" : " " + i)).join("\n"), -1);
+      await new Promise((resolve) => editor.session.once("changeMode", resolve));
+      while (editor.session.bgTokenizer.running) await draw();
+      const drawing = () => new Map(r.$textLayer.$lines.cells.map((cell) => [cell.row, cell.element.className + "|" + cell.element.innerHTML]));
+      const found = [];
+      for (const rows of [1, 5, 17, 60, 3]) {
+        r.scrollBy(0, rows * r.lineHeight);
+        await draw();
+        const reused = drawing();
+        r.$textLayer.$lines.clear();
+        r.updateFull(true);
+        const fresh = drawing();
+        for (const [row, html] of fresh) if (reused.get(row) !== html) found.push({ row, reused: reused.get(row), fresh: html });
+      }
+      return found;
+    });
+    assert.deepEqual(mismatches, []);
+  } finally {
+    await close();
+  }
+});
+
 test("a top scroll margin scrolls to a negative top, showing room above the first row", async () => {
   const { page, close } = await openEditor();
   try {
@@ -160,7 +199,7 @@ test("a top scroll margin scrolls to a negative top, showing room above the firs
   }
 });
 
-test("rows are drawn with their token classes, and an edit redraws its row", async () => {
+test("rows are drawn with the token classes the style sheets style, and an edit redraws its row", async () => {
   const { page, close } = await openEditor();
   try {
     const rows = await page.evaluate(async () => {
@@ -184,11 +223,22 @@ test("rows are drawn with their token classes, and an edit redraws its row", asy
       editor.moveCursorTo(0, 4);
       editor.insert("7");
       await draw();
-      return [before, shape(), shape(1)];
+      const edited = [shape(), shape(1)];
+      // A sheet that styles parentheses gives them their elements again.
+      const sheet = document.head.appendChild(document.createElement("style"));
+      sheet.textContent = ".yox_editor .yox_paren:not(.yox_x) { outline: 1px solid; }";
+      editor.renderer.updateFull();
+      await draw();
+      const styled = [shape(), shape(1)];
+      sheet.remove();
+      return [before, ...edited, ...styled];
     });
-    // Plain-text tokens in a row share one text node; neighbouring tokens of one type share a span.
+    // Plain-text tokens in a row share one text node, and so do tokens of types no rule
+    // styles; neighbouring tokens of one type share a span.
     assert.deepEqual(rows, [
-      ["x ", "yox_constant yox_numeric:42", " ", "yox_paren yox_lparen:("],
+      ["x ", "yox_constant yox_numeric:42", " ("],
+      ["x ", "yox_constant yox_numeric:427", " ("],
+      ["second (("],
       ["x ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
       ["second ", "yox_paren yox_lparen:(("],
     ]);

@@ -163,6 +163,24 @@ test("setValue replaces the text as a removal and an insertion; no-op edits fire
   assert.equal(deltas.length, 2);
 });
 
+test("edits after setValue leave the deltas that listeners kept as they were", () => {
+  const { doc, deltas } = recording("old\ntext");
+  doc.setValue("a\nb\nc");
+  doc.insert({ row: 1, column: 1 }, "x\ny");
+  doc.removeFullLines(0, 0);
+  doc.setValue("z");
+  assert.deepEqual(deltas.map(d => [d.action, d.lines]), [
+    ["remove", ["old", "text"]],
+    ["insert", ["a", "b", "c"]],
+    ["insert", ["x", "y"]],
+    ["remove", ["a", ""]],
+    ["remove", ["bx", "y", "c"]],
+    ["insert", ["z"]],
+  ]);
+  for (let i = deltas.length - 1; i >= 0; i--) doc.revertDelta(deltas[i]);
+  assert.equal(doc.getValue(), "old\ntext");
+});
+
 test("revertDelta undoes a delta", () => {
   const { doc, deltas } = recording("one\ntwo");
   doc.insert({ row: 0, column: 3 }, " and\nmore");

@@ -13,7 +13,12 @@ import { forSeeds, type Random } from "../helpers/random";
 /** The same grammar with every state searched by its one combined pattern. */
 function plainTokenizer(states: StateMap): Tokenizer {
   const tokenizer = new Tokenizer(states);
-  for (const state of Object.values(tokenizer.$compiled)) state.scan = null;
+  const compile = tokenizer.$compileState;
+  tokenizer.$compileState = function (name, list) {
+    const state = compile.call(this, name, list);
+    state.scan = null;
+    return state;
+  };
   return tokenizer;
 }
 

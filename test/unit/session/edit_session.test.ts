@@ -291,3 +291,79 @@ test("annotations: only non-negative integer rows and columns are kept, an unkno
   );
   assert.equal((Array.prototype as any).type, undefined);
 });
+
+// A text long enough to load in slices, with "\r\n" breaks to keep whole across slice ends.
+function largeText(): string {
+  const lines: string[] = [];
+  for (let i = 0, size = 0; size < 5e6; i++) {
+    lines.push(`line ${i} ` + "x".repeat(i % 60));
+    size += lines[lines.length - 1].length + 2;
+  }
+  return lines.join("\r\n");
+}
+
+async function loaded(session: EditSession): Promise<void> {
+  while (session.doc.isLoading()) await tick();
+}
+
+test("a large value loads in slices: the first at once, the whole text once done or when asked for", async () => {
+  const text = largeText();
+  const rows = text.split("\r\n").length;
+  const session = new EditSession("old");
+  session.setValue(text);
+  assert.ok(session.doc.isLoading() && session.getLength() < rows && session.getLength() > 1000);
+  assert.equal(session.getLine(1000), text.split("\r\n")[1000]);
+  await tick();
+  assert.equal(session.getValue(), text, "getValue loads the rest");
+  session.setValue(text);
+  await loaded(session);
+  assert.equal(session.getLength(), rows);
+  assert.deepEqual(session.doc.getAllLines(), text.split("\r\n"));
+  // Slices end at a "\n": with only "\r" breaks the text goes in at once.
+  session.setValue(text.replace(/\r\n/g, "\r"));
+  assert.deepEqual([session.doc.isLoading(), session.getLength()], [false, rows]);
+});
+
+test("loading in slices keeps the history: one step with setValue, none after a reset", async () => {
+  const text = largeText();
+  const session = new EditSession("old");
+  const history = new UndoManager();
+  session.setUndoManager(history);
+  session.setValue(text);
+  history.reset();
+  history.markSaveLocation();
+  // After the reset the slices are nobody's undo step: typing above the last row goes in
+  // while loading goes on; at the last row, where the slices go, it loads the rest first.
+  session.insert({ row: 1, column: 0 }, "a\r\nb");
+  assert.equal(session.doc.isLoading(), true);
+  await loaded(session);
+  const typed = text.replace("\r\nline 1", "\r\na\r\nbline 1");
+  assert.equal(session.getValue(), typed);
+  assert.equal(history.isDirty(), true);
+  session.setValue(text);
+  history.reset();
+  session.insert({ row: session.getLength() - 1, column: 0 }, "end");
+  assert.equal(session.doc.isLoading(), false);
+  assert.equal(session.getLine(session.getLength() - 1), text.slice(text.lastIndexOf("\n") + 1));
+  history.undo(session);
+  assert.equal(session.getValue(), text);
+  assert.equal(history.isDirty() || history.canUndo(), false);
+
+  const step = (edit: () => void) => {
+    history.startNewGroup();
+    edit();
+  };
+  step(() => session.setValue("short"));
+  step(() => session.setValue(text));
+  step(() => session.insert({ row: 2, column: 0 }, "typed "));
+  assert.equal(session.doc.isLoading(), false, "an edit while the step is kept loads the rest first");
+  step(() => session.setValue(text));
+  history.undo(session);
+  assert.equal(session.getValue().startsWith("line 0 \r\nline 1 x\r\ntyped line 2"), true);
+  history.undo(session);
+  assert.equal(session.getValue(), text);
+  history.undo(session);
+  assert.equal(session.getValue(), "short");
+  history.redo(session);
+  assert.equal(session.getValue(), text);
+});
