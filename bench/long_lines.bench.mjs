@@ -1,6 +1,8 @@
 // Long lines on a phone-sized page (412×860): main-thread work (the DevTools protocol's
 // TaskDuration before and after) of
 //   - a keystroke at the start, the middle and the end of a 2 MB line of minified JavaScript;
+//   - the same line soft-wrapped at the window's width: a keystroke at its end and middle,
+//     a page scroll and a fling frame of 4 rows inside it;
 //   - a line of 1,000,000 NULs, in plain text and in JavaScript: its first frame (with setting
 //     the text), a full redraw, a keystroke at its end and sideways scrolls.
 // Each figure is the best and the median of RUNS tries; a keystroke is an `Input.insertText`
@@ -86,6 +88,29 @@ try {
     await moveTo(column);
     await measure(`  keystroke at its ${label}`, null, () => insertText(cdp, "a"));
   }
+
+  await page.evaluate(() => editor.setOption("wrap", "free"));
+  await moveTo(0);
+  console.log(`the same line soft-wrapped at the window's width: ${await page.evaluate(() => editor.session.getScreenLength())} screen rows`);
+  for (const [label, column] of [
+    ["end", -1],
+    ["middle", text.length >> 1],
+  ]) {
+    await moveTo(column);
+    await measure(`  keystroke at its ${label}`, null, () => insertText(cdp, "a"));
+  }
+  for (const [label, rows] of [
+    ["a page scroll inside it", 0],
+    ["a fling frame of 4 rows inside it", 4],
+  ]) {
+    await measure(`  ${label}`, null, () =>
+      page.evaluate((rows) => {
+        const r = editor.renderer;
+        r.scrollToY(r.scrollTop + (rows ? rows * r.lineHeight : r.$size.scrollerHeight));
+      }, rows),
+    );
+  }
+  await page.evaluate(() => editor.setOption("wrap", "off"));
 
   const nuls = "\u0000".repeat(NULS);
   await page.evaluate((nuls) => (window.benchText = nuls), nuls);

@@ -2,7 +2,8 @@
 // 100,000 lines of real JavaScript in a 412×860 window: main-thread work (the DevTools
 // protocol's TaskDuration) to open to the first painted frame, per keystroke at row 50,000,
 // per page of scrolling and per fling frame (4 rows), and the JS heap and DOM nodes after the
-// run. Three runs of each editor, taken in turns; medians, and the ratio yox / reference.
+// run, as they are and after a garbage collection. Three runs of each editor, taken in turns;
+// medians, and the ratio yox / reference.
 //
 // The reference editor is installed on first use into a cache folder (YOX_PEER_CACHE, else
 // $XDG_CACHE_HOME/yox/bench-peer or ~/.cache/yox/bench-peer), never into the project. Without
@@ -161,11 +162,13 @@ async function measure(path, routes, text) {
           await frame(page);
         }
       })) / FLING_FRAMES;
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    const metric = (name) => metrics.find((m) => m.name == name).value;
-    result.heap = metric("JSHeapUsedSize") / 1e6;
+    const metric = async (name) => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name == name).value;
+    result.heap = (await metric("JSHeapUsedSize")) / 1e6;
+    result.nodes = await metric("Nodes");
     result.lineHeight = rows / FLING_ROWS;
-    result.nodes = metric("Nodes");
+    await cdp.send("HeapProfiler.collectGarbage");
+    result.heldHeap = (await metric("JSHeapUsedSize")) / 1e6;
+    result.heldNodes = await metric("Nodes");
     return result;
   } finally {
     await close();
@@ -190,6 +193,8 @@ const FIGURES = [
   [`fling frame (${FLING_ROWS} rows)`, "fling", (v) => (v * 1000).toFixed(1) + " ms"],
   ["JS heap after the run", "heap", (v) => v.toFixed(1) + " MB"],
   ["DOM nodes after the run", "nodes", (v) => String(Math.round(v))],
+  ["JS heap held after a collection", "heldHeap", (v) => v.toFixed(1) + " MB"],
+  ["DOM nodes held after a collection", "heldNodes", (v) => String(Math.round(v))],
 ];
 
 const { file, text } = sampleText();

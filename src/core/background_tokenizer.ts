@@ -23,6 +23,8 @@ export type { Token };
 export type TokenState = TokenizerState;
 export interface LineTokenizer {
   getLineTokens(line: string, startState?: TokenState | null): LineTokens;
+  /** The end state alone, where a tokenizer can give it for less. */
+  getLineState?(line: string, startState?: TokenState | null): TokenState;
 }
 interface LineSource {
   getLine(row: number): string;
@@ -254,12 +256,20 @@ export class BackgroundTokenizer {
 
   $tokenizeRow(row: number): TokenState {
     const startState = row > 0 ? this.states[row - 1] : "start";
-    const data = this.tokenizer.getLineTokens(this.doc!.getLine(row), startState);
-    if (Math.abs(row - this.$lastRead) <= KEEP_AROUND) this.$keep(row, data.tokens);
-    else this.lines[row] = DROPPED;
-    this.states[row] = data.state;
+    const line = this.doc!.getLine(row);
+    let state: TokenState;
+    if (Math.abs(row - this.$lastRead) <= KEEP_AROUND) {
+      const data = this.tokenizer.getLineTokens(line, startState);
+      this.$keep(row, data.tokens);
+      state = data.state;
+    } else {
+      // Tokens not kept are not made.
+      state = this.tokenizer.getLineState ? this.tokenizer.getLineState(line, startState) : this.tokenizer.getLineTokens(line, startState).state;
+      this.lines[row] = DROPPED;
+    }
+    this.states[row] = state;
     this.$rowsTokenized++;
-    return data.state;
+    return state;
   }
 
   $keep(row: number, tokens: Token[]): void {

@@ -743,9 +743,10 @@ export class EditSession {
     this.$updateWrapData(0, length - 1);
   }
 
-  $setRowSplits(row: number, splits: WrapSplits): void {
+  /** Sets a row's split points; `oldCount`: how many it had, when its array was changed in place. */
+  $setRowSplits(row: number, splits: WrapSplits, oldCount?: number): void {
     const old = this.$wrapData[row];
-    this.$wrapExtra += splits.length - (old ? old.length : 0);
+    this.$wrapExtra += splits.length - (oldCount ?? (old ? old.length : 0));
     this.$wrapData[row] = splits;
   }
 
@@ -778,36 +779,118 @@ export class EditSession {
     }
   }
 
-  /** Keeps the split points in step with an edit. */
+  /**
+   * Keeps the split points in step with an edit. The rows the edit cuts keep the splits before
+   * it and take the old ones after it, shifted, once the new splits meet them again.
+   */
   $updateWrapOnChange(delta: Delta): void {
     if (!this.$useWrapMode) return;
     const first = delta.start.row;
     const count = delta.end.row - first;
-    if (count && delta.action == "remove") {
-      for (const splits of this.$wrapData.splice(first + 1, count)) this.$wrapExtra -= splits ? splits.length : 0;
-    } else if (count) {
-      this.$wrapData = insertNulls(this.$wrapData, first + 1, count) as WrapSplits[];
+    const old = this.$wrapData[first];
+    const column = delta.start.column;
+    if (!count) {
+      const length = delta.end.column - column;
+      const insert = delta.action == "insert";
+      const oldCount = old ? old.length : 0;
+      const splits = this.$rewrapRow(first, old, column, old, insert ? delta.end.column : column, insert ? length : -length);
+      if (splits) this.$setRowSplits(first, splits, oldCount);
+      else this.$updateWrapData(first, first);
+      return;
     }
-    this.$updateWrapData(first, first + (delta.action == "insert" ? count : 0));
+    if (delta.action == "remove") {
+      const removed = this.$wrapData.splice(first + 1, count);
+      for (const splits of removed) this.$wrapExtra -= splits ? splits.length : 0;
+      const splits = this.$rewrapRow(first, old, column, removed[count - 1], column, column - delta.end.column);
+      if (splits) this.$setRowSplits(first, splits);
+      else this.$updateWrapData(first, first);
+      return;
+    }
+    this.$wrapData = insertNulls(this.$wrapData, first + 1, count) as WrapSplits[];
+    const head = this.$rewrapRow(first, old, column, undefined, 0, 0);
+    const lastLength = delta.end.column;
+    const tail = this.$rewrapRow(first + count, undefined, 0, old, lastLength, lastLength - column);
+    if (head) this.$setRowSplits(first, head);
+    if (tail) this.$setRowSplits(first + count, tail);
+    this.$updateWrapData(head ? first + 1 : first, tail ? first + count - 1 : first + count);
+  }
+
+  /**
+   * The split points of a row after an edit, or null when they must be computed in full: those of
+   * `head` (the row's old splits) up to the screen row holding `start` are kept, the rest computed
+   * anew until one lands, at or past `editEnd`, on a split of `tail` (old splits of the text after
+   * the edit) moved by `shift`; from there the text is as before, so `tail`'s rest is taken, moved.
+   * When `head` and `tail` are one array (an edit inside the row) it is changed in place.
+   */
+  $rewrapRow(
+    row: number,
+    head: WrapSplits | undefined,
+    start: number,
+    tail: WrapSplits | undefined,
+    editEnd: number,
+    shift: number,
+  ): WrapSplits | null {
+    const hasHead = !!head && head.length > 0;
+    const hasTail = !!tail && tail.length > 0;
+    if ((!hasHead && !hasTail) || this.getFoldLine(row)) return null;
+    const text = this.getLine(row);
+    const indent = this.$wrapIndent(text);
+    if ((hasHead && head!.indent != indent) || (hasTail && tail!.indent != indent)) return null;
+    // A split depends on the text up to the next split: the two screen rows before the
+    // edit's are computed again too.
+    const kept = hasHead ? Math.max(0, splitsUpTo(head!, start) - 2) : 0;
+    let t = 0;
+    let met = false;
+    const meet = hasTail
+      ? (split: number): boolean => {
+          if (split < editEnd) return false;
+          while (t < tail!.length && tail![t] + shift < split) t++;
+          return (met = t < tail!.length && tail![t] + shift == split);
+        }
+      : undefined;
+    const scanned = this.$computeWrapSplits(text, [], { splits: kept ? [head![kept - 1]] : [], indent, meet });
+    const fresh = kept ? scanned.slice(1) : scanned;
+    let splits: WrapSplits;
+    if (head === tail) {
+      splits = head!;
+      replaceItems(splits, kept, (met ? t + 1 : splits.length) - kept, fresh);
+      if (met) for (let i = kept + fresh.length; i < splits.length; i++) splits[i] += shift;
+    } else {
+      splits = hasHead ? head!.slice(0, kept) : [];
+      for (const split of fresh) splits.push(split);
+      if (met) for (let i = t + 1; i < tail!.length; i++) splits.push(tail![i] + shift);
+    }
+    splits.indent = indent;
+    return splits;
+  }
+
+  /** The indent of a row's continuation rows: its leading white space, unless it takes over half the limit. */
+  $wrapIndent(text: string): number {
+    if (!this.$indentedSoftWrap) return 0;
+    const indent = this.$getStringScreenWidth(/^\s*/.exec(text)![0])[0];
+    return indent > this.$wrapLimit / 2 ? 0 : indent;
   }
 
   /**
    * Where a display text breaks into screen rows: after blanks when there are any
    * in the row, else at the limit; never inside a placeholder or a surrogate pair.
+   * `resume` goes on from known splits (the last is where the scan starts again) and,
+   * with `meet`, stops after the first new split it accepts.
    */
-  $computeWrapSplits(text: string, placeholders: [number, number][]): WrapSplits {
-    const splits: WrapSplits = [];
+  $computeWrapSplits(
+    text: string,
+    placeholders: [number, number][],
+    resume?: { splits: number[]; indent: number; meet?: (split: number) => boolean },
+  ): WrapSplits {
     const limit = this.$wrapLimit;
-    if (text.length <= limit / 2 && text.indexOf("\t") < 0) return splits;
-    let indent = 0;
-    if (this.$indentedSoftWrap) {
-      indent = this.$getStringScreenWidth(/^\s*/.exec(text)![0])[0];
-      if (indent > limit / 2) indent = 0;
-    }
-    let segStart = 0;
+    if (!resume && text.length <= limit / 2 && text.indexOf("\t") < 0) return [];
+    const splits: WrapSplits = resume ? resume.splits : [];
+    const indent = resume ? resume.indent : this.$wrapIndent(text);
+    const meet = resume && resume.meet;
+    let segStart = splits.length ? splits[splits.length - 1] : 0;
     let breakAt = -1;
-    let screenColumn = 0;
-    for (let i = 0; i < text.length; ) {
+    let screenColumn = splits.length ? indent : 0;
+    for (let i = segStart; i < text.length; ) {
       const code = text.charCodeAt(i);
       const width = this.$charScreenWidth(code, screenColumn);
       if (screenColumn + width > limit && i > segStart) {
@@ -818,6 +901,7 @@ export class EditSession {
         if (isInsideSurrogatePair(text, split) && split - 1 > segStart) split--;
         if (split >= text.length) break;
         splits.push(split);
+        if (meet && meet(split)) break;
         segStart = i = split;
         breakAt = -1;
         screenColumn = indent;
@@ -1016,8 +1100,7 @@ export class EditSession {
     let indent = 0;
     const splits = this.$useWrapMode && this.$wrapData[startRow];
     if (splits && splits.length) {
-      let k = 0;
-      while (k < splits.length && end >= splits[k]) k++;
+      const k = splitsUpTo(splits, end);
       if (k) {
         screenRow += k;
         start = splits[k - 1];
@@ -1218,3 +1301,27 @@ config.defineOptions(EditSession.prototype, "session", {
   },
   mergeUndoDeltas: { initialValue: true },
 });
+
+/** How many of a row's split points are at or before `index`. */
+function splitsUpTo(splits: number[], index: number): number {
+  let low = 0;
+  let high = splits.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (splits[mid] <= index) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Replaces `count` items of `list` from `at` with `items`, in place. */
+function replaceItems(list: number[], at: number, count: number, items: number[]): void {
+  const grow = items.length - count;
+  if (grow < 0) list.splice(at + items.length, -grow);
+  else if (grow > 0) {
+    const length = list.length;
+    for (let i = 0; i < grow; i++) list.push(0);
+    list.copyWithin(at + items.length, at + count, length);
+  }
+  for (let i = 0; i < items.length; i++) list[at + i] = items[i];
+}

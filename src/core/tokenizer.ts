@@ -729,7 +729,15 @@ export class Tokenizer {
     return ["start", this.$state("start")];
   }
 
-  getLineTokens(line: string, startState?: TokenizerState | null): LineTokens {
+  /**
+   * The state a line ends in, without its tokens: what background work needs of rows
+   * whose tokens are not kept. Long lines go the whole way, so their runs are remembered.
+   */
+  getLineState(line: string, startState?: TokenizerState | null): TokenizerState {
+    return line.length >= MIN_CACHED_TAIL ? this.getLineTokens(line, startState).state : this.getLineTokens(line, startState, true).state;
+  }
+
+  getLineTokens(line: string, startState?: TokenizerState | null, stateOnly = false): LineTokens {
     let currentState: string;
     let stack: any[];
     if (Array.isArray(startState) && startState.length) {
@@ -745,14 +753,14 @@ export class Tokenizer {
     if (stack.length > MAX_STACK_LENGTH) stack.length = MAX_STACK_LENGTH;
     // Past the caps the rules still run to the line's end, keeping no tokens, so
     // the next line starts in the state the whole line leads to.
-    const out = new TokenList(line, Math.min(line.length, MAX_LINE_LENGTH));
+    const out = new TokenList(line, stateOnly ? 0 : Math.min(line.length, MAX_LINE_LENGTH));
     const text = line;
 
     let pos = 0;
     let searchFrom = 0;
     let iterations = 1000 + 4 * text.length;
 
-    const long = line.length >= MIN_CACHED_TAIL;
+    const long = !stateOnly && line.length >= MIN_CACHED_TAIL;
     const startKey = long ? JSON.stringify([currentState, ...stack]) : "";
     const previous = long ? this.$previousRun(line, startKey) : null;
     const checkpoints: Checkpoint[] = [];
@@ -898,7 +906,7 @@ export class Tokenizer {
     // Cut short (caps, no start state): the rest of the line is one plain token.
     out.flush();
     const kept = out.tokens.length;
-    if (out.covered < line.length) out.tokens.push({ type: "text", value: line.slice(out.covered) });
+    if (out.covered < line.length && !stateOnly) out.tokens.push({ type: "text", value: line.slice(out.covered) });
 
     end ??= stack.length ? [currentState, ...stack] : currentState;
     if (long && iterations >= 0 && line.length - out.limit >= MIN_CACHED_TAIL) {

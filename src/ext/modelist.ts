@@ -254,8 +254,10 @@ for (const [key, extensions] of TABLE) {
   modesByName[record.name] = record;
 }
 
-/** The first record whose pattern matches the path's last segment; the text record when none does. */
-/** The mode of a file path; anything that is not a text (from the native side) is no name: the text mode. */
+/**
+ * The mode of a file path: the first record whose pattern matches its last segment, else
+ * the text record. Anything that is not a text (from the native side) is no name.
+ */
 export function getModeForPath(path: string): ModeRecord {
   const fileName = typeof path == "string" ? path.split(/[\\/]/).pop() || "" : "";
   for (const record of modes) {

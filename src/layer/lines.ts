@@ -11,6 +11,8 @@ export interface Cell {
   valid: boolean;
   /** Screen rows the cell takes (wrapped rows and line widgets). */
   rowCount: number;
+  /** The screen row the cell's row starts on. */
+  screenRow: number;
   [extra: string]: any;
 }
 
@@ -44,14 +46,14 @@ export class Lines {
 
   /**
    * Lays out the cells for the rows of the window, calling `render` for each
-   * cell whose content is out of date or when `isDirty(row)` says so. Cells
+   * cell whose content is out of date or when `isDirty(row, cell)` says so. Cells
    * left over when the window shrinks are removed from the page.
    * `shift` moves the whole layer by that many pixels.
    */
   update(
     config: RowConfig,
     session: EditSession,
-    isDirty: (row: number) => boolean,
+    isDirty: (row: number, cell: Cell) => boolean,
     render: (cell: Cell) => void,
     shift = 0,
   ): void {
@@ -100,7 +102,8 @@ export class Lines {
         cell.row = rows[k];
         cell.valid = false;
       }
-      if (!cell.valid || isDirty(cell.row)) {
+      cell.screenRow = screenRows[k];
+      if (!cell.valid || isDirty(cell.row, cell)) {
         render(cell);
         cell.valid = true;
       }
@@ -134,7 +137,7 @@ export class Lines {
   private $create(): Cell {
     const element = dom.createElement("div") as HTMLElement;
     element.className = this.$className;
-    return { row: -1, element, valid: false, rowCount: 1 };
+    return { row: -1, element, valid: false, rowCount: 1, screenRow: 0 };
   }
 }
 

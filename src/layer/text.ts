@@ -1,6 +1,7 @@
 // The text layer: one element per document row in the window (a group of screen
-// rows when the row wraps), tokens as spans, white-space marks, indent guides and
-// fold placeholders. Every text from the document reaches the page as text nodes.
+// rows when the row wraps: of a long one, those in view), tokens as spans, white-space
+// marks, indent guides and fold placeholders. Every text from the document reaches the
+// page as text nodes.
 import { implement } from "../lib/oop";
 import type { LayerConfig } from "../core/virtual_renderer";
 import * as dom from "../lib/dom";
@@ -32,6 +33,8 @@ const MAX_CLASS_NAMES = 2000;
 /** Rows longer than this are drawn by the columns in view, with a margin of CLIP_MARGIN columns on each side. */
 const CLIP_MIN_LENGTH = 1000;
 const CLIP_MARGIN = 200;
+/** Wrapped rows are drawn by the screen rows in view, with a margin of WRAP_MARGIN screen rows above and below. */
+const WRAP_MARGIN = 40;
 
 const TAB_CHAR = "\u2192";
 const SPACE_CHAR = "\u00b7";
@@ -42,6 +45,13 @@ interface Clip {
   first: number;
   last: number;
   toEnd: boolean;
+}
+
+/** The screen rows of a wrapped row that were drawn, and how many it has. */
+interface WrapWindow {
+  first: number;
+  last: number;
+  rows: number;
 }
 
 interface RowState {
@@ -181,8 +191,24 @@ export class Text {
     if (!this.session) return;
     if (this.$tokenStyles.refresh(this.element.getRootNode())) this.$lines.invalidate();
     this.$activeGuide = this.$computeActiveGuide(config);
-    this.$lines.update(config, this.session, isDirty, (cell) => this.$renderCell(cell));
+    const stale = (row: number, cell: Cell) => isDirty(row) || this.$wrapWindowLeft(cell);
+    this.$lines.update(config, this.session, stale, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();
+  }
+
+  /** The screen rows of a cell's row in view, counted from the row's first. */
+  $rowsInView(cell: Cell): { first: number; last: number } {
+    const config = this.config;
+    const first = config.firstRowScreen + Math.floor(config.offset / config.lineHeight) - cell.screenRow;
+    return { first, last: first + Math.ceil(config.height / config.lineHeight) };
+  }
+
+  /** Whether the view left the screen rows drawn of a wrapped row. */
+  $wrapWindowLeft(cell: Cell): boolean {
+    const drawn: WrapWindow | null = cell.wrapWindow;
+    if (!drawn) return false;
+    const view = this.$rowsInView(cell);
+    return (view.first < drawn.first && drawn.first > 0) || (view.last > drawn.last && drawn.last < drawn.rows - 1);
   }
 
   /** Re-marks the active indent guide after the caret moved. */
@@ -272,10 +298,15 @@ export class Text {
     cell.guides = [];
     reuseChildren(el);
     const wrapped = !!splits && splits.length > 0;
+    const lineHeight = this.config.lineHeight;
+    const drawn = wrapped && !foldLine ? this.$wrapWindow(cell, splits!.length + 1) : null;
+    cell.wrapWindow = drawn;
+    const skipped = drawn ? drawn.first * lineHeight + "px" : "";
+    if (el.style.paddingTop !== skipped) el.style.paddingTop = skipped;
     let lineEl: HTMLElement = el;
     const className = wrapped ? "yox_line_group" : "yox_line";
     if (el.className !== className) el.className = className;
-    if (wrapped) lineEl = this.$newScreenLine(el, 0);
+    if (wrapped) lineEl = this.$newScreenLine(el, drawn && drawn.first ? splits!.indent || 0 : 0);
     const line: string = session.getLine(row);
     const clip = !foldLine && !wrapped && line.length > CLIP_MIN_LENGTH ? this.$clipColumns(line) : null;
     cell.clip = clip && { first: clip.first, last: clip.last, toEnd: clip.to >= line.length };
@@ -284,7 +315,12 @@ export class Text {
     const state: RowState = { parent: lineEl, column: clip ? clip.first : 0, leading: !clip, guides: cell.guides };
     let index = 0;
     let splitIndex = 0;
-    const lineHeight = this.config.lineHeight;
+    if (drawn && drawn.first) {
+      splitIndex = drawn.first;
+      index = splits![splitIndex - 1];
+      state.column = splits!.indent || 0;
+      state.leading = false;
+    }
     const breakLine = () => {
       splitIndex++;
       const indent = splits!.indent || 0;
@@ -311,18 +347,28 @@ export class Text {
       if (value) this.$renderRun(state, type, value);
       index += value.length;
     };
-    if (clip) {
+    const part = clip || (drawn && { from: index, to: drawn.last < splits!.length ? splits![drawn.last] : line.length });
+    if (part) {
       const merged = mergeRuns(put, this.$plainTest);
-      this.$putTokens(row, clip.from, clip.to, merged.put);
+      this.$putTokens(row, part.from, part.to, merged.put);
       merged.flush();
     } else this.$forEachRun(row, foldLine, put);
-    if (this.showEOL && lastRow < session.getLength() - 1 && (!clip || clip.to >= line.length)) {
+    if (this.showEOL && lastRow < session.getLength() - 1 && (!part || part.to >= line.length)) {
       appendText(putElement(state.parent, "span", "yox_invisible yox_invisible_eol"), EOL_CHAR);
     }
     endReuse();
     if (wrapped) {
       for (const line of Array.from(el.childNodes) as HTMLElement[]) line.style.height = lineHeight + "px";
     }
+  }
+
+  /** The screen rows to draw of a wrapped row that has `rows` of them; null for all. */
+  $wrapWindow(cell: Cell, rows: number): WrapWindow | null {
+    const view = this.$rowsInView(cell);
+    if (rows <= view.last - view.first + 4 * WRAP_MARGIN) return null;
+    const first = Math.max(0, Math.min(view.first - WRAP_MARGIN, rows - 1));
+    const last = Math.max(first, Math.min(view.last + WRAP_MARGIN, rows - 1));
+    return { first, last, rows };
   }
 
   /**

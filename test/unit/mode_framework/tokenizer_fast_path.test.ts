@@ -1,6 +1,7 @@
 // The tokenizer's first-character fast path (per-character buckets of rules and a scan
 // for the next possible start) against the plain combined search of every state: seeded
-// random grammars and lines, and the landed grammars on mutated lines of their fixtures.
+// random grammars and lines, and the landed grammars on mutated lines of their fixtures;
+// the end state alone (`getLineState`) agrees with both.
 
 import { test } from "node:test";
 import assert from "node:assert/strict";
@@ -30,6 +31,8 @@ function assertSameTokens(fast: Tokenizer, plain: Tokenizer, lines: string[], la
     const a = fast.getLineTokens(line, fastState);
     const b = plain.getLineTokens(line, plainState);
     assert.deepEqual(a, b, `${label}: line ${JSON.stringify(line)} from state ${JSON.stringify(plainState)}`);
+    // The state alone, as background work asks for it, is the same.
+    assert.deepEqual(plain.getLineState(line, plainState), b.state, `${label}: state of ${JSON.stringify(line)}`);
     fastState = a.state;
     plainState = b.state;
   }
