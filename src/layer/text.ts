@@ -192,7 +192,12 @@ export class Text {
     if (this.$tokenStyles.refresh(this.element.getRootNode())) this.$lines.invalidate();
     this.$activeGuide = this.$computeActiveGuide(config);
     const stale = (row: number, cell: Cell) => isDirty(row) || this.$wrapWindowLeft(cell);
-    this.$lines.update(config, this.session, stale, (cell) => this.$renderCell(cell));
+    if (this.session.$modeLoading) {
+      // Rows drawn now would be drawn again once the mode's tokens arrive: until then they stay blank.
+      const blank: Cell[] = [];
+      this.$lines.update(config, this.session, stale, (cell) => blank.push(this.$blankCell(cell)));
+      for (const cell of blank) cell.valid = false;
+    } else this.$lines.update(config, this.session, stale, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();
   }
 
@@ -283,6 +288,15 @@ export class Text {
       last++;
     }
     return { column: column - (column % tabSize), first, last };
+  }
+
+  $blankCell(cell: Cell): Cell {
+    cell.element.textContent = "";
+    cell.rowCount = rowLengthOf(this.session, cell.row);
+    cell.guides = [];
+    cell.clip = null;
+    cell.wrapWindow = null;
+    return cell;
   }
 
   $renderCell(cell: Cell): void {

@@ -108,6 +108,43 @@ test("opening 100,000 lines paints the first frame before background tokenizing 
   }
 });
 
+test("rows wait blank for a mode being loaded, at most a moment; a mode that cannot load leaves them plain text", async () => {
+  const { page, close } = await openPage("index.html", { phone: true, expectErrors: /cannot load mode yox\/mode\/no_such_mode|mode-no_such_mode\.js/ });
+  try {
+    await page.waitForFunction(() => window.editor && window.editor.renderer);
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    await page.route("**/mode-python.js", async (route) => {
+      await released;
+      await route.continue();
+    });
+    const rows = () =>
+      page.evaluate(() => {
+        const cells = editor.renderer.$textLayer.$lines.cells;
+        return { text: cells[0].element.textContent, spans: cells[0].element.querySelectorAll(".yox_keyword").length };
+      });
+    await page.evaluate(() => {
+      editor.session.setMode("yox/mode/python");
+      editor.setValue(Array.from({ length: 200 }, (_, i) => "def f" + i + "(): return " + i).join("\n"), -1);
+    });
+    await frames(page);
+    assert.deepEqual(await rows(), { text: "", spans: 0 }, "no row drawn while the mode loads");
+    await page.waitForFunction(() => editor.renderer.$textLayer.$lines.cells[0].element.textContent != "");
+    assert.deepEqual(await rows(), { text: "def f0(): return 0", spans: 0 }, "plain rows once the wait is over");
+    release();
+    await page.waitForFunction(() => editor.session.$modeId == "yox/mode/python");
+    await frames(page);
+    assert.equal((await rows()).spans, 2, "the mode's tokens once it arrived");
+
+    await page.evaluate(() => editor.session.setMode("yox/mode/no_such_mode"));
+    await page.waitForFunction(() => editor.session.$modeId == "yox/mode/text");
+    await frames(page);
+    assert.deepEqual(await rows(), { text: "def f0(): return 0", spans: 0 });
+  } finally {
+    await close();
+  }
+});
+
 test("scrolling by a few rows keeps the rows drawn and redraws only the entering ones, in place", async () => {
   const { page, close } = await openEditor();
   try {
