@@ -96,6 +96,8 @@ async function measure(text, rate) {
     });
     await frame(page);
     await frame(page);
+    // A large text comes into the document in slices: the actions start once it is all in.
+    await page.waitForFunction(() => !editor.session.getDocument().isLoading(), null, { timeout: 60000, polling: 100 });
     await page.evaluate(installObserver);
     await page.evaluate(installActions);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });

@@ -138,6 +138,12 @@ export class BackgroundTokenizer {
   $guesses = new Map<number, TokenState>();
   /** Time left in this task for bringing drawn rows up to date; reset when the task ends. */
   $drawDeadline: number | null = null;
+  /**
+   * Rows of the latest change. The change was announced to every view, which draws them
+   * after it, so tokenizing them on demand needs no report of its own unless one was drawn
+   * from a guess since.
+   */
+  $changed: { first: number; last: number } | null = null;
 
   constructor(tokenizer: LineTokenizer) {
     this.tokenizer = tokenizer;
@@ -161,6 +167,7 @@ export class BackgroundTokenizer {
     this.$kept = 0;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
+    this.$changed = null;
     this.$guesses.clear();
     this.$schedule(true);
   }
@@ -197,6 +204,7 @@ export class BackgroundTokenizer {
 
   $worker(): void {
     if (!this.doc) return;
+    this.$changed = null;
     const started = Date.now();
     const rowsBefore = this.$rowsTokenized;
     const deadline = started + SLICE_MS;
@@ -293,9 +301,25 @@ export class BackgroundTokenizer {
   $unreported: { first: number; last: number } | null = null;
 
   $noteUnreported(first: number, last: number): void {
+    if (this.$announced(first, last)) return;
     const span = this.$unreported;
     this.$unreported = span ? { first: Math.min(span.first, first), last: Math.max(span.last, last) } : { first, last };
     this.$schedule(true);
+  }
+
+  /** Whether rows first..last are all rows of the latest change that no view drew from a guess since. */
+  $announced(first: number, last: number): boolean {
+    const changed = this.$changed;
+    return !!changed && first >= changed.first && last <= changed.last && !this.$guessedIn(first, last);
+  }
+
+  $guessedIn(first: number, last: number): boolean {
+    if (this.$guesses.size < last - first + 1) {
+      for (const row of this.$guesses.keys()) if (row >= first && row <= last) return true;
+    } else {
+      for (let row = first; row <= last; row++) if (this.$guesses.has(row)) return true;
+    }
+    return false;
   }
 
   $addPending(row: number): void {
@@ -329,6 +353,9 @@ export class BackgroundTokenizer {
     }
     this.lines[startRow] = null;
     this.$addPending(startRow);
+    // Only the rows of the latest change: a row changed before it may have been drawn
+    // since, and be changed again by this one through its start state.
+    this.$changed = { first: startRow, last: delta.action == "insert" ? startRow + count : startRow };
     // Guesses above the change still hold; those from it on may have moved or changed.
     for (const row of this.$guesses.keys()) if (row >= startRow) this.$guesses.delete(row);
     this.$schedule(true);
@@ -414,7 +441,11 @@ export class BackgroundTokenizer {
   /** Tokenizes the row from a guessed start state and keeps the end state as its guess. */
   $guess(row: number, startState: TokenState): LineTokens {
     const data = this.tokenizer.getLineTokens(this.doc!.getLine(row), startState);
-    if (this.$guesses.size >= MAX_GUESSES) this.$guesses.clear();
+    if (this.$guesses.size >= MAX_GUESSES) {
+      // Without the guesses, which changed rows were drawn from one is not known.
+      this.$guesses.clear();
+      this.$changed = null;
+    }
     this.$guesses.set(row, data.state);
     return data;
   }
@@ -433,6 +464,8 @@ export class BackgroundTokenizer {
       if (end >= from) this.$noteUnreported(from, end);
       if (stoppedAt >= 0) this.$addPending(stoppedAt);
     }
+    // Nothing left for the scheduled slice.
+    if (!this.$pending.length && !this.$unreported) this.stop();
     return true;
   }
 

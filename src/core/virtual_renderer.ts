@@ -31,6 +31,8 @@ const CHANGE_MARKER_BACK = 128;
 const CHANGE_MARKER_FRONT = 256;
 const CHANGE_FULL = 512;
 const CHANGE_H_SCROLL = 1024;
+/** Pixels by which content wider than the view grows. */
+const CONTENT_WIDTH_STEP = 512;
 
 const DEFAULT_THEME = "yox/theme/textmate";
 
@@ -563,10 +565,14 @@ export class VirtualRenderer {
       changes |= this.$computeLayerConfig() | this.$loop.clear();
       config = this.layerConfig;
       this.$updateScrollBarV();
-      if (changes & CHANGE_H_SCROLL) this.$updateScrollBarH();
       dom.translate(this.content, -this.scrollLeft, -config.offset);
       const style = this.content.style;
-      const width = config.width + 2 * this.$padding + "px";
+      const contentWidth = config.width + 2 * this.$padding;
+      // Wider than the view, the content grows in steps, so that typing at the end of the
+      // widest row does not lay it out again for every character.
+      const width = (contentWidth <= this.$size.scrollerWidth
+        ? contentWidth
+        : Math.ceil(contentWidth / CONTENT_WIDTH_STEP) * CONTENT_WIDTH_STEP) + "px";
       const height = config.minHeight + "px";
       if (style.width !== width) style.width = width;
       if (style.height !== height) style.height = height;
@@ -590,7 +596,7 @@ export class VirtualRenderer {
       this.$cursorLayer.update(config);
       this.$moveTextAreaToCursor();
       this.$updateDecorator(config);
-      this._signal("afterRender", changes);
+      this.$finishRender(changes);
       return;
     }
 
@@ -606,7 +612,7 @@ export class VirtualRenderer {
       this.$markerFront.update(config);
       this.$cursorLayer.update(config);
       this.$moveTextAreaToCursor();
-      this._signal("afterRender", changes);
+      this.$finishRender(changes);
       return;
     }
 
@@ -635,6 +641,15 @@ export class VirtualRenderer {
     if (changes & (CHANGE_MARKER | CHANGE_MARKER_FRONT)) this.$markerFront.update(config);
     if (changes & (CHANGE_MARKER | CHANGE_MARKER_BACK)) this.$markerBack.update(config);
     if (changes & (CHANGE_GUTTER | CHANGE_CURSOR | CHANGE_SIZE)) this.$updateDecorator(config);
+    this.$finishRender(changes);
+  }
+
+  /**
+   * Ends a redraw. The horizontal scroll bar comes last: setting its position lays the page
+   * out, which after the layers' changes is the frame's only layout.
+   */
+  $finishRender(changes: number): void {
+    if (changes & CHANGE_H_SCROLL) this.$updateScrollBarH();
     this._signal("afterRender", changes);
   }
 

@@ -27,6 +27,8 @@ export class Cursor {
   blockCursor = false;
   $pixelPos: PixelPosition = { left: 0, top: 0 };
   $restartTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Until when (a `Date.now()` time) the caret stays solid. */
+  $solidUntil = 0;
 
   constructor(parentEl: HTMLElement) {
     this.element = dom.createElement("div");
@@ -84,16 +86,28 @@ export class Cursor {
     this.restartTimer();
   }
 
-  /** Shows the caret solid for a moment after it moved, then lets it blink again. */
+  /**
+   * Shows the caret solid for a moment after it moved, then lets it blink again. A caret that
+   * keeps moving (typing) only pushes the moment back; the one timer waits out the rest.
+   */
   restartTimer(): void {
-    if (this.$restartTimer) clearTimeout(this.$restartTimer);
-    this.$restartTimer = null;
-    dom.removeCssClass(this.element, "yox_animate-blinking");
-    if (!this.isBlinking || !this.isVisible) return;
-    this.$restartTimer = setTimeout(() => {
+    this.element.classList.remove("yox_animate-blinking");
+    if (!this.isBlinking || !this.isVisible) {
+      if (this.$restartTimer) clearTimeout(this.$restartTimer);
       this.$restartTimer = null;
-      dom.addCssClass(this.element, "yox_animate-blinking");
-    }, SOLID_AFTER_MOVE);
+      return;
+    }
+    this.$solidUntil = Date.now() + SOLID_AFTER_MOVE;
+    if (!this.$restartTimer) this.$blinkAfter(SOLID_AFTER_MOVE);
+  }
+
+  $blinkAfter(delay: number): void {
+    this.$restartTimer = setTimeout(() => {
+      const rest = this.$solidUntil - Date.now();
+      if (rest > 0) return this.$blinkAfter(rest);
+      this.$restartTimer = null;
+      this.element.classList.add("yox_animate-blinking");
+    }, delay);
   }
 
   /** Pixel place of a document position (the caret's when none is given). */
@@ -125,8 +139,9 @@ export class Cursor {
       if (!visible && i > 0) continue;
       const el = this.cursors[used++] || this.addCursor();
       const style = el.style;
-      style.left = pixelPos.left + "px";
-      style.top = pixelPos.top + "px";
+      // Moved by a transform, so that a caret that moves needs no layout; not rounded, as
+      // columns fall on fractions of a pixel.
+      style.transform = "translate(" + pixelPos.left + "px, " + pixelPos.top + "px)";
       style.width = width;
       style.height = config.lineHeight + "px";
       if (i == 0) this.$pixelPos = pixelPos;

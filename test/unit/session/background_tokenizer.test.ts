@@ -113,6 +113,52 @@ test("rows tokenized on demand are still reported, so views of them redraw", asy
   session.destroy();
 });
 
+test("a changed row read after its change is not reported again, unless it was drawn from a guess or the run went past it", async () => {
+  const session = sessionOf(["a", "b", "c", "d", "e"]);
+  const bg = session.bgTokenizer;
+  const drain = async () => {
+    while (bg.running || bg.$pending.length) await new Promise((r) => setTimeout(r, 2));
+  };
+  await drain();
+  const updates: { first: number; last: number }[] = [];
+  session.on("tokenizerUpdate", (e: any) => updates.push(e.data));
+  const reportsOf = async (edit: () => void) => {
+    updates.length = 0;
+    edit();
+    await drain();
+    return updates.map((u) => [u.first, u.last]);
+  };
+  // Typed into row 1 twice and read, as the renderer reads it: no slice is left to run.
+  assert.deepEqual(await reportsOf(() => {
+    session.insert({ row: 1, column: 0 }, "x");
+    session.insert({ row: 1, column: 1 }, "y");
+    session.getTokens(1);
+    assert.equal(bg.running, null);
+  }), []);
+  // A comment opened on row 1 changes the rows below it, which were not edited.
+  assert.deepEqual(await reportsOf(() => {
+    session.insert({ row: 1, column: 0 }, "/*");
+    session.getTokens(4);
+  }), [[1, 4]]);
+  // Row 4 was changed and drawn; opening a comment above it changes its tokens, not its end state.
+  session.insert({ row: 3, column: 0 }, "*/ ");
+  await drain();
+  assert.deepEqual(await reportsOf(() => {
+    session.insert({ row: 4, column: 0 }, "w");
+    session.getTokens(4);
+    session.remove({ start: { row: 3, column: 0 }, end: { row: 3, column: 3 } } as any);
+    session.insert({ row: 3, column: 0 }, "/* ");
+    session.getTokens(4);
+  }), [[3, 4]]);
+  // Drawn from a guess, as a row far ahead of the tokenizer is, then read.
+  assert.deepEqual(await reportsOf(() => {
+    session.insert({ row: 3, column: 0 }, "z");
+    bg.$guess(3, bg.$guessStart(3));
+    session.getTokens(3);
+  }), [[3, 3]]);
+  session.destroy();
+});
+
 test("a far row drawn before its turn is guessed at once and corrected when the background reaches it", async () => {
   const lines = new Array(200000).fill("if (a) { b(); } // plain row");
   lines[199998] = "/* a comment opened on the row above";
