@@ -193,9 +193,11 @@ export class Text {
     this.$activeGuide = this.$computeActiveGuide(config);
     const stale = (row: number, cell: Cell) => isDirty(row) || this.$wrapWindowLeft(cell);
     if (this.session.$modeLoading) {
-      // Rows drawn now would be drawn again once the mode's tokens arrive: until then they stay blank.
+      // Rows drawn now would be drawn again once the mode's tokens arrive: until then rows
+      // entering the window stay blank. A row already shown is drawn again as it changes.
       const blank: Cell[] = [];
-      this.$lines.update(config, this.session, stale, (cell) => blank.push(this.$blankCell(cell)));
+      const draw = (cell: Cell) => (cell.valid ? this.$renderCell(cell) : blank.push(this.$blankCell(cell)));
+      this.$lines.update(config, this.session, stale, draw);
       for (const cell of blank) cell.valid = false;
     } else this.$lines.update(config, this.session, stale, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();

@@ -112,17 +112,22 @@ test("rows wait blank for a mode being loaded, at most a moment; a mode that can
   const { page, close } = await openPage("index.html", { phone: true, expectErrors: /cannot load mode yox\/mode\/no_such_mode|mode-no_such_mode\.js/ });
   try {
     await page.waitForFunction(() => window.editor && window.editor.renderer);
-    let release;
-    const released = new Promise((resolve) => (release = resolve));
-    await page.route("**/mode-python.js", async (route) => {
-      await released;
-      await route.continue();
-    });
-    const rows = () =>
-      page.evaluate(() => {
-        const cells = editor.renderer.$textLayer.$lines.cells;
-        return { text: cells[0].element.textContent, spans: cells[0].element.querySelectorAll(".yox_keyword").length };
+    // Holds a mode's script back until the returned function is called.
+    const holdScript = async (name) => {
+      let release;
+      const released = new Promise((resolve) => (release = resolve));
+      await page.route("**/" + name, async (route) => {
+        await released;
+        await route.continue();
       });
+      return release;
+    };
+    const release = await holdScript("mode-python.js");
+    const rows = (row = 0) =>
+      page.evaluate((row) => {
+        const cells = editor.renderer.$textLayer.$lines.cells;
+        return { text: cells[row].element.textContent, spans: cells[row].element.querySelectorAll(".yox_keyword").length };
+      }, row);
     await page.evaluate(() => {
       editor.session.setMode("yox/mode/python");
       editor.setValue(Array.from({ length: 200 }, (_, i) => "def f" + i + "(): return " + i).join("\n"), -1);
@@ -136,10 +141,22 @@ test("rows wait blank for a mode being loaded, at most a moment; a mode that can
     await frames(page);
     assert.equal((await rows()).spans, 2, "the mode's tokens once it arrived");
 
+    // Another mode for the rows shown: they stay, and a row edited meanwhile is drawn.
+    const releaseRuby = await holdScript("mode-ruby.js");
+    await page.evaluate(() => {
+      editor.session.setMode("yox/mode/ruby");
+      editor.session.insert({ row: 0, column: 0 }, "x");
+    });
+    await frames(page);
+    assert.deepEqual(await rows(0), { text: "xdef f0(): return 0", spans: 1 });
+    assert.deepEqual(await rows(1), { text: "def f1(): return 1", spans: 2 });
+    releaseRuby();
+    await page.waitForFunction(() => editor.session.$modeId == "yox/mode/ruby");
+
     await page.evaluate(() => editor.session.setMode("yox/mode/no_such_mode"));
     await page.waitForFunction(() => editor.session.$modeId == "yox/mode/text");
     await frames(page);
-    assert.deepEqual(await rows(), { text: "def f0(): return 0", spans: 0 });
+    assert.deepEqual(await rows(), { text: "xdef f0(): return 0", spans: 0 });
   } finally {
     await close();
   }
