@@ -163,7 +163,10 @@ test("sheet images decode in the browser to the given pixels", async () => {
               root.className = "yox_editor " + theme.cssClass;
               let element = root;
               for (const classes of path) (element = element.appendChild(document.createElement("div"))).className = classes;
-              const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)[1];
+              // A fold widget's image is the custom property the mark is drawn over.
+              const style = getComputedStyle(element);
+              const images = style.backgroundImage + " " + style.getPropertyValue("--yox-fold-widget-image");
+              const url = /url\("?([^")]*)"?\)/.exec(images)[1];
               root.remove();
               const image = new Image();
               image.onerror = reject;

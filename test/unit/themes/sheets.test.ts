@@ -65,6 +65,8 @@ const PROPERTIES = new Set([
   "margin", "margin-right", "padding-left", "padding-bottom", "width", "height", "left", "right", "position",
   "z-index", "opacity", "outline", "overflow", "line-height", "font-style", "font-weight",
   "text-decoration", "text-align", "text-shadow", "pointer-events", "content",
+  // The image a fold widget's mark is drawn over.
+  "--yox-fold-widget-image",
 ]);
 
 test("47 sheets, each scoped by its own theme class", () => {

@@ -58,6 +58,10 @@ afterEach(() => {
 });
 
 const settle = (ms = 120) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until `done()` holds (checked every 20 ms), at most `ms`; a busy machine may need more than `settle`. */
+async function settleUntil(done: () => boolean, ms = 3000): Promise<void> {
+  for (const end = Date.now() + ms; !done() && Date.now() < end; ) await settle(20);
+}
 
 function client(className = "BadLineWorker", moduleId = CHECKER) {
   const c = new WorkerClient(["yox"], moduleId, className);
@@ -226,7 +230,7 @@ test("a large text goes over in parts, one task each; edits, calls and a new doc
   doc.insert({ row: 39999, column: 0 }, "bad ");
   c.call("setOptions", [{ word: "odd" }]);
   doc.insert({ row: 0, column: 0 }, "odd\n");
-  await settle();
+  await settleUntil(() => annotations().some((a: any) => a.row == 0 && /odd/.test(a.text)));
   const parts = posted.filter((m) => m.type == "change");
   assert.ok(parts.length >= 3, "parts: " + parts.length);
   assert.ok(parts.every((m) => JSON.stringify(m.data).length < 1.2e6));
@@ -237,7 +241,7 @@ test("a large text goes over in parts, one task each; edits, calls and a new doc
   const other = new Document("bad\nodd\n" + lines.join("\n"));
   c.attachToDocument(new Document(lines.join("\n")));
   c.attachToDocument(other);
-  await settle();
+  await settleUntil(() => checkers[0].doc.getValue() == other.getValue());
   assert.equal(checkers[0].doc.getValue(), other.getValue());
   c.terminate();
 });
