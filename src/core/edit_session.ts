@@ -84,6 +84,8 @@ const ROW_CACHE_STRIDE = 64;
 const TEXT_MODE = "yox/mode/text";
 /** Mode ids that failed to load or to make a mode, each reported once. */
 const failedModes = new Set<string>();
+/** How long rows wait undrawn for a mode being loaded before they are drawn without it. */
+const MODE_WAIT_MS = 150;
 
 function invertDelta(delta: Delta): Delta {
   return { ...delta, action: delta.action == "insert" ? "remove" : "insert" };
@@ -163,6 +165,9 @@ export class EditSession {
   $worker: any = null;
   $useWorker = true;
   $modeRequest = 0;
+  /** Set while a requested mode is loading: rows are not drawn until it arrives or the wait ends. */
+  $modeLoading = false;
+  $modeWait: ReturnType<typeof setTimeout> | null = null;
   $fromUndo = false;
   /** False while several selections are active: undo and redo then leave the selection alone. */
   $undoSelect?: boolean;
@@ -214,6 +219,8 @@ export class EditSession {
     for (const fold of openedFolds) this.$updateWrapData(fold.start.row, fold.end.row);
     this.$resetRowCache(delta.start.row);
     this.bgTokenizer.$updateOnChange(delta);
+    // Rows tokenized now would be tokenized again by the mode being loaded.
+    if (this.$modeLoading) this.bgTokenizer.stop();
     this.$updateFoldWidgets(delta);
     this.widgetManager.updateOnChange(delta);
     this.$recordDelta(delta);
@@ -513,6 +520,7 @@ export class EditSession {
    */
   setMode(mode: string | object | null | undefined, callback?: () => void): void {
     const request = ++this.$modeRequest;
+    this.$endModeWait();
     if (mode && typeof mode == "object") {
       this.$onChangeMode(mode, (mode as any).$id);
       callback?.();
@@ -528,7 +536,9 @@ export class EditSession {
       failedModes.add(id);
       if (id != TEXT_MODE) this.setMode(TEXT_MODE, callback);
     };
+    let called = false;
     config.loadModule(id, (module) => {
+      called = true;
       if (request !== this.$modeRequest) return;
       const ModeClass = module && module.Mode;
       if (typeof ModeClass != "function") return fail("cannot load mode");
@@ -542,10 +552,31 @@ export class EditSession {
       this.$onChangeMode(instance, id);
       callback?.();
     });
+    if (!called && request === this.$modeRequest) this.$startModeWait();
+  }
+
+  $startModeWait(): void {
+    this.$modeLoading = true;
+    this.bgTokenizer.stop();
+    this.$modeWait = setTimeout(() => {
+      this.$modeWait = null;
+      this.$endModeWait();
+    }, MODE_WAIT_MS);
+  }
+
+  /** Ends the wait for a mode; the rows held back are drawn (with the mode, when it arrived). */
+  $endModeWait(): void {
+    if (!this.$modeLoading) return;
+    this.$modeLoading = false;
+    if (this.$modeWait !== null) clearTimeout(this.$modeWait);
+    this.$modeWait = null;
+    this.bgTokenizer.$schedule(true);
+    this._signal("tokenizerUpdate", { data: { first: 0, last: this.getLength() - 1 } });
   }
 
   $onChangeMode(mode: any, id?: string): void {
     const tokenizer = mode.getTokenizer();
+    this.$endModeWait();
     const oldMode = this.$mode;
     this.$mode = mode;
     this.$modeId = id || mode.$id || "yox/mode/text";
@@ -1186,6 +1217,7 @@ export class EditSession {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (this.$modeWait !== null) clearTimeout(this.$modeWait);
     this.bgTokenizer.cleanup();
     this.$stopWorker();
     this.doc.off("change", this.$onChange);

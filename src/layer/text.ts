@@ -192,7 +192,14 @@ export class Text {
     if (this.$tokenStyles.refresh(this.element.getRootNode())) this.$lines.invalidate();
     this.$activeGuide = this.$computeActiveGuide(config);
     const stale = (row: number, cell: Cell) => isDirty(row) || this.$wrapWindowLeft(cell);
-    this.$lines.update(config, this.session, stale, (cell) => this.$renderCell(cell));
+    if (this.session.$modeLoading) {
+      // Rows drawn now would be drawn again once the mode's tokens arrive: until then rows
+      // entering the window stay blank. A row already shown is drawn again as it changes.
+      const blank: Cell[] = [];
+      const draw = (cell: Cell) => (cell.valid ? this.$renderCell(cell) : blank.push(this.$blankCell(cell)));
+      this.$lines.update(config, this.session, stale, draw);
+      for (const cell of blank) cell.valid = false;
+    } else this.$lines.update(config, this.session, stale, (cell) => this.$renderCell(cell));
     this.$markActiveGuides();
   }
 
@@ -283,6 +290,15 @@ export class Text {
       last++;
     }
     return { column: column - (column % tabSize), first, last };
+  }
+
+  $blankCell(cell: Cell): Cell {
+    cell.element.textContent = "";
+    cell.rowCount = rowLengthOf(this.session, cell.row);
+    cell.guides = [];
+    cell.clip = null;
+    cell.wrapWindow = null;
+    return cell;
   }
 
   $renderCell(cell: Cell): void {

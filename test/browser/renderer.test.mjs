@@ -108,6 +108,60 @@ test("opening 100,000 lines paints the first frame before background tokenizing 
   }
 });
 
+test("rows wait blank for a mode being loaded, at most a moment; a mode that cannot load leaves them plain text", async () => {
+  const { page, close } = await openPage("index.html", { phone: true, expectErrors: /cannot load mode yox\/mode\/no_such_mode|mode-no_such_mode\.js/ });
+  try {
+    await page.waitForFunction(() => window.editor && window.editor.renderer);
+    // Holds a mode's script back until the returned function is called.
+    const holdScript = async (name) => {
+      let release;
+      const released = new Promise((resolve) => (release = resolve));
+      await page.route("**/" + name, async (route) => {
+        await released;
+        await route.continue();
+      });
+      return release;
+    };
+    const release = await holdScript("mode-python.js");
+    const rows = (row = 0) =>
+      page.evaluate((row) => {
+        const cells = editor.renderer.$textLayer.$lines.cells;
+        return { text: cells[row].element.textContent, spans: cells[row].element.querySelectorAll(".yox_keyword").length };
+      }, row);
+    await page.evaluate(() => {
+      editor.session.setMode("yox/mode/python");
+      editor.setValue(Array.from({ length: 200 }, (_, i) => "def f" + i + "(): return " + i).join("\n"), -1);
+    });
+    await frames(page);
+    assert.deepEqual(await rows(), { text: "", spans: 0 }, "no row drawn while the mode loads");
+    await page.waitForFunction(() => editor.renderer.$textLayer.$lines.cells[0].element.textContent != "");
+    assert.deepEqual(await rows(), { text: "def f0(): return 0", spans: 0 }, "plain rows once the wait is over");
+    release();
+    await page.waitForFunction(() => editor.session.$modeId == "yox/mode/python");
+    await frames(page);
+    assert.equal((await rows()).spans, 2, "the mode's tokens once it arrived");
+
+    // Another mode for the rows shown: they stay, and a row edited meanwhile is drawn.
+    const releaseRuby = await holdScript("mode-ruby.js");
+    await page.evaluate(() => {
+      editor.session.setMode("yox/mode/ruby");
+      editor.session.insert({ row: 0, column: 0 }, "x");
+    });
+    await frames(page);
+    assert.deepEqual(await rows(0), { text: "xdef f0(): return 0", spans: 1 });
+    assert.deepEqual(await rows(1), { text: "def f1(): return 1", spans: 2 });
+    releaseRuby();
+    await page.waitForFunction(() => editor.session.$modeId == "yox/mode/ruby");
+
+    await page.evaluate(() => editor.session.setMode("yox/mode/no_such_mode"));
+    await page.waitForFunction(() => editor.session.$modeId == "yox/mode/text");
+    await frames(page);
+    assert.deepEqual(await rows(), { text: "xdef f0(): return 0", spans: 0 });
+  } finally {
+    await close();
+  }
+});
+
 test("scrolling by a few rows keeps the rows drawn and redraws only the entering ones, in place", async () => {
   const { page, close } = await openEditor();
   try {

@@ -63,3 +63,15 @@ test("records: 191 in table order, with captions, mode ids and patterns", () => 
   assert.equal(modesByName.javascript.supportsFile("a.txt"), null);
   assert.ok(modesByName.javascript.supportsFile("a.mjs"));
 });
+
+test("the lookup by extension gives what trying every pattern in table order gives", () => {
+  const names = ["Makefile", "GNUmakefile", ".gitignore", ".bashrc", "x.html.erb", "x.blade.php", "x.asl.json", "x.aslxjson", "Dockerfile",
+    "noextension", ".js", "a.", "A.JS", "x.tar.gz", "conf", "x.conf", "htaccess", ".htaccess", "Gemfile", "x.Gemfile"];
+  for (const record of modes) {
+    for (const extension of record.extensions.split("|")) names.push(extension.startsWith("^") ? extension.slice(1) : "file." + extension);
+  }
+  for (const name of names) {
+    const scanned = modes.find((record) => record.supportsFile(name)) || modesByName.text;
+    assert.equal(getModeForPath("dir/" + name).name, scanned.name, name);
+  }
+});
