@@ -3,50 +3,14 @@
 // main-thread work (TaskDuration, best of several tries: the machine is shared and noisy).
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { insertText, openPage, taskDuration } from "./helpers.mjs";
+import { insertText } from "./helpers.mjs";
+import { bestOf, minifiedLine, openText } from "./long_text.mjs";
 
-const TRIES = 5;
 const BOUND_MS = 50;
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-async function bestOf(page, cdp, action) {
-  let best = Infinity;
-  for (let i = 0; i < TRIES; i++) {
-    await page.evaluate(nextFrame);
-    const start = await taskDuration(cdp);
-    await action(i);
-    await page.evaluate(nextFrame);
-    best = Math.min(best, ((await taskDuration(cdp)) - start) * 1000);
-  }
-  return best;
-}
-
-async function open(text, modeId) {
-  const handle = await openPage("index.html", { phone: true });
-  const { page } = handle;
-  await page.waitForFunction(() => window.editor && window.editor.renderer);
-  await page.evaluate(
-    ({ text, modeId }) =>
-      new Promise((resolve) =>
-        editor.session.setMode(modeId, () => {
-          editor.setValue(text, -1);
-          editor.focus();
-          resolve();
-        }),
-      ),
-    { text, modeId },
-  );
-  await page.waitForFunction(() => !editor.session.bgTokenizer.running && !editor.session.bgTokenizer.$pending.length, null, {
-    timeout: 60000,
-  });
-  return handle;
-}
-
 test("a keystroke at the end of a 2 MB line stays within the bound", async () => {
-  let line = "";
-  for (let i = 0; line.length < 2 * 1024 * 1024; i++) line += `function f${i}(a,b){var c=a[${i % 97}]||"d";return g(c,[1,2].map(function(x){return x*${i}}))}`;
-  const { page, cdp, close } = await open("var a = 1;\n" + line + "\nvar b = 2;", "yox/mode/javascript");
+  const line = minifiedLine(2 * 1024 * 1024);
+  const { page, cdp, close } = await openText("var a = 1;\n" + line + "\nvar b = 2;", "yox/mode/javascript");
   try {
     await page.evaluate(() => {
       editor.selection.moveTo(1, editor.session.getLine(1).length);
@@ -62,7 +26,7 @@ test("a keystroke at the end of a 2 MB line stays within the bound", async () =>
 });
 
 test("a frame of a line of 1,000,000 NULs stays within the bound, redrawn or scrolled sideways", async () => {
-  const { page, cdp, close } = await open("\u0000".repeat(1000000), "yox/mode/javascript");
+  const { page, cdp, close } = await openText("\u0000".repeat(1000000), "yox/mode/javascript");
   try {
     const redraw = await bestOf(page, cdp, () => page.evaluate(() => editor.renderer.updateFull(true)));
     const scroll = await bestOf(page, cdp, (i) =>
@@ -78,7 +42,7 @@ test("a frame of a line of 1,000,000 NULs stays within the bound, redrawn or scr
 });
 
 test("a run of shown tabs is one element, with an arrow at each tab and the text after it in place", async () => {
-  const { page, close } = await open("a\t\t\tb\t\tc", "yox/mode/text");
+  const { page, close } = await openText("a\t\t\tb\t\tc", "yox/mode/text");
   try {
     const seen = await page.evaluate(async () => {
       const r = editor.renderer;

@@ -4,46 +4,10 @@
 // main-thread work (TaskDuration, best of several tries: the machine is shared and noisy).
 import { after, test } from "node:test";
 import assert from "node:assert/strict";
-import { insertText, openPage, shutdown, taskDuration } from "./helpers.mjs";
+import { insertText, shutdown } from "./helpers.mjs";
+import { bestOf, minifiedLine, openText } from "./long_text.mjs";
 
-const TRIES = 5;
 const BOUND_MS = 50;
-
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-async function bestOf(page, cdp, action) {
-  let best = Infinity;
-  for (let i = 0; i < TRIES; i++) {
-    await page.evaluate(nextFrame);
-    const start = await taskDuration(cdp);
-    await action(i);
-    await page.evaluate(nextFrame);
-    best = Math.min(best, ((await taskDuration(cdp)) - start) * 1000);
-  }
-  return best;
-}
-
-async function open(text, modeId) {
-  const handle = await openPage("index.html", { phone: true });
-  const { page } = handle;
-  await page.waitForFunction(() => window.editor && window.editor.renderer);
-  await page.evaluate(
-    ({ text, modeId }) =>
-      new Promise((resolve) =>
-        editor.session.setMode(modeId, () => {
-          editor.setValue(text, -1);
-          editor.setOption("wrap", "free");
-          editor.focus();
-          resolve();
-        }),
-      ),
-    { text, modeId },
-  );
-  await page.waitForFunction(() => !editor.session.bgTokenizer.running && !editor.session.bgTokenizer.$pending.length, null, {
-    timeout: 60000,
-  });
-  return handle;
-}
 
 /**
  * The drawn screen rows of document row 1 against the session: each one's text (with the
@@ -74,7 +38,7 @@ function checkDrawnRows() {
 test("a long wrapped row draws its screen rows in view where the session puts them; clicks and typing land there", async () => {
   let line = "";
   for (let i = 0; line.length < 100000; i++) line += `word${i} ${"x".repeat(i % 70)} `;
-  const { page, close } = await open("before\n    " + line + "\nafter", "yox/mode/text");
+  const { page, close } = await openText("before\n    " + line + "\nafter", "yox/mode/text", "free");
   try {
     await page.evaluate(() => editor.setOption("indentedSoftWrap", true));
     for (const fraction of [0, 0.5, 1]) {
@@ -113,9 +77,8 @@ test("a long wrapped row draws its screen rows in view where the session puts th
 });
 
 test("a keystroke at the end and in the middle of a wrapped 2 MB line, and a page scroll inside it, stay within the bound", async () => {
-  let line = "";
-  for (let i = 0; line.length < 2 * 1024 * 1024; i++) line += `function f${i}(a,b){var c=a[${i % 97}]||"d";return g(c,[1,2].map(function(x){return x*${i}}))}`;
-  const { page, cdp, close } = await open("var a = 1;\n" + line + "\nvar b = 2;", "yox/mode/javascript");
+  const line = minifiedLine(2 * 1024 * 1024);
+  const { page, cdp, close } = await openText("var a = 1;\n" + line + "\nvar b = 2;", "yox/mode/javascript", "free");
   try {
     const figures = {};
     for (const [label, column] of [
