@@ -11,9 +11,10 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 // A test that runs longer than `timeout` ms fails; a file whose tests are done exits even
 // when something it started is still open, so a run never hangs.
 // Files whose tests measure speed run after the others, one at a time, so that test
-// files running side by side do not slow what they measure.
+// files running side by side do not slow what they measure; such a file walks every mode,
+// so it gets `aloneTimeout` (a busy machine takes minutes over it).
 const kinds = {
-  unit: { dir: "test/unit", suffix: ".test.ts", args: ["--import", "./test/setup.mjs"], timeout: 60_000, alone: /mode_table\.test\.ts$/ },
+  unit: { dir: "test/unit", suffix: ".test.ts", args: ["--import", "./test/setup.mjs"], timeout: 60_000, alone: /mode_table\.test\.ts$/, aloneTimeout: 600_000 },
   browser: { dir: "test/browser", suffix: ".test.mjs", args: ["--test-concurrency=1"], timeout: 120_000 },
 };
 
@@ -48,15 +49,15 @@ if (!files.length) {
 const reporter = extra.some((arg) => arg.startsWith("--test-reporter")) ? [] : ["--test-reporter=spec"];
 const [major, minor] = process.versions.node.split(".").map(Number);
 const since = (want) => major > 20 || (major == 20 && minor >= want); // Node 20.x minor that added a flag
-const guards = [since(11) && `--test-timeout=${spec.timeout}`, since(14) && "--test-force-exit"].filter(Boolean);
-const run = (list, options = []) =>
+const guards = (timeout) => [since(11) && `--test-timeout=${timeout}`, since(14) && "--test-force-exit"].filter(Boolean);
+const run = (list, options = [], timeout = spec.timeout) =>
   list.length
-    ? spawnSync(process.execPath, [...spec.args, ...guards, ...reporter, ...options, ...extra, "--test", ...list], {
+    ? spawnSync(process.execPath, [...spec.args, ...guards(timeout), ...reporter, ...options, ...extra, "--test", ...list], {
         cwd: root,
         stdio: "inherit",
       }).status ?? 1
     : 0;
 const alone = spec.alone ? files.filter((file) => spec.alone.test(file)) : [];
 const together = files.filter((file) => !alone.includes(file));
-const status = [run(together), run(alone, ["--test-concurrency=1"])].find((code) => code != 0) ?? 0;
+const status = [run(together), run(alone, ["--test-concurrency=1"], spec.aloneTimeout)].find((code) => code != 0) ?? 0;
 process.exit(status);

@@ -92,7 +92,11 @@ for (const row of rows) {
     let long = "";
     while (long.length < 10000) long += lines.join(" ") + " ";
     long = long.slice(0, 10000);
-    const lineMs = bestTime(() => tokenizer.getLineTokens(long, "start"), 50);
+    // Each try runs the whole line: the tokenizer forgets the runs it remembers of long lines.
+    const lineMs = bestTime(() => {
+      if (Array.isArray(tokenizer.$longRuns)) tokenizer.$longRuns = [];
+      tokenizer.getLineTokens(long, "start");
+    }, 50);
     assert.ok(lineMs <= 50, `a 10,000-character line takes ${lineMs.toFixed(1)} ms (at most 50)`);
   });
 }
