@@ -32,9 +32,11 @@ export class TokenStyles {
    * its root node); returns whether they did.
    */
   refresh(root: Node): boolean {
-    const sheets = "styleSheets" in root ? sheetsOf(root as StyleRoot) : null;
+    // Called for every frame: the sheets are compared in place, and copied only when they changed.
+    const styleRoot = "styleSheets" in root ? (root as StyleRoot) : null;
     const old = this.$sheets;
-    if (sheets === old || (sheets && old && sheets.length == old.length && sheets.every((sheet, i) => sheet === old[i]))) return false;
+    if (styleRoot ? !!old && sameSheets(styleRoot, old) : old === null) return false;
+    const sheets = styleRoot && sheetsOf(styleRoot);
     this.$sheets = sheets;
     this.$styled.clear();
     this.$compounds = sheets && readCompounds(sheets);
@@ -52,6 +54,16 @@ export class TokenStyles {
     }
     return styled;
   }
+}
+
+/** Whether the sheets that apply under `root` are still `old`, in order. */
+function sameSheets(root: StyleRoot, old: CSSStyleSheet[]): boolean {
+  const list = root.styleSheets || [];
+  const adopted: CSSStyleSheet[] = (root as any).adoptedStyleSheets || [];
+  if (list.length + adopted.length != old.length) return false;
+  for (let i = 0; i < list.length; i++) if (list[i] !== old[i]) return false;
+  for (let i = 0; i < adopted.length; i++) if (adopted[i] !== old[list.length + i]) return false;
+  return true;
 }
 
 function sheetsOf(root: StyleRoot): CSSStyleSheet[] {
