@@ -22,7 +22,7 @@ import { build } from "esbuild";
 import { openPage, shutdown, taskDuration } from "../test/browser/helpers.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const RUNS = 3;
+const RUNS = Number(process.env.YOX_BENCH_RUNS) || 3;
 const LINES = 100000;
 const KEYSTROKES = 100;
 const PAGE_SCROLLS = 60;
@@ -147,7 +147,11 @@ async function measure(path, routes, text) {
       const before = await taskDuration(cdp);
       await action();
       const seconds = (await taskDuration(cdp)) - before;
-      if (TRACE && traceAs) result.traces[traceAs] = summarizeTrace(await browser.stopTracing(), divisor);
+      if (TRACE && traceAs) {
+        const buffer = await browser.stopTracing();
+        if (process.env.YOX_BENCH_TRACE_DIR) writeFileSync(join(process.env.YOX_BENCH_TRACE_DIR, `${path}-${traceAs}.json`), buffer);
+        result.traces[traceAs] = summarizeTrace(buffer, divisor);
+      }
       return seconds;
     };
     const result = { traces: {} };
@@ -180,7 +184,7 @@ async function measure(path, routes, text) {
           await page.evaluate((px) => window.bench.scrollBy(px), rows);
           await frame(page);
         }
-      })) / FLING_FRAMES;
+      }, "fling", FLING_FRAMES)) / FLING_FRAMES;
     const metric = async (name) => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name == name).value;
     result.heap = (await metric("JSHeapUsedSize")) / 1e6;
     result.nodes = await metric("Nodes");
