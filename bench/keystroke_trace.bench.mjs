@@ -2,9 +2,10 @@
 // 100,000 lines of a real JavaScript file (412×860), the caret at row 50,000 once background
 // tokenizing settled, then `Input.insertText` "x" and one frame, 100 times. Prints the work per
 // keystroke untraced (median, quartiles, the keystrokes that keep the caret in view and those
-// that scroll sideways) beside a frame alone; then, from a traced run, the timeline events
-// summed per keystroke, the layouts and style recalculations by the script that forced them,
-// and the tasks of two keystrokes with the events inside.
+// that scroll sideways, the script, style and layout shares) beside a frame alone; then, from
+// a traced run, the timeline events summed per keystroke, the layouts and style
+// recalculations by the script that forced them, and the tasks of two keystrokes with the
+// events inside.
 //   node bench/keystroke_trace.bench.mjs        (after npm run build)
 //   YOX_BENCH_PROFILE=1 …   adds script functions by total and self time (the sampling slows the page)
 //   YOX_BENCH_ARGS=1 …      adds what invalidated style and layout, and the layout roots and paints
@@ -22,6 +23,7 @@ const EVENTS = new Set(["FunctionCall", "EventDispatch", "TimerFire", "FireAnima
 
 const file = SOURCES.map((path) => join(root, path)).find((path) => existsSync(path));
 const text = readFileSync(file, "utf8").split("\n").slice(0, LINES).join("\n");
+const metrics = async (cdp) => Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
 const frame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 const quantile = (values, q) => [...values].sort((a, b) => a - b)[Math.floor(q * (values.length - 1))];
 const ms = (seconds) => (seconds * 1000).toFixed(2) + " ms";
@@ -43,12 +45,16 @@ try {
   await page.waitForTimeout(4000);
   // Untraced: the work of each keystroke (median and quartiles), and of a frame alone.
   const perKey = [];
+  await taskDuration(cdp);
+  const before = await metrics(cdp);
   for (let i = 0; i < KEYSTROKES; i++) {
     const start = await taskDuration(cdp);
     await cdp.send("Input.insertText", { text: "x" });
     await frame(page);
     perKey.push((await taskDuration(cdp)) - start);
   }
+  const after = await metrics(cdp);
+  const share = (name) => ms((after[name] - before[name]) / KEYSTROKES);
   const idle = [];
   for (let i = 0; i < KEYSTROKES; i++) {
     const start = await taskDuration(cdp);
@@ -57,7 +63,8 @@ try {
   }
   // The first keystrokes keep the caret in view, the later ones scroll sideways.
   console.log(`per keystroke: median ${ms(quantile(perKey, 0.5))} (quartiles ${ms(quantile(perKey, 0.25))}, ${ms(quantile(perKey, 0.75))}; ` +
-    `first half ${ms(quantile(perKey.slice(0, 50), 0.5))}, second half ${ms(quantile(perKey.slice(50), 0.5))}, mean ${ms(perKey.reduce((a, b) => a + b) / KEYSTROKES)}); ` +
+    `first half ${ms(quantile(perKey.slice(0, 50), 0.5))}, second half ${ms(quantile(perKey.slice(50), 0.5))}, mean ${ms(perKey.reduce((a, b) => a + b) / KEYSTROKES)}; ` +
+    `of the mean: script ${share("ScriptDuration")}, style ${share("RecalcStyleDuration")}, layout ${share("LayoutDuration")}); ` +
     `a frame alone: median ${ms(quantile(idle, 0.5))}`);
   await page.evaluate(() => {
     editor.gotoLine(50002, 0, false);

@@ -37,6 +37,9 @@ export interface Operation {
 
 let editorCount = 0;
 
+/** A bracket that bracket highlighting marks. */
+const BRACKET = /[()[\]{}]/;
+
 export interface Editor extends EventEmitterApi {
   setOption(name: string, value: any): void;
   getOption(name: string): any;
@@ -280,7 +283,7 @@ export class Editor {
     const lastRow = delta.start.row == delta.end.row && !wrap ? delta.end.row : Infinity;
     this.renderer.updateLines(delta.start.row, lastRow, wrap);
     this._signal("change", delta);
-    this.$emitInput.schedule();
+    if (this.hasListeners("input")) this.$emitInput.schedule();
     this.$onCursorChange();
     this.$updatePlaceholder();
     if (!this.curOp) this.startOperation();
@@ -304,8 +307,15 @@ export class Editor {
 
   $onCursorChange(): void {
     this.renderer.updateCursor();
-    this.$bracketTimer.schedule();
+    if (this.$bracketHighlightMayChange()) this.$bracketTimer.schedule();
     this.$updateHighlightActiveLine();
+  }
+
+  /** Whether a bracket is marked now or lies next to the cursor (else `$highlightBrackets` has nothing to do). */
+  $bracketHighlightMayChange(): boolean {
+    if (this.$bracketMarkers.length) return true;
+    const { row, column } = this.getCursorPosition();
+    return BRACKET.test(this.session.getLine(row).slice(Math.max(0, column - 1), column + 1));
   }
 
   $onSelectionChange(): void {
@@ -319,7 +329,8 @@ export class Editor {
       this.$selectionMarker = session.addMarker(range, "yox_selection", style);
     }
     this.$updateHighlightActiveLine();
-    this.$updateSelectedWord.schedule();
+    // An empty selection marks no word: nothing to do unless a word is marked.
+    if (!this.selection.isEmpty() || session.$selectedWordSource != null) this.$updateSelectedWord.schedule();
     if (!this.curOp) this.startOperation();
     this.curOp!.selectionChanged = true;
     this._signal("changeSelection");
@@ -374,18 +385,15 @@ export class Editor {
   $updateHighlightActiveLine(): void {
     const session = this.session;
     if (!session || !this.selection) return;
-    let range: Range | null = null;
-    if (this.$highlightActiveLine && (this.$selectionStyle != "line" || !this.selection.isMultiLine())) {
-      const row = this.selection.lead.row;
-      range = new Range(row, 0, row, Infinity);
-    }
-    if (this.inMultiSelectMode) range = null;
+    const shown = this.$highlightActiveLine && !this.inMultiSelectMode && (this.$selectionStyle != "line" || !this.selection.isMultiLine());
+    const row = shown ? this.selection.lead.row : -1;
     const marker = this.$highlightLineMarker;
-    if (marker && (!range || marker.range.start.row != range.start.row)) {
+    if (marker && marker.range.start.row != row) {
       session.removeMarker(marker.id);
       this.$highlightLineMarker = null;
     }
-    if (range && !this.$highlightLineMarker) {
+    if (shown && !this.$highlightLineMarker) {
+      const range = new Range(row, 0, row, Infinity);
       const id = session.addMarker(range, "yox_active-line", "screenLine");
       this.$highlightLineMarker = { id, range };
     }

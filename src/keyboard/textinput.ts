@@ -75,7 +75,11 @@ export class TextInput {
   $composition: Composition | null = null;
   /** Set while this input changes the document or the text area itself. */
   $applying = false;
-  /** Text typed into the text area went into the document already; "input" is expected. */
+  /**
+   * Text typed into the text area went into the document already; "input" is expected. It
+   * follows in the same task (until then the text area is left alone), so the text area's
+   * next event finds the expectation over when none came (the platform found nothing to change).
+   */
   $expectInput = false;
   $syncScheduled = false;
   /**
@@ -112,6 +116,7 @@ export class TextInput {
     event.addListener(text.ownerDocument, "selectionchange", () => this.$onSelectionChange(), this);
     event.addListener(text, "focus", (e: FocusEvent) => {
       host.onFocus(e);
+      this.$expectInput = false;
       this.$sync();
     }, this);
     event.addListener(text, "blur", (e: FocusEvent) => host.onBlur(e), this);
@@ -235,7 +240,20 @@ export class TextInput {
 
   // --- input events
 
+  /**
+   * An "input" still expected from an earlier event will not come: the text area is brought
+   * up to date. Returns whether it was.
+   */
+  $endExpectedInput(): boolean {
+    if (!this.$expectInput) return false;
+    this.$expectInput = false;
+    this.$sync();
+    return true;
+  }
+
   $onBeforeInput(e: InputEvent): void {
+    // The text area was just reset: the platform's own insertion is not relied on.
+    const reset = this.$endExpectedInput();
     const host = this.host;
     const type = e.inputType;
     const pendingRev = this.$takePendingEdit();
@@ -251,7 +269,7 @@ export class TextInput {
       edit = () => host.onTextInput(data);
       // The text area takes the platform's text itself, as the keyboard expects: resetting
       // its value would restart the keyboard's input. It is compared with the document on "input".
-      native = e.isTrusted && asMirrored && !this.$useTextarea();
+      native = !reset && e.isTrusted && asMirrored && !this.$useTextarea();
     } else if (type == "insertLineBreak" || type == "insertParagraph") {
       edit = () => host.onTextInput("\n");
     } else if (type == "deleteContentBackward" || type == "deleteContentForward") {
@@ -273,12 +291,6 @@ export class TextInput {
     if (native) {
       this.$expectInput = true;
       this.$apply(edit, false);
-      // No "input" follows when the platform found nothing to change.
-      setTimeout(() => {
-        if (!this.$expectInput) return;
-        this.$expectInput = false;
-        this.$sync();
-      });
     } else {
       event.preventDefault(e);
       this.$apply(edit);
@@ -439,6 +451,7 @@ export class TextInput {
   // --- compositions
 
   $onCompositionStart(): void {
+    this.$endExpectedInput();
     // A composition the platform ended without telling (the text area was reset) is over.
     if (this.$composition) this.$endComposition();
     const host = this.host;
@@ -513,7 +526,9 @@ export class TextInput {
 
   /** The platform moved the caret in the text area (the keyboard's cursor keys or gestures). */
   $onSelectionChange(): void {
-    if (this.$applying || this.$composition || !this.isFocused()) return;
+    if (this.$applying) return;
+    this.$endExpectedInput();
+    if (this.$composition || !this.isFocused()) return;
     const text = this.text;
     const m = this.$mirror;
     if (text.value !== m.value || (text.selectionStart == m.from && text.selectionEnd == m.to)) return;

@@ -220,6 +220,16 @@ test("Backspace and Enter from an on-screen keyboard act once, over brackets and
   assert.deepEqual(await state(), { value: "  foo\n  ", cursor: { row: 1, column: 2 } });
 });
 
+test("after a keyboard Backspace with nothing to delete, the next text lands at the caret", async () => {
+  // No "input" follows the deletion; the document then changes from elsewhere.
+  await reset("ab");
+  await keyboardBackspace();
+  await page.evaluate(() => editor.session.insert({ row: 0, column: 0 }, "zz"));
+  await insertText(cdp, "q");
+  assert.deepEqual(await state(), { value: "zzqab", cursor: { row: 0, column: 3 } });
+  assert.equal(await page.evaluate(() => editor.textInput.getElement().value), "zzqab");
+});
+
 test("a tap places the caret and the keyboard sees the text around it", async () => {
   const lines = Array.from({ length: 40 }, (_, i) => `line ${i} says hello`);
   await reset(lines.join("\n"), { row: 30, column: 2 });

@@ -169,6 +169,36 @@ test("bracket markers: a pair marks its opening bracket as the start; a code bra
   assert.deepEqual(marked(2, 2), [], "a bracket in a string");
 });
 
+test("cursor moves refresh the bracket and selected-word marks only when these can change", () => {
+  const editor = makeEditor("f(a)\nplain words");
+  const pending = () => [editor.$bracketTimer.isPending(), editor.$updateSelectedWord.isPending()];
+  const flush = () => {
+    editor.$bracketTimer.cancel();
+    editor.$updateSelectedWord.cancel();
+  };
+  const brackets = () => Object.values(editor.session.getMarkers(false) as Record<string, any>).filter((m) => /yox_bracket/.test(m.clazz)).length;
+  flush();
+  editor.moveCursorTo(1, 3);
+  assert.deepEqual(pending(), [false, false], "nothing next to the cursor, nothing marked");
+  editor.moveCursorTo(0, 2);
+  assert.deepEqual(pending(), [true, false], "next to a bracket");
+  editor.$bracketTimer.call();
+  assert.equal(brackets(), 2);
+  editor.moveCursorTo(1, 3);
+  assert.deepEqual(pending(), [true, false], "the marks shown go");
+  editor.$bracketTimer.call();
+  assert.equal(brackets(), 0);
+  editor.selection.setRange(new Range(1, 0, 1, 5));
+  assert.equal(editor.$updateSelectedWord.isPending(), true);
+  editor.$updateSelectedWord.call();
+  assert.equal((editor.session as any).$selectedWordSource, "\\bplain\\b");
+  editor.clearSelection();
+  assert.equal(editor.$updateSelectedWord.isPending(), true, "the marked word goes");
+  editor.$updateSelectedWord.call();
+  assert.equal((editor.session as any).$selectedWordSource, null);
+  flush();
+});
+
 test("the selected-word highlight is made only from words the engine can run", () => {
   const editor = makeEditor("foo".repeat(100000));
   editor.selectAll();
