@@ -171,10 +171,17 @@ export class BackgroundTokenizer {
     this.$resetAll();
   }
 
+  /** Whether `lines` and `states` hold nothing but nulls (no row tokenized since they were filled). */
+  $clean = true;
+
   $resetAll(): void {
     const length = this.doc ? this.doc.getLength() : 0;
-    this.lines = new Array(length).fill(null);
-    this.states = new Array(length).fill(null);
+    // A mode that arrives after its text finds nothing tokenized yet.
+    if (!this.$clean || this.lines.length != length || this.states.length != length) {
+      this.lines = new Array(length).fill(null);
+      this.states = new Array(length).fill(null);
+      this.$clean = true;
+    }
     this.$kept = 0;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
@@ -269,6 +276,7 @@ export class BackgroundTokenizer {
   }
 
   $tokenizeRow(row: number): TokenState {
+    this.$clean = false;
     const startState = row > 0 ? this.states[row - 1] : "start";
     const line = this.doc!.getLine(row);
     let state: TokenState;
