@@ -176,12 +176,15 @@ export class BackgroundTokenizer {
 
   $resetAll(): void {
     const length = this.doc ? this.doc.getLength() : 0;
-    // A mode that arrives after its text finds nothing tokenized yet.
-    if (!this.$clean || this.lines.length != length || this.states.length != length) {
+    // A mode that arrives after its text finds the rows' lists in place, often untouched.
+    if (this.lines.length != length || this.states.length != length) {
       this.lines = new Array(length).fill(null);
       this.states = new Array(length).fill(null);
-      this.$clean = true;
+    } else if (!this.$clean) {
+      this.lines.fill(null);
+      this.states.fill(null);
     }
+    this.$clean = true;
     this.$kept = 0;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
