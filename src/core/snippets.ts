@@ -13,10 +13,9 @@
 // Which collection a mode has: its `snippetFileId` (set on its class or inherited), else
 // "yox/snippets/" + the last segment of its `$id`; a mode "<name>-inline" uses the
 // collection of <name>. The editor requests the collections of its session's mode on
-// every mode change (`loadCollectionsFor`), once the page is idle (after the frame that
-// draws the mode's rows): the mode's own, its embedded modes' and, for a page whose own
-// language is embedded in markup, the markup's; then those of the included scopes. Each
-// id is requested once, so nothing is registered twice.
+// every mode change (`loadCollectionsFor`): the mode's own, its embedded modes' and, for a
+// page whose own language is embedded in markup, the markup's; then those of the
+// included scopes. Each id is requested once, so nothing is registered twice.
 //
 // Registration API (`snippetManager`, for completers and extensions):
 //   addCollection(collection)               registers a collection record (once per record)
@@ -47,15 +46,6 @@ import type { Editor } from "./editor";
 
 export type { SnippetRecord } from "./snippet_text";
 export { TabStopWalk } from "./tabstop_walk";
-
-/** Longest wait for an idle moment before idle work runs anyway. */
-const IDLE_TIMEOUT_MS = 500;
-
-/** Runs `callback` when the page is next idle; at once where there are no idle callbacks. */
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback == "function") requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
-  else callback();
-}
 
 export interface SnippetCollection {
   snippetText: string;
@@ -161,14 +151,11 @@ export class SnippetManager {
     const modes = [mode, ...Object.values(mode.$modes || {})];
     const markup = markupModeOf(mode);
     if (markup) modes.push(markup);
-    const ids = modes.map((m) => {
+    for (const m of modes) {
       const id = collectionIdFor(m);
       if (!this.$collectionOfName.has(modeName(m))) this.$collectionOfName.set(modeName(m), id);
-      return id;
-    });
-    whenIdle(() => {
-      for (const id of ids) this.$request(id);
-    });
+      this.$request(id);
+    }
   }
 
   $request(id: string): void {
