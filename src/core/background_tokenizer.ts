@@ -56,16 +56,22 @@ const GUESS_LOOKBACK_ROWS = 50;
 const GUESS_LOOKBACK_CHARS = 20000;
 /** Where no frame comes (a hidden page), work that waits for one starts after this long. */
 const FRAME_FALLBACK_MS = 100;
+/**
+ * Work on a whole new text or tokenizer starts this long after the frame that shows it:
+ * the rows in view were tokenized for that frame, and the calls that follow an opening
+ * (scrolling to a saved place, options) and their frames go first.
+ */
+const SETTLE_MS = 100;
 
 type Cancel = () => void;
 
 /**
  * Runs `callback` once the next frame has been painted (a frame callback of the frame
- * after it proves that) and the page is idle, or on a timer where there are no frames.
- * Returns the function that cancels it.
+ * after it proves that), `settle` milliseconds have passed and the page is idle, or on a
+ * timer where there are no frames. Returns the function that cancels it.
  */
-function afterNextFrame(callback: () => void): Cancel {
-  if (typeof requestAnimationFrame != "function") return afterPause(callback);
+function afterNextFrame(callback: () => void, settle = 0): Cancel {
+  if (typeof requestAnimationFrame != "function") return afterPause(callback, settle);
   let frame = 0;
   let idle = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -78,19 +84,24 @@ function afterNextFrame(callback: () => void): Cancel {
     cancel();
     callback();
   };
+  const whenIdle = () => {
+    timer = null;
+    if (typeof requestIdleCallback == "function") idle = requestIdleCallback(run, { timeout: FRAME_FALLBACK_MS });
+    else timer = setTimeout(run, PAUSE_MS);
+  };
   frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
       if (timer !== null) clearTimeout(timer);
-      if (typeof requestIdleCallback == "function") idle = requestIdleCallback(run, { timeout: FRAME_FALLBACK_MS });
-      else timer = setTimeout(run, PAUSE_MS);
+      if (settle) timer = setTimeout(whenIdle, settle);
+      else whenIdle();
     });
   });
-  timer = setTimeout(run, FRAME_FALLBACK_MS);
+  timer = setTimeout(run, FRAME_FALLBACK_MS + settle);
   return cancel;
 }
 
-function afterPause(callback: () => void): Cancel {
-  const timer = setTimeout(callback, PAUSE_MS);
+function afterPause(callback: () => void, pause = PAUSE_MS): Cancel {
+  const timer = setTimeout(callback, pause);
   return () => clearTimeout(timer);
 }
 
@@ -160,16 +171,27 @@ export class BackgroundTokenizer {
     this.$resetAll();
   }
 
+  /** Whether `lines` and `states` hold nothing but nulls (no row tokenized since they were filled). */
+  $clean = true;
+
   $resetAll(): void {
     const length = this.doc ? this.doc.getLength() : 0;
-    this.lines = new Array(length).fill(null);
-    this.states = new Array(length).fill(null);
+    // A mode that arrives after its text finds the rows' lists in place, often untouched.
+    if (this.lines.length != length || this.states.length != length) {
+      this.lines = new Array(length).fill(null);
+      this.states = new Array(length).fill(null);
+    } else if (!this.$clean) {
+      this.lines.fill(null);
+      this.states.fill(null);
+    }
+    this.$clean = true;
     this.$kept = 0;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
     this.$changed = null;
     this.$guesses.clear();
-    this.$schedule(true);
+    this.stop();
+    this.$schedule(true, true);
   }
 
   /** Stops background work; pending rows are still done on demand. */
@@ -192,14 +214,16 @@ export class BackgroundTokenizer {
 
   /**
    * Schedules the next slice. New work (`afterFrame`) waits until the next frame is drawn,
-   * so that a frame asked for by the same change paints first.
+   * so that a frame asked for by the same change paints first; work on a whole new text
+   * (`settle`) waits a little longer.
    */
-  $schedule(afterFrame = false): void {
+  $schedule(afterFrame = false, settle = false): void {
     if (this.running || (!this.$pending.length && !this.$unreported)) return;
-    this.running = (afterFrame ? afterNextFrame : afterPause)(() => {
+    const slice = () => {
       this.running = null;
       this.$worker();
-    });
+    };
+    this.running = afterFrame ? afterNextFrame(slice, settle ? SETTLE_MS : 0) : afterPause(slice);
   }
 
   $worker(): void {
@@ -255,6 +279,7 @@ export class BackgroundTokenizer {
   }
 
   $tokenizeRow(row: number): TokenState {
+    this.$clean = false;
     const startState = row > 0 ? this.states[row - 1] : "start";
     const line = this.doc!.getLine(row);
     let state: TokenState;
@@ -358,7 +383,10 @@ export class BackgroundTokenizer {
     this.$changed = { first: startRow, last: delta.action == "insert" ? startRow + count : startRow };
     // Guesses above the change still hold; those from it on may have moved or changed.
     for (const row of this.$guesses.keys()) if (row >= startRow) this.$guesses.delete(row);
-    this.$schedule(true);
+    // A text that fills the document is drawn anew in full: the rows out of view can wait.
+    const wholeText = delta.action == "insert" && startRow == 0 && delta.end.row == this.lines.length - 1;
+    if (wholeText) this.stop();
+    this.$schedule(true, wholeText);
   }
 
   /** The row's tokens, tokenizing the rows up to it first when needed. */

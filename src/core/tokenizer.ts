@@ -265,9 +265,25 @@ class TokenList {
   }
 }
 
-/** Number of capture groups of a pattern that compiles. */
-function countGroups(source: string): number {
-  return new RegExp("|" + source).exec("")!.length - 1;
+/**
+ * Number of capture groups of a pattern that compiles, read off its text (compiling a
+ * pattern to count them cost more than the rest of a state's preparation): every "(" outside
+ * classes and escapes that is not "(?", and the named groups "(?<name>".
+ */
+export function countGroups(source: string): number {
+  let count = 0;
+  let inClass = false;
+  for (let i = 0; i < source.length; i++) {
+    const ch = source[i];
+    if (ch == "\\") i++;
+    else if (inClass) inClass = ch != "]";
+    else if (ch == "[") inClass = true;
+    else if (ch == "(") {
+      if (source[i + 1] != "?") count++;
+      else if (source[i + 2] == "<" && source[i + 3] != "=" && source[i + 3] != "!") count++;
+    }
+  }
+  return count;
 }
 
 /**

@@ -257,12 +257,6 @@ for (const [key, extensions] of TABLE) {
 /** An entry whose alternatives are all extensions of letters, digits and "_": a lookup by name decides it. */
 const PLAIN_EXTENSIONS = /^[a-z0-9_]+(?:\|[a-z0-9_]+)*$/i;
 
-/**
- * For the lookup by extension: the index of the first plain entry naming each extension
- * (lower case), and the indexes of the other entries, whose patterns are tried in order.
- */
-let extensionIndex: { first: Map<string, number>; others: number[] } | null = null;
-
 function indexExtensions(): { first: Map<string, number>; others: number[] } {
   const first = new Map<string, number>();
   const others: number[] = [];
@@ -274,12 +268,19 @@ function indexExtensions(): { first: Map<string, number>; others: number[] } {
 }
 
 /**
+ * For the lookup by extension, made with the table: the index of the first plain entry
+ * naming each extension (lower case), and the indexes of the other entries, whose patterns
+ * are tried in order.
+ */
+const extensionIndex = indexExtensions();
+
+/**
  * The mode of a file path: the first record whose pattern matches its last segment, else
  * the text record. Anything that is not a text (from the native side) is no name.
  */
 export function getModeForPath(path: string): ModeRecord {
   const fileName = typeof path == "string" ? path.split(/[\\/]/).pop() || "" : "";
-  const { first, others } = (extensionIndex ||= indexExtensions());
+  const { first, others } = extensionIndex;
   const dot = fileName.lastIndexOf(".");
   const plain = dot < 0 ? undefined : first.get(fileName.slice(dot + 1).toLowerCase());
   // Only entries before the plain one can take the name from it.

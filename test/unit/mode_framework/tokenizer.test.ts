@@ -1,6 +1,6 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
-import { Tokenizer, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule, type TokenizerState } from "../../../src/core/tokenizer";
+import { Tokenizer, countGroups, MAX_LINE_LENGTH, MAX_STACK_LENGTH, MAX_TOKEN_COUNT, type StateMap, type HighlightRule, type TokenizerState } from "../../../src/core/tokenizer";
 import { expectTokens, tokenizeLines } from "../helpers/grammar";
 import { forSeeds } from "../helpers/random";
 
@@ -515,4 +515,14 @@ describe("tokenizer", () => {
       assert.deepEqual(result.tokens.at(-1), { type: "text", value: "a;".repeat(MAX_TOKEN_COUNT / 2) });
     });
   });
+});
+
+test("capture groups are counted from the pattern's text as the engine counts them", () => {
+  const patterns = [
+    "a", "(a)(b)", "(?:a)", "(?=a)(?!b)", "(?<=a)(?<!b)", "(?<n>a)\\k<n>", "\\(a\\)", "\\\\(a)", "[(]", "[\\](]", "[]](a)",
+    "[^](a)", "[a-z(]+(b)", "((a)|(b))*", "(?<x>a)|(?<y>b)", "\\[(a)\\]", "\\/\\*(?!.*\\*\\/)", "(\\d+)\\.(\\d*)",
+  ];
+  for (const pattern of patterns) {
+    assert.equal(countGroups(pattern), new RegExp("|" + pattern).exec("")!.length - 1, pattern);
+  }
 });

@@ -226,3 +226,18 @@ test("rows below an edit that the budget leaves to the background are drawn from
   assert.equal(bg.$rowsTokenized, before);
   session.destroy();
 });
+
+test("rows out of view wait a little longer after a whole new text than after an edit", (t) => {
+  t.mock.timers.enable({ apis: ["setTimeout"] });
+  const session = sessionOf(new Array(2000).fill("var a = 1;"));
+  const bg = session.bgTokenizer;
+  t.mock.timers.tick(50);
+  assert.equal(bg.$rowsTokenized, 0, "a new text waits");
+  for (let i = 0; i < 20 && bg.$pending.length; i++) t.mock.timers.tick(60);
+  assert.equal(bg.$pending.length, 0);
+  const before = bg.$rowsTokenized;
+  session.insert({ row: 0, column: 0 }, "/*");
+  t.mock.timers.tick(1);
+  assert.ok(bg.$rowsTokenized > before, "an edit's rows go on at once");
+  assert.equal(session.getState(1999), "comment");
+});
