@@ -35,6 +35,11 @@ const CHANGE_H_SCROLL = 1024;
 const CONTENT_WIDTH_STEP = 512;
 
 const DEFAULT_THEME = "yox/theme/textmate";
+/**
+ * Rows drawn past each edge of the view once it scrolls: a scroll that stays inside the
+ * rows drawn only moves the content, a transform on a layer of its own.
+ */
+const SCROLL_MARGIN_ROWS = 16;
 
 export interface LayerConfig {
   width: number;
@@ -42,6 +47,9 @@ export interface LayerConfig {
   firstRow: number;
   firstRowScreen: number;
   lastRow: number;
+  /** The rows in view; the rows drawn (`firstRow`..`lastRow`) may reach past them. */
+  firstVisibleRow: number;
+  lastVisibleRow: number;
   lineHeight: number;
   characterWidth: number;
   minHeight: number;
@@ -129,6 +137,10 @@ export class VirtualRenderer {
   $horizScroll = false;
   $vScroll = false;
   $minScrollTop = 0;
+  /** The scroll top the layer config was last computed for. */
+  $configScrollTop = 0;
+  /** Cleared when the rows drawn must be chosen anew (a new session, a full redraw). */
+  $keepDrawnRows = false;
   /** Screen widths of recently drawn rows, and the widest row drawn since the rows last moved. */
   $rowWidths = new Map<number, { text: string; width: number }>();
   $widestRow = 0;
@@ -169,6 +181,8 @@ export class VirtualRenderer {
     firstRow: 0,
     firstRowScreen: 0,
     lastRow: 0,
+    firstVisibleRow: 0,
+    lastVisibleRow: 0,
     lineHeight: 0,
     characterWidth: 0,
     minHeight: 1,
@@ -388,6 +402,7 @@ export class VirtualRenderer {
   // --- session
 
   setSession(session: EditSession): void {
+    this.$keepDrawnRows = false;
     if (this.session) this.$listenTo(this.session, false);
     this.session = session;
     this.$rowWidths.clear();
@@ -560,7 +575,8 @@ export class VirtualRenderer {
     if (!this.lineHeight) this.$textLayer.checkForSizeChanges();
     this._signal("beforeRender", changes);
 
-    let config = this.layerConfig;
+    const drawn = this.layerConfig;
+    let config = drawn;
     if (changes & (CHANGE_FULL | CHANGE_SIZE | CHANGE_TEXT | CHANGE_LINES | CHANGE_SCROLL | CHANGE_H_SCROLL)) {
       changes |= this.$computeLayerConfig() | this.$loop.clear();
       config = this.layerConfig;
@@ -608,8 +624,11 @@ export class VirtualRenderer {
         if (changes & (CHANGE_GUTTER | CHANGE_LINES)) this.$gutterLayer.update(config);
         else this.$gutterLayer.scrollLines(config);
       }
-      this.$markerBack.update(config);
-      this.$markerFront.update(config);
+      // Markers are placed from the first row drawn: while it stays, they move with the content.
+      const rowsMoved = config.firstRowScreen != drawn.firstRowScreen || config.firstRow != drawn.firstRow ||
+        config.lastRow != drawn.lastRow || config.width != drawn.width;
+      if (rowsMoved || changes & (CHANGE_MARKER | CHANGE_MARKER_BACK | CHANGE_TEXT | CHANGE_LINES)) this.$markerBack.update(config);
+      if (rowsMoved || changes & (CHANGE_MARKER | CHANGE_MARKER_FRONT | CHANGE_TEXT | CHANGE_LINES)) this.$markerFront.update(config);
       this.$cursorLayer.update(config);
       this.$moveTextAreaToCursor();
       this.$finishRender(changes);
@@ -704,14 +723,27 @@ export class VirtualRenderer {
     const lineCount = Math.ceil(minHeight / lineHeight) - 1;
     let firstRowScreen = Math.max(0, Math.round((scrollTop - offsetInRow) / lineHeight));
     const lastRowScreen = firstRowScreen + lineCount;
-    let firstRow = session.screenToDocumentPosition(firstRowScreen, 0).row;
-    const foldLine = session.getFoldLine ? session.getFoldLine(firstRow) : null;
-    if (foldLine) firstRow = foldLine.start.row;
+    const firstVisibleRow = foldStart(session, session.screenToDocumentPosition(firstRowScreen, 0).row);
+    const lastVisibleRow = Math.min(session.screenToDocumentPosition(lastRowScreen, 0).row, session.getLength() - 1);
+    let firstRow = firstVisibleRow;
+    let lastRow = lastVisibleRow;
+    const drawn = this.layerConfig;
+    const scrolled = scrollTop != this.$configScrollTop;
+    this.$configScrollTop = scrollTop;
+    if (this.$keepDrawnRows && drawn.firstRow <= firstVisibleRow && drawn.lastRow >= lastVisibleRow &&
+      drawn.lastRow < session.getLength() && drawn.lastRow - drawn.firstRow <= lastVisibleRow - firstVisibleRow + 3 * SCROLL_MARGIN_ROWS) {
+      firstRow = drawn.firstRow;
+      lastRow = drawn.lastRow;
+    } else if (scrolled && this.$keepDrawnRows) {
+      firstRow = foldStart(session, Math.max(0, firstVisibleRow - SCROLL_MARGIN_ROWS));
+      lastRow = Math.min(lastVisibleRow + SCROLL_MARGIN_ROWS, session.getLength() - 1);
+    }
+    this.$keepDrawnRows = true;
     firstRowScreen = session.documentToScreenRow(firstRow, 0);
-    const firstRowHeight = rowLength(session, firstRow) * lineHeight;
-    const lastRow = Math.min(session.screenToDocumentPosition(lastRowScreen, 0).row, session.getLength() - 1);
-    minHeight = size.scrollerHeight + rowLength(session, lastRow) * lineHeight + firstRowHeight;
     const offset = scrollTop - firstRowScreen * lineHeight;
+    // The rows drawn and a view's height under them: the same while the rows drawn stay.
+    const drawnHeight = (session.documentToScreenRow(lastRow, 0) + rowLength(session, lastRow) - firstRowScreen) * lineHeight;
+    minHeight = drawnHeight + size.scrollerHeight + rowLength(session, firstRow) * lineHeight;
 
     let longestLine = this.$getLongestLine(firstRow, lastRow);
     const horizScroll = !hideScrollbars &&
@@ -747,6 +779,8 @@ export class VirtualRenderer {
       firstRow,
       firstRowScreen,
       lastRow,
+      firstVisibleRow,
+      lastVisibleRow,
       lineHeight,
       characterWidth: this.characterWidth,
       minHeight,
@@ -903,23 +937,25 @@ export class VirtualRenderer {
   // --- visible rows
 
   getFirstVisibleRow(): number {
-    return this.layerConfig.firstRow;
+    return this.layerConfig.firstVisibleRow;
   }
 
   getFirstFullyVisibleRow(): number {
-    return this.layerConfig.firstRow + (this.layerConfig.offset === 0 ? 0 : 1);
+    const config = this.layerConfig;
+    const top = this.session.documentToScreenRow(config.firstVisibleRow, 0) * config.lineHeight;
+    return config.firstVisibleRow + (top >= this.scrollTop ? 0 : 1);
   }
 
   getLastFullyVisibleRow(): number {
     const config = this.layerConfig;
-    const lastRow = config.lastRow;
+    const lastRow = config.lastVisibleRow;
     const top = this.session.documentToScreenRow(lastRow, 0) * config.lineHeight;
     if (top - this.session.getScrollTop() > config.height - config.lineHeight) return lastRow - 1;
     return lastRow;
   }
 
   getLastVisibleRow(): number {
-    return this.layerConfig.lastRow;
+    return this.layerConfig.lastVisibleRow;
   }
 
   // --- scrolling
@@ -1189,6 +1225,12 @@ export class VirtualRenderer {
     this.removeAllListeners();
     this.container.textContent = "";
   }
+}
+
+/** The first row of the fold a row is in, else the row. */
+function foldStart(session: EditSession, row: number): number {
+  const foldLine = session.getFoldLine ? session.getFoldLine(row) : null;
+  return foldLine ? foldLine.start.row : row;
 }
 
 function rowLength(session: EditSession, row: number): number {

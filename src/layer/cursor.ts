@@ -135,7 +135,7 @@ export class Cursor {
     let used = 0;
     for (let i = 0; i < positions.length; i++) {
       const pixelPos = this.getPixelPosition(positions[i], true);
-      const visible = pixelPos.top > -config.lineHeight && pixelPos.top < config.height + config.offset + config.lineHeight;
+      const visible = pixelPos.top > config.offset - config.lineHeight && pixelPos.top < config.height + config.offset + config.lineHeight;
       if (!visible && i > 0) continue;
       const el = this.cursors[used++] || this.addCursor();
       const style = el.style;

@@ -42,16 +42,29 @@ export class Gutter {
   $useSvgGutterIcons = false;
   $showFoldedAnnotations = false;
 
+  /**
+   * The line numbers of the cells, one text of one line per screen row: a cell of its own
+   * for each number cost most of the gutter's share of scrolling. A cell with an annotation
+   * keeps its number in itself, styled with it; its line here stays blank.
+   */
+  $numbers: HTMLDivElement;
+  $numbersText = "";
+  $numbersTop: number | null = null;
+
   constructor(parentEl: HTMLElement) {
     this.element = dom.createElement("div");
     this.element.className = "yox_layer yox_gutter-layer";
     parentEl.appendChild(this.element);
     this.$lines = new Lines(this.element, "yox_gutter-cell");
+    this.$numbers = dom.createElement("div");
+    this.$numbers.className = "yox_gutter-cell yox_gutter-numbers";
+    this.element.appendChild(this.$numbers);
   }
 
   setSession(session: EditSession): void {
     this.session = session;
     this.$lines.clear();
+    this.$drawNumbers();
   }
 
   setAnnotations(annotations: { row: number; text?: string; type?: string }[]): void {
@@ -109,8 +122,32 @@ export class Gutter {
     if (this.$renderer && cursorRow !== this.$cursorRow) this.$lines.invalidate();
     this.$cursorRow = cursorRow;
     this.$lines.update(config, this.session, () => false, (cell) => this.$renderCell(cell), -config.offset);
+    this.$drawNumbers();
     this.updateLineHighlight();
     this.$updateGutterWidth(config);
+  }
+
+  /** Writes the numbers of the cells, each on the screen row of its cell, blank lines between. */
+  $drawNumbers(): void {
+    const cells = this.$lines.cells;
+    const lineHeight = this.config ? this.config.lineHeight : 0;
+    let text = "";
+    let bottom = cells.length ? cells[0].top : 0;
+    for (const cell of cells) {
+      // Rows of room that line widgets keep between cells.
+      for (let gap = Math.round((cell.top - bottom) / lineHeight); gap > 0; gap--) text += "\n";
+      text += cell.number;
+      for (let rows = cell.rowCount; rows > 0; rows--) text += "\n";
+      bottom = cell.top + cell.rowCount * lineHeight;
+    }
+    const numbers = this.$numbers;
+    if (text !== this.$numbersText) numbers.textContent = this.$numbersText = text;
+    const top = cells.length ? cells[0].top : 0;
+    if (top !== this.$numbersTop) {
+      numbers.style.top = top + "px";
+      this.$numbersTop = top;
+    }
+    if (lineHeight && numbers.style.lineHeight != lineHeight + "px") numbers.style.lineHeight = lineHeight + "px";
   }
 
   /** Moves the active-line mark to the caret's row (numbers too, when they are relative). */
@@ -123,6 +160,7 @@ export class Gutter {
       if (renumber) this.$renderCell(cell);
       else this.$applyClass(cell);
     }
+    if (renumber) this.$drawNumbers();
   }
 
   $applyClass(cell: Cell): void {
@@ -199,7 +237,9 @@ export class Gutter {
 
     this.$applyClass(cell);
     const text = this.$showLineNumbers ? this.$lineText(row) : "";
-    if (cell.textNode.data !== text) cell.textNode.data = text;
+    const own = annotation ? text : "";
+    cell.number = own ? "" : text;
+    if (cell.textNode.data !== own) cell.textNode.data = own;
   }
 
   /** Shows a cell's fold widget or icon with these classes, or hides it for none; made on first use. */

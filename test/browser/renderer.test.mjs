@@ -24,8 +24,8 @@ const windowState = (page) =>
       visibleRows,
       textRows: r.$textLayer.element.childElementCount,
       gutterCells: r.$gutterLayer.element.childElementCount,
-      firstRow: r.layerConfig.firstRow,
-      firstText: r.$textLayer.$lines.cells[0].element.textContent,
+      firstRow: r.layerConfig.firstVisibleRow,
+      firstText: r.$textLayer.$lines.cells.find((cell) => cell.row == r.layerConfig.firstVisibleRow).element.textContent,
       // The row actually shown at the top left of the text.
       topText: (() => {
         const box = r.scroller.getBoundingClientRect();
@@ -53,7 +53,8 @@ test("a 100,000-line document draws only the rows of the window", async () => {
       await page.evaluate((row) => editor.session.setScrollTop(row * editor.renderer.lineHeight), scrollRow);
       await frames(page);
       const state = await windowState(page);
-      const bound = state.visibleRows + 3;
+      // The rows in view and a margin past each edge.
+      const bound = state.visibleRows + 40;
       assert.ok(state.textRows <= bound, `${state.textRows} text rows for ${state.visibleRows} visible`);
       assert.ok(state.gutterCells <= bound, `${state.gutterCells} gutter cells`);
       assert.ok(state.nodes < 2000, `${state.nodes} elements in the page`);
@@ -162,31 +163,41 @@ test("rows wait blank for a mode being loaded, at most a moment; a mode that can
   }
 });
 
-test("scrolling by a few rows keeps the rows drawn and redraws only the entering ones, in place", async () => {
+test("scrolling by a few rows keeps the rows drawn, draws the entering ones in place and often only moves the content", async () => {
   const { page, close } = await openEditor();
   try {
-    const state = await page.evaluate(async () => {
+    const steps = await page.evaluate(async () => {
       const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const r = editor.renderer;
       editor.setValue(Array.from({ length: 500 }, (_, i) => "row " + i).join("\n"), -1);
       while (editor.session.bgTokenizer.running) await draw();
-      // The first scroll after opening may still redraw every row.
+      // The first scroll after opening draws the rows past the view's edges.
       r.scrollBy(0, r.lineHeight);
       await draw();
-      const drawn = new Map(r.$textLayer.$lines.cells.map((cell) => [cell.row, cell.element.firstChild]));
-      const elements = new Set(r.$textLayer.$lines.cells.map((cell) => cell.element));
-      r.scrollBy(0, 4 * r.lineHeight);
-      await draw();
-      const cells = r.$textLayer.$lines.cells;
-      return {
-        rebuilt: cells.filter((cell) => drawn.get(cell.row) !== cell.element.firstChild).map((cell) => cell.row),
-        lastRow: r.layerConfig.lastRow,
-        newElements: cells.filter((cell) => !elements.has(cell.element)).length,
-        wrongText: cells.filter((cell) => cell.element.textContent != "row " + cell.row).length,
-      };
+      const steps = [];
+      for (let i = 0; i < 12; i++) {
+        const before = r.$textLayer.$lines.cells;
+        const drawn = new Map(before.map((cell) => [cell.row, cell.element.firstChild]));
+        const elements = new Set(before.map((cell) => cell.element));
+        r.scrollBy(0, 4 * r.lineHeight);
+        await draw();
+        const cells = r.$textLayer.$lines.cells;
+        const rows = new Set(cells.map((cell) => cell.row));
+        const config = r.layerConfig;
+        steps.push({
+          keptRedrawn: cells.filter((cell) => drawn.has(cell.row) && drawn.get(cell.row) !== cell.element.firstChild).length,
+          entered: cells.filter((cell) => !drawn.has(cell.row)).length,
+          // New elements only for rows added to the window, none while it keeps its size.
+          newElements: cells.filter((cell) => !elements.has(cell.element)).length - Math.max(0, cells.length - before.length),
+          wrongText: cells.filter((cell) => cell.element.textContent != "row " + cell.row).length,
+          viewDrawn: rows.has(config.firstVisibleRow) && rows.has(config.lastVisibleRow),
+        });
+      }
+      return steps;
     });
-    assert.deepEqual(state.rebuilt, [0, 1, 2, 3].map((i) => state.lastRow - 3 + i));
-    assert.deepEqual([state.newElements, state.wrongText], [0, 0]);
+    for (const step of steps) assert.deepEqual([step.keptRedrawn, step.newElements, step.wrongText, step.viewDrawn], [0, 0, 0, true]);
+    const drawingSteps = steps.filter((step) => step.entered > 0).length;
+    assert.ok(drawingSteps > 0 && drawingSteps < steps.length / 2, `${drawingSteps} of ${steps.length} steps drew rows`);
   } finally {
     await close();
   }
