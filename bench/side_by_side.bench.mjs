@@ -140,6 +140,9 @@ async function measure(path, routes, text) {
       await page.evaluate(installYoxActions);
     } else await page.waitForFunction(() => window.bench);
     await page.evaluate((value) => (window.benchText = value), text);
+    // Handing the text over leaves garbage that ordinary collections keep for a while: it is
+    // the bench's, not the editor's, so it goes before the run.
+    await cdp.send("HeapProfiler.collectGarbage");
     await frame(page);
     const browser = page.context().browser();
     const work = async (action, traceAs, divisor = 1) => {
