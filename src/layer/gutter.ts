@@ -50,6 +50,10 @@ export class Gutter {
   $numbers: HTMLDivElement;
   $numbersText = "";
   $numbersTop: number | null = null;
+  /** Counts cells drawn, and the rows, tops and row counts the numbers were last written for. */
+  $cellsDrawn = 0;
+  $numbersDrawn = -1;
+  $numbersLayout: number[] = [];
 
   constructor(parentEl: HTMLElement) {
     this.element = dom.createElement("div");
@@ -64,6 +68,7 @@ export class Gutter {
   setSession(session: EditSession): void {
     this.session = session;
     this.$lines.clear();
+    this.$numbersDrawn = -1;
     this.$drawNumbers();
   }
 
@@ -130,6 +135,9 @@ export class Gutter {
   /** Writes the numbers of the cells, each on the screen row of its cell, blank lines between. */
   $drawNumbers(): void {
     const cells = this.$lines.cells;
+    // Most frames (a keystroke, a scroll inside the rows drawn) leave every cell as it was.
+    if (this.$numbersDrawn == this.$cellsDrawn && this.$sameLayout(cells)) return;
+    this.$numbersDrawn = this.$cellsDrawn;
     const lineHeight = this.config ? this.config.lineHeight : 0;
     let text = "";
     let bottom = cells.length ? cells[0].top : 0;
@@ -148,6 +156,22 @@ export class Gutter {
       this.$numbersTop = top;
     }
     if (lineHeight && numbers.style.lineHeight != lineHeight + "px") numbers.style.lineHeight = lineHeight + "px";
+  }
+
+  /** Whether the cells have the rows, tops and row counts the numbers were written for; notes them when not. */
+  $sameLayout(cells: Cell[]): boolean {
+    const layout = this.$numbersLayout;
+    let same = layout.length == cells.length * 3;
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
+      if (same && layout[3 * i] === cell.row && layout[3 * i + 1] === cell.top && layout[3 * i + 2] === cell.rowCount) continue;
+      same = false;
+      layout[3 * i] = cell.row;
+      layout[3 * i + 1] = cell.top;
+      layout[3 * i + 2] = cell.rowCount;
+    }
+    layout.length = cells.length * 3;
+    return same;
   }
 
   /** Moves the active-line mark to the caret's row (numbers too, when they are relative). */
@@ -208,6 +232,7 @@ export class Gutter {
   $renderCell(cell: Cell): void {
     const session = this.session;
     const row = cell.row;
+    this.$cellsDrawn++;
     cell.rowCount = rowLengthOf(session, row);
     if (!cell.textNode) {
       cell.textNode = dom.createTextNode("", cell.element);

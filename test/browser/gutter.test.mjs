@@ -55,3 +55,39 @@ test("fold widgets draw open, closed and end marks as their own background, no p
     await close();
   }
 });
+
+test("line numbers stand on the screen rows of their cells: wrapped rows, folds, edits and annotations", async () => {
+  const { page, close } = await openEditor(["short", "x".repeat(120), "if (a) {", "  b();", "}"].join("\n"));
+  try {
+    const states = await page.evaluate(async () => {
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const r = editor.renderer;
+      const numbers = () => r.$gutterLayer.$numbers.textContent.split("\n").slice(0, -1);
+      // Each line of the numbers' text must sit on the top of its cell.
+      const aligned = () => {
+        const top = r.$gutterLayer.$numbers.getBoundingClientRect().top;
+        return r.$gutterLayer.$lines.cells.every((cell) => Math.abs(cell.element.getBoundingClientRect().top - top - cell.top + r.$gutterLayer.$lines.cells[0].top) < 0.5);
+      };
+      const states = [];
+      editor.session.setUseWrapMode(true);
+      editor.session.setWrapLimitRange(40, 40);
+      await draw();
+      states.push({ numbers: numbers(), aligned: aligned() });
+      editor.session.insert({ row: 0, column: 0 }, "new\n");
+      editor.session.setAnnotations([{ row: 2, type: "error", text: "bad" }]);
+      await draw();
+      const errorCell = r.$gutterLayer.element.querySelector(".yox_gutter-cell.yox_error");
+      states.push({ numbers: numbers(), errorCell: errorCell.textContent });
+      const { Range } = yox.require("yox/range");
+      editor.session.addFold("...", new Range(4, 2, 5, 0));
+      await draw();
+      states.push({ numbers: numbers() });
+      return states;
+    });
+    assert.deepEqual(states[0], { numbers: ["1", "2", "", "", "3", "4", "5"], aligned: true });
+    assert.deepEqual(states[1], { numbers: ["1", "2", "", "", "", "4", "5", "6"], errorCell: "3" });
+    assert.deepEqual(states[2].numbers, ["1", "2", "", "", "", "4", "5"]);
+  } finally {
+    await close();
+  }
+});
