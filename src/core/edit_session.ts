@@ -3,7 +3,7 @@
 // mapping of document rows to screen rows (folds, soft wrap, line widgets).
 
 import { implement } from "../lib/oop";
-import { stringRepeat } from "../lib/lang";
+import { countAtMost, stringRepeat } from "../lib/lang";
 import { charKind, charWidth, isInsideSurrogatePair, sharedLength } from "../lib/chars";
 import { ScreenColumnIndex, walkScreenColumns } from "../lib/screen_columns";
 import { BidiHandler } from "./bidihandler";
@@ -869,7 +869,7 @@ export class EditSession {
     if ((hasHead && head!.indent != indent) || (hasTail && tail!.indent != indent)) return null;
     // A split depends on the text up to the next split: the two screen rows before the
     // edit's are computed again too.
-    const kept = hasHead ? Math.max(0, splitsUpTo(head!, start) - 2) : 0;
+    const kept = hasHead ? Math.max(0, countAtMost(head!, start) - 2) : 0;
     let t = 0;
     let met = false;
     const meet = hasTail
@@ -1042,13 +1042,7 @@ export class EditSession {
 
   /** Index of the last entry of a sorted cache that is not greater than `val`, or -1. */
   $getRowCacheIndex(cacheArray: number[], val: number): number {
-    let low = 0, high = cacheArray.length - 1;
-    while (low <= high) {
-      const mid = (low + high) >> 1;
-      if (cacheArray[mid] <= val) low = mid + 1;
-      else high = mid - 1;
-    }
-    return high;
+    return countAtMost(cacheArray, val) - 1;
   }
 
   /** Drops cached screen rows of the rows after `docRow`. */
@@ -1131,7 +1125,7 @@ export class EditSession {
     let indent = 0;
     const splits = this.$useWrapMode && this.$wrapData[startRow];
     if (splits && splits.length) {
-      const k = splitsUpTo(splits, end);
+      const k = countAtMost(splits, end);
       if (k) {
         screenRow += k;
         start = splits[k - 1];
@@ -1333,18 +1327,6 @@ config.defineOptions(EditSession.prototype, "session", {
   },
   mergeUndoDeltas: { initialValue: true },
 });
-
-/** How many of a row's split points are at or before `index`. */
-function splitsUpTo(splits: number[], index: number): number {
-  let low = 0;
-  let high = splits.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (splits[mid] <= index) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
 
 /** Replaces `count` items of `list` from `at` with `items`, in place. */
 function replaceItems(list: number[], at: number, count: number, items: number[]): void {

@@ -3,7 +3,7 @@
 import * as dom from "../lib/dom";
 import type { LayerConfig } from "../core/virtual_renderer";
 import { implement } from "../lib/oop";
-import "../lib/lang";
+import { countAtMost } from "../lib/lang";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import { Lines, rowLengthOf, type Cell } from "./lines";
 import "../core/config";
@@ -50,10 +50,9 @@ export class Gutter {
   $numbers: HTMLDivElement;
   $numbersText = "";
   $numbersTop: number | null = null;
-  /** Counts cells drawn, and the rows, tops and row counts the numbers were last written for. */
-  $cellsDrawn = 0;
-  $numbersDrawn = -1;
-  $numbersLayout: number[] = [];
+  /** Set when a cell was drawn since the numbers were written; the cells' tops they were written for. */
+  $numbersStale = true;
+  $numbersTops: number[] = [];
 
   constructor(parentEl: HTMLElement) {
     this.element = dom.createElement("div");
@@ -68,7 +67,7 @@ export class Gutter {
   setSession(session: EditSession): void {
     this.session = session;
     this.$lines.clear();
-    this.$numbersDrawn = -1;
+    this.$numbersStale = true;
     this.$drawNumbers();
   }
 
@@ -136,16 +135,14 @@ export class Gutter {
   $drawNumbers(): void {
     const cells = this.$lines.cells;
     // Most frames (a keystroke, a scroll inside the rows drawn) leave every cell as it was.
-    if (this.$numbersDrawn == this.$cellsDrawn && this.$sameLayout(cells)) return;
-    this.$numbersDrawn = this.$cellsDrawn;
+    if (!this.$numbersStale && !this.$topsMoved(cells)) return;
+    this.$numbersStale = false;
     const lineHeight = this.config ? this.config.lineHeight : 0;
     let text = "";
     let bottom = cells.length ? cells[0].top : 0;
     for (const cell of cells) {
       // Rows of room that line widgets keep between cells.
-      for (let gap = Math.round((cell.top - bottom) / lineHeight); gap > 0; gap--) text += "\n";
-      text += cell.number;
-      for (let rows = cell.rowCount; rows > 0; rows--) text += "\n";
+      text += "\n".repeat(Math.max(0, Math.round((cell.top - bottom) / lineHeight))) + cell.number + "\n".repeat(cell.rowCount);
       bottom = cell.top + cell.rowCount * lineHeight;
     }
     const numbers = this.$numbers;
@@ -158,20 +155,20 @@ export class Gutter {
     if (lineHeight && numbers.style.lineHeight != lineHeight + "px") numbers.style.lineHeight = lineHeight + "px";
   }
 
-  /** Whether the cells have the rows, tops and row counts the numbers were written for; notes them when not. */
-  $sameLayout(cells: Cell[]): boolean {
-    const layout = this.$numbersLayout;
-    let same = layout.length == cells.length * 3;
+  /**
+   * Whether cells moved since the numbers were written (a line widget's room above them
+   * changed) or cells came or went; notes their tops. A cell drawn again marks the numbers stale.
+   */
+  $topsMoved(cells: Cell[]): boolean {
+    const tops = this.$numbersTops;
+    let moved = tops.length != cells.length;
     for (let i = 0; i < cells.length; i++) {
-      const cell = cells[i];
-      if (same && layout[3 * i] === cell.row && layout[3 * i + 1] === cell.top && layout[3 * i + 2] === cell.rowCount) continue;
-      same = false;
-      layout[3 * i] = cell.row;
-      layout[3 * i + 1] = cell.top;
-      layout[3 * i + 2] = cell.rowCount;
+      if (tops[i] === cells[i].top) continue;
+      moved = true;
+      tops[i] = cells[i].top;
     }
-    layout.length = cells.length * 3;
-    return same;
+    tops.length = cells.length;
+    return moved;
   }
 
   /** Moves the active-line mark to the caret's row (numbers too, when they are relative). */
@@ -232,7 +229,7 @@ export class Gutter {
   $renderCell(cell: Cell): void {
     const session = this.session;
     const row = cell.row;
-    this.$cellsDrawn++;
+    this.$numbersStale = true;
     cell.rowCount = rowLengthOf(session, row);
     if (!cell.textNode) {
       cell.textNode = dom.createTextNode("", cell.element);
@@ -290,15 +287,8 @@ export class Gutter {
   /** The most severe annotation type among the rows hidden by a fold. */
   $foldedAnnotationType(firstRow: number, lastRow: number): string {
     const rows = this.$annotationRows;
-    let lo = 0;
-    let hi = rows.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (rows[mid] <= firstRow) lo = mid + 1;
-      else hi = mid;
-    }
     let type = "";
-    for (let i = lo; i < rows.length && rows[i] <= lastRow; i++) {
+    for (let i = countAtMost(rows, firstRow); i < rows.length && rows[i] <= lastRow; i++) {
       const t = this.$annotations[rows[i]]!.type;
       if (t == "error" || t == "warning" || t == "security") {
         if (!type || SEVERITY[t] > SEVERITY[type]) type = t;

@@ -37,6 +37,18 @@ export function copyArray<T>(list: T[]): T[] {
   return copy;
 }
 
+/** How many items of an ascending list are at most `value` (the index to insert it after its equals). */
+export function countAtMost(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid] <= value) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 /** A record with one key per element, for fast membership tests. */
 export function arrayToMap(list: readonly string[]): Record<string, 1> {
   const map: Record<string, 1> = Object.create(null);
