@@ -122,7 +122,8 @@ try {
       "the bench's copy of the text": window.benchText,
       "document lines": session.doc.$lines,
       "tokenizer rows (tokens)": session.bgTokenizer.$tokens,
-      "tokenizer states": [session.bgTokenizer.$rows, session.bgTokenizer.$states],
+      "tokenizer row codes (states' places, up to date or not)": session.bgTokenizer.$rows,
+      "tokenizer states (each distinct one)": session.bgTokenizer.$states,
       "fold widget marks": session.foldWidgets,
       "undo history": session.getUndoManager(),
       "the mode": session.getMode(),
@@ -130,11 +131,14 @@ try {
     };
   });
   // Typed arrays' contents are outside the JS heap, but memory all the same.
-  const external = await page.evaluate(() => ({ "tokenizer row codes": editor.session.bgTokenizer.$rows.codes.byteLength }));
+  const external = await page.evaluate(() => ({
+    "tokenizer row codes": editor.session.bgTokenizer.$rows.codes.byteLength,
+    "fold widget marks": editor.session.foldWidgets ? editor.session.foldWidgets.$codes.codes.byteLength : 0,
+  }));
   await collect();
   const graph = await takeSnapshot(cdp);
   const owners = graph.findByEdge("heapOwners");
-  console.log("after the run and a collection, kept alive by each owner alone:");
+  console.log("after the run and a collection, kept alive by each owner alone (typed arrays' contents included):");
   for (const [name, node, type] of graph.children(owners)) if (type == "property" && name != "__proto__") console.log(`  ${name}: ${mb(graph.retained[node])}`);
 
   console.log("outside the JS heap: " + Object.entries(external).map(([name, bytes]) => `${name} ${mb(bytes)}`).join(", "));
