@@ -4,8 +4,9 @@
 // - per phase, the heap before it and after it, as it is and after a collection, and what the
 //   phase allocated (sampled, garbage included) with its largest allocating functions;
 // - after the run and a collection, a heap snapshot: the size each owner alone keeps alive
-//   (document lines, tokenizer rows and states, fold marks, undo history, …), the heap by kind
-//   of object, and the scripts' sources.
+//   (document lines, tokenizer rows and states, fold marks, undo history, …), the typed arrays'
+//   contents outside the JS heap, the largest single objects, the heap by kind of object, and
+//   the scripts' sources.
 // The page's copy of the text is collected before the run: otherwise what was left of handing
 // it over (~7 MB, freed only by a collection that reduces memory) stays in every later figure.
 //   node bench/heap.bench.mjs        (after npm run build)
