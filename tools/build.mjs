@@ -139,6 +139,7 @@ async function compileModule(id) {
   if (code == null) return null;
 
   const { helpers, body } = splitHelpers(code);
+  directExports(helpers, body);
   code = body;
   const deps = [];
   code = code.replace(REQUIRE, (whole, quote, spec) => {
@@ -166,6 +167,30 @@ function requireProblems(module, deps) {
     else if (!spec.startsWith("yox/") && !module.bundled) problems.push(`${module.id}: requires "${spec}", which no script defines`);
   }
   return problems;
+}
+
+/**
+ * A module's exports object is the one its `__export` getters are on, marked as an ES
+ * module, and a namespace import of such a module is that object too, rather than copies
+ * whose getters each call the original getter: reading an imported name runs one getter,
+ * not two or three. The objects have the same names, all live. Imports of modules that
+ * are not ES modules (text modules) still get the copy with a "default".
+ */
+function directExports(helpers, body) {
+  if (helpers.has("__toCommonJS"))
+    helpers.set("__toCommonJS", 'var __toCommonJS = (mod) => __defProp(mod, "__esModule", { value: true });');
+  if (helpers.has("__toESM"))
+    helpers.set(
+      "__toESM",
+      "var __toESM = (mod, isNodeMode) => !isNodeMode && mod && mod.__esModule ? mod : " +
+        '__copyProps(__defProp(mod != null ? __create(__getProtoOf(mod)) : {}, "default", { value: mod, enumerable: true }), mod);',
+    );
+  // The helpers only the copies needed go.
+  const used = (name) => new RegExp("\\b" + name + "\\b").test(body) || [...helpers].some(([other, text]) => other != name && text.includes(name));
+  for (let dropped = true; dropped; ) {
+    dropped = false;
+    for (const name of helpers.keys()) if (!used(name)) dropped = helpers.delete(name);
+  }
 }
 
 /**

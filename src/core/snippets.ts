@@ -95,8 +95,17 @@ function markupModeOf(mode: any): any {
 }
 
 export class SnippetManager {
-  /** Records by scope, in registration order. */
-  snippetMap: Record<string, SnippetRecord[]> = Object.create(null);
+  /** Records by scope, in registration order; collections added since the last read are read first. */
+  get snippetMap(): Record<string, SnippetRecord[]> {
+    if (this.$unread.length) this.$readCollections();
+    return this.$snippetMap;
+  }
+  $snippetMap: Record<string, SnippetRecord[]> = Object.create(null);
+  /**
+   * Collections registered and not read yet: a mode's collection comes with every file
+   * opened, and its text is read only once a snippet is looked for.
+   */
+  $unread: { text: string; scope: string }[] = [];
   /** Included scopes by scope. */
   includedScopes: Record<string, string[]> = Object.create(null);
   chooseSnippet: SnippetChooser | null = null;
@@ -119,15 +128,23 @@ export class SnippetManager {
     if (!collection || typeof collection != "object" || this.$registered.has(collection)) return;
     this.$registered.add(collection);
     const scope = String(collection.scope);
-    this.addSnippets(this.readSnippetText(typeof collection.snippetText == "string" ? collection.snippetText : "", scope));
+    if (typeof collection.snippetText == "string" && collection.snippetText) this.$unread.push({ text: collection.snippetText, scope });
     if (Array.isArray(collection.includeScopes)) this.setIncludedScopes(scope, collection.includeScopes);
   }
 
   addSnippets(records: SnippetRecord[]): void {
+    const map = this.snippetMap;
     for (const record of records) {
-      const list = this.snippetMap[record.scope] || (this.snippetMap[record.scope] = []);
+      const list = map[record.scope] || (map[record.scope] = []);
       list.push(record);
     }
+  }
+
+  /** Reads the collections registered since the last read, in their order. */
+  $readCollections(): void {
+    const unread = this.$unread;
+    this.$unread = [];
+    for (const { text, scope } of unread) this.addSnippets(this.readSnippetText(text, scope));
   }
 
   setIncludedScopes(scope: string, scopes: string[]): void {
@@ -136,8 +153,9 @@ export class SnippetManager {
 
   snippetsForScopes(scopes: string[]): SnippetRecord[] {
     const result: SnippetRecord[] = [];
+    const map = this.snippetMap;
     for (const scope of scopes) {
-      const list = this.snippetMap[scope];
+      const list = map[scope];
       if (list) result.push(...list);
     }
     return result;
@@ -242,7 +260,8 @@ export class SnippetManager {
       return !(previous && WORD_CHAR.test(trigger.charAt(0)) && WORD_CHAR.test(previous));
     };
     const lengths = new Set<number>();
-    for (const scope in this.snippetMap) for (const record of this.snippetMap[scope]) if (fits(record.trigger)) lengths.add(record.trigger.length);
+    const map = this.snippetMap;
+    for (const scope in map) for (const record of map[scope]) if (fits(record.trigger)) lengths.add(record.trigger.length);
     let candidates: SnippetRecord[] = [];
     for (const length of [...lengths].sort((a, b) => b - a)) {
       const scopes = this.scopesAtCursor(editor, { row: cursor.row, column: cursor.column - length });

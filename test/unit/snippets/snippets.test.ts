@@ -55,8 +55,10 @@ test("the registry keeps every record by scope, in order, each collection once",
   };
   const velocity = { snippetText: "", scope: "velocity", includeScopes: ["html", "javascript", "css"] };
   for (const collection of [html, php, php, velocity]) manager.addCollection(collection);
+  // Records added directly come after the collections registered before them.
+  manager.addSnippets([{ name: "late", trigger: "late", scope: "html", body: "" }]);
   const triggers = (scopes: string[]) => manager.snippetsForScopes(scopes).map((r) => r.trigger + ":" + (r.description || ""));
-  assert.deepEqual(triggers(["html"]), ["doctype:HTML 5", "doctype:HTML 4.01 Strict", "<?:"]);
+  assert.deepEqual(triggers(["html"]), ["doctype:HTML 5", "doctype:HTML 4.01 Strict", "<?:", "late:"]);
   assert.deepEqual(triggers(["php", "html-tag", "none"]), ["retf:", "ec:"]);
   assert.deepEqual(manager.includedScopes.velocity, ["html", "javascript", "css"]);
 
