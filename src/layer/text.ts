@@ -88,7 +88,10 @@ export class Text {
     this.element = dom.createElement("div");
     this.element.className = "yox_layer yox_text-layer";
     parentEl.appendChild(this.element);
-    this.$lines = new Lines(this.element, "yox_line");
+    this.$lines = new Lines(this.element, "yox_line", {
+      row: (row) => this.session.getLine(row).length,
+      cell: (cell) => cell.element.childNodes.length,
+    });
   }
 
   setPadding(padding: number): void {
