@@ -368,7 +368,7 @@ export class Text {
     };
     const part = clip || (drawn && { from: index, to: drawn.last < splits!.length ? splits![drawn.last] : line.length });
     if (part) {
-      const merged = mergeRuns(put, this.$plainTest);
+      const merged = mergeRuns(put, this.$plainTest, this.$takesSpaces);
       this.$putTokens(row, part.from, part.to, merged.put);
       merged.flush();
     } else this.$forEachRun(row, foldLine, put);
@@ -417,7 +417,7 @@ export class Text {
    * Neighbouring tokens drawn with the same classes are put as one.
    */
   $forEachRun(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
-    const merged = mergeRuns(put, this.$plainTest);
+    const merged = mergeRuns(put, this.$plainTest, this.$takesSpaces);
     if (!foldLine) {
       for (const token of this.session.getTokensForDrawing(row)) merged.put(token.type, token.value);
       merged.flush();
@@ -511,6 +511,9 @@ export class Text {
   }
 
   $plainTest = (type: string): boolean => this.$isPlain(type);
+
+  /** Whether plain spaces after a token of this type may be drawn in its element (they look the same there). */
+  $takesSpaces = (type: string): boolean => !this.showSpaces && !this.$tokenStyles.stylesSpaces(type);
 
   $span(target: HTMLElement, state: RowState, className: string, content: string, columns: number): HTMLElement {
     const el = putElement(target, "span", className);
@@ -647,8 +650,14 @@ function appendText(target: Node, text: string): void {
   }
 }
 
-/** Joins neighbouring tokens that are drawn alike (the same type, or both plain) before handing them to `put`. */
-function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: string) => boolean) {
+const SPACES = /^ +$/;
+
+/**
+ * Joins neighbouring tokens that are drawn alike (the same type, or both plain) before
+ * handing them to `put`; plain spaces after a token that `takesSpaces` join that token
+ * (a text node fewer, drawn the same).
+ */
+function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: string) => boolean, takesSpaces: (type: string) => boolean) {
   let type = "";
   let value = "";
   const flush = () => {
@@ -657,7 +666,7 @@ function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: s
   };
   return {
     put(nextType: string, nextValue: string) {
-      if (value && (nextType === type || (isPlain(nextType) && isPlain(type)))) {
+      if (value && (nextType === type || (isPlain(nextType) && (isPlain(type) || (SPACES.test(nextValue) && takesSpaces(type)))))) {
         value += nextValue;
         return;
       }

@@ -279,7 +279,7 @@ test("rows are drawn with the token classes the style sheets style, and an edit 
           })),
         }),
       });
-      editor.setValue("x 42 (\nsecond ((", -1);
+      editor.setValue("x 42 (\nsecond (( y", -1);
       await draw();
       const shape = (row = 0) => [...editor.renderer.$textLayer.$lines.cells[row].element.childNodes].map((node) =>
         node.nodeType == 3 ? node.data : node.className + ":" + node.textContent,
@@ -299,13 +299,14 @@ test("rows are drawn with the token classes the style sheets style, and an edit 
       return [before, ...edited, ...styled];
     });
     // Plain-text tokens in a row share one text node, and so do tokens of types no rule
-    // styles; neighbouring tokens of one type share a span.
+    // styles; neighbouring tokens of one type share a span; spaces after a token styled
+    // only in its letters' colour join its span, not after one with an outline.
     assert.deepEqual(rows, [
-      ["x ", "yox_constant yox_numeric:42", " ("],
-      ["x ", "yox_constant yox_numeric:427", " ("],
-      ["second (("],
-      ["x ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
-      ["second ", "yox_paren yox_lparen:(("],
+      ["x ", "yox_constant yox_numeric:42 ", "("],
+      ["x ", "yox_constant yox_numeric:427 ", "("],
+      ["second (( y"],
+      ["x ", "yox_constant yox_numeric:427 ", "yox_paren yox_lparen:("],
+      ["second ", "yox_paren yox_lparen:((", " y"],
     ]);
   } finally {
     await close();
