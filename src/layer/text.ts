@@ -654,8 +654,8 @@ const SPACES = /^ +$/;
 
 /**
  * Joins neighbouring tokens that are drawn alike (the same type, or both plain) before
- * handing them to `put`; plain spaces after a token that `takesSpaces` join that token
- * (a text node fewer, drawn the same).
+ * handing them to `put`; plain spaces next to a token that `takesSpaces` join that token,
+ * the one before them if it does, else the one after (a text node fewer, drawn the same).
  */
 function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: string) => boolean, takesSpaces: (type: string) => boolean) {
   let type = "";
@@ -667,6 +667,11 @@ function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: s
   return {
     put(nextType: string, nextValue: string) {
       if (value && (nextType === type || (isPlain(nextType) && (isPlain(type) || (SPACES.test(nextValue) && takesSpaces(type)))))) {
+        value += nextValue;
+        return;
+      }
+      if (value && isPlain(type) && !isPlain(nextType) && SPACES.test(value) && takesSpaces(nextType)) {
+        type = nextType;
         value += nextValue;
         return;
       }

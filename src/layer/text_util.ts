@@ -15,9 +15,10 @@ type StyleRoot = Document | ShadowRoot;
 
 /**
  * Properties that change how a token's letters look but not its spaces: spaces drawn
- * inside the element of a token styled only by these look as they do outside it.
+ * inside the element of a token styled only by these look as they do outside it, and so
+ * do the indent guides among them (which an opacity would fade).
  */
-const LETTERS_ONLY = new Set(["color", "font-style", "font-weight", "opacity", "text-shadow"]);
+const LETTERS_ONLY = new Set(["color", "font-style", "font-weight", "text-shadow"]);
 
 /** The classes of a compound selector, and whether some rule with it may style spaces. */
 interface Compound {

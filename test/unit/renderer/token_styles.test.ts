@@ -60,7 +60,8 @@ test("spaces count as styled by a type's element unless every rule it satisfies 
       {
         cssRules: [
           rule(".yox-tm .yox_keyword, .yox-tm .yox_string", "color", "font-weight"),
-          rule(".yox-tm .yox_comment", "color", "font-style", "opacity"),
+          rule(".yox-tm .yox_comment", "color", "font-style", "text-shadow"),
+          rule(".yox-tm .yox_comment.yox_faded", "opacity"),
           rule(".yox-tm .yox_string.yox_regexp", "background-color"),
           rule(".yox-tm .yox_comment.yox_doc", "color"),
           rule(".yox-tm .yox_comment.yox_doc", "text-decoration-line"),
@@ -75,6 +76,7 @@ test("spaces count as styled by a type's element unless every rule it satisfies 
     ["keyword", false],
     ["string", false],
     ["comment", false],
+    ["comment.faded", true],
     ["string.regexp", true],
     ["comment.doc", true],
     ["invalid", true],
