@@ -3,10 +3,11 @@
 // whose end state equals the one it had before, because every row after it
 // would come out the same.
 //
-// End states are kept for every row; token lists only for the rows around the
-// row read last (the renderer and the editor read where the user is). A row
-// whose tokens were dropped is tokenized again, alone, from the end state of
-// the row before when it is read.
+// End states are kept for every row, as one code per row: the state's place in a
+// table of the distinct states and whether the row is up to date. Token lists are
+// kept only for the rows around the row read last (the renderer and the editor
+// read where the user is). A row whose tokens were dropped is tokenized again,
+// alone, from the end state of the row before when it is read.
 //
 // A row read far ahead of the work done (drawn, or read by an edit there) is not
 // worth a long task: the rows above it are brought up to date within a small
@@ -17,6 +18,7 @@ import { implement } from "../lib/oop";
 import { EventEmitter, type EventEmitterApi } from "../lib/event_emitter";
 import type { LineTokens, Token, TokenizerState } from "./tokenizer";
 import type { Delta } from "./apply_delta";
+import { RowCodes } from "./row_codes";
 
 export type { Token };
 /** A row's end state, as the tokenizer gives it. */
@@ -35,8 +37,8 @@ interface LineSource {
 const KEEP_AROUND = 300;
 /** Past this many kept token lists, those far from the row read last are dropped. */
 const MAX_KEPT = 1200;
-/** Stands for the token list of a row that is up to date but whose tokens were dropped. */
-const DROPPED: Token[] = [];
+/** The state table is compacted when it grows to this many states, or twice the states in use at the last compaction. */
+const STATES_COMPACTED_AT = 4096;
 
 /** Work done per slice before the thread is given back, in milliseconds. */
 const SLICE_MS = 20;
@@ -124,12 +126,79 @@ export function insertNulls<T>(list: (T | null)[], at: number, count: number): (
   return list.fill(null, at, at + count);
 }
 
+/**
+ * Each distinct end state once, found by a key of its entries: rows hold a state's index.
+ * Index 0 stands for no state. A stack state with entries other than strings and numbers
+ * is compared by identity, so it gets an index of its own.
+ */
+class StateTable {
+  states: (TokenState | null)[] = [null];
+  $ids = new Map<string, number>();
+  /** The index given last, tried first: rows in a run often end in the same state. */
+  $last = 0;
+
+  indexOf(state: TokenState): number {
+    if (statesEqual(state, this.states[this.$last])) return this.$last;
+    const key = stateKey(state);
+    let index = key === null ? undefined : this.$ids.get(key);
+    if (index === undefined) {
+      index = this.states.length;
+      this.states.push(state);
+      if (key !== null) this.$ids.set(key, index);
+    }
+    return (this.$last = index);
+  }
+
+  /** Keeps only the states whose indices `used` marks; returns each old index's new one. */
+  compact(used: Uint8Array): Uint32Array {
+    const moved = new Uint32Array(this.states.length);
+    const kept: (TokenState | null)[] = [null];
+    this.$ids.clear();
+    for (let index = 1; index < this.states.length; index++) {
+      if (!used[index]) continue;
+      const state = this.states[index]!;
+      moved[index] = kept.length;
+      kept.push(state);
+      const key = stateKey(state);
+      if (key !== null) this.$ids.set(key, moved[index]);
+    }
+    this.states = kept;
+    this.$last = 0;
+    return moved;
+  }
+
+  clear(): void {
+    this.states = [null];
+    this.$ids.clear();
+    this.$last = 0;
+  }
+}
+
+/** A key equal for states that `statesEqual` finds equal; null for a stack holding other values than strings and numbers. */
+function stateKey(state: TokenState): string | null {
+  if (!Array.isArray(state)) return state;
+  let key = "";
+  for (const entry of state) {
+    if (typeof entry == "string") key += "\0s" + entry;
+    else if (typeof entry == "number") key += "\0n" + entry;
+    else return null;
+  }
+  return key;
+}
+
 export interface BackgroundTokenizer extends EventEmitterApi {}
 export class BackgroundTokenizer {
-  /** Tokens of each row; null marks a row that must be tokenized again, DROPPED one whose tokens were let go. */
-  lines: (Token[] | null)[] = [];
-  /** End state of each row, kept while the row is out of date to decide where a run may stop. */
-  states: (TokenState | null)[] = [];
+  /**
+   * Per row: the index of its end state in `$states`, times two, plus one when the row is
+   * up to date. The end state is kept while the row is out of date to decide where a run
+   * may stop; index 0 is a row never tokenized.
+   */
+  $rows = new RowCodes();
+  $states = new StateTable();
+  /** Token lists of up-to-date rows around the row read last; an up-to-date row without one had its tokens dropped. */
+  $tokens = new Map<number, Token[]>();
+  /** Compacting the state table waits until it holds this many states. */
+  $compactStatesAt = STATES_COMPACTED_AT;
   /** Rows where out-of-date runs begin, ascending. */
   $pending: number[] = [];
   /**
@@ -139,8 +208,6 @@ export class BackgroundTokenizer {
   $rowsTokenized = 0;
   /** The row read last, around which token lists are kept. */
   $lastRead = 0;
-  /** Token lists held (at least; rows removed by edits are counted until the next sweep). */
-  $kept = 0;
   tokenizer: LineTokenizer;
   doc: LineSource | null = null;
   /** Cancels the scheduled slice; null while none is scheduled. */
@@ -171,21 +238,17 @@ export class BackgroundTokenizer {
     this.$resetAll();
   }
 
-  /** Whether `lines` and `states` hold nothing but nulls (no row tokenized since they were filled). */
+  /** Whether no row was tokenized since the rows' codes were cleared. */
   $clean = true;
 
   $resetAll(): void {
     const length = this.doc ? this.doc.getLength() : 0;
-    // A mode that arrives after its text finds the rows' lists in place, often untouched.
-    if (this.lines.length != length || this.states.length != length) {
-      this.lines = new Array(length).fill(null);
-      this.states = new Array(length).fill(null);
-    } else if (!this.$clean) {
-      this.lines.fill(null);
-      this.states.fill(null);
-    }
+    // A mode that arrives after its text finds the rows' codes in place, often untouched.
+    if (this.$rows.length != length || !this.$clean) this.$rows.reset(length);
     this.$clean = true;
-    this.$kept = 0;
+    this.$tokens.clear();
+    this.$states.clear();
+    this.$compactStatesAt = STATES_COMPACTED_AT;
     this.$pending = length ? [0] : [];
     this.$unreported = null;
     this.$changed = null;
@@ -204,9 +267,9 @@ export class BackgroundTokenizer {
   cleanup(): void {
     this.stop();
     this.doc = null;
-    this.lines = [];
-    this.states = [];
-    this.$kept = 0;
+    this.$rows.reset(0);
+    this.$tokens.clear();
+    this.$states.clear();
     this.$pending = [];
     this.$unreported = null;
     this.$guesses.clear();
@@ -267,20 +330,54 @@ export class BackgroundTokenizer {
   $run(row: number, lastRow: number, deadline: number): number {
     const length = this.doc!.getLength();
     this.$lastRun = row - 1;
-    while (row < length && this.lines[row] == null) {
+    while (row < length && !this.$isFresh(row)) {
       if (row > lastRow || Date.now() > deadline) return row;
-      const old = this.states[row];
+      const old = this.$stateOf(row);
       const state = this.$tokenizeRow(row);
       this.$lastRun = row;
-      if (row + 1 < length && !statesEqual(old, state)) this.lines[row + 1] = null;
+      if (row + 1 < length && !statesEqual(old, state)) this.$markOutOfDate(row + 1);
       row++;
     }
     return -1;
   }
 
+  /** Whether the row's tokens and end state are its own (they may still follow from an out-of-date row above). */
+  $isFresh(row: number): boolean {
+    return (this.$rows.get(row) & 1) == 1;
+  }
+
+  /** The row's end state, or null for a row never tokenized. */
+  $stateOf(row: number): TokenState | null {
+    return this.$states.states[this.$rows.get(row) >> 1];
+  }
+
+  /** The row must be tokenized again; its end state stays until then. */
+  $markOutOfDate(row: number): void {
+    this.$rows.set(row, this.$rows.get(row) & ~1);
+    this.$tokens.delete(row);
+  }
+
+  $setState(row: number, state: TokenState): void {
+    if (this.$states.states.length >= this.$compactStatesAt) this.$compactStates();
+    this.$rows.set(row, (this.$states.indexOf(state) << 1) | 1);
+  }
+
+  /** Drops the states no row ends in any more (edits leave them behind). */
+  $compactStates(): void {
+    const rows = this.$rows;
+    const used = new Uint8Array(this.$states.states.length);
+    for (let row = 0; row < rows.length; row++) used[rows.get(row) >> 1] = 1;
+    const moved = this.$states.compact(used);
+    for (let row = 0; row < rows.length; row++) {
+      const code = rows.get(row);
+      rows.set(row, (moved[code >> 1] << 1) | (code & 1));
+    }
+    this.$compactStatesAt = Math.max(STATES_COMPACTED_AT, 2 * this.$states.states.length);
+  }
+
   $tokenizeRow(row: number): TokenState {
     this.$clean = false;
-    const startState = row > 0 ? this.states[row - 1] : "start";
+    const startState = row > 0 ? this.$stateOf(row - 1) : "start";
     const line = this.doc!.getLine(row);
     let state: TokenState;
     if (Math.abs(row - this.$lastRead) <= KEEP_AROUND) {
@@ -290,31 +387,23 @@ export class BackgroundTokenizer {
     } else {
       // Tokens not kept are not made.
       state = this.tokenizer.getLineState ? this.tokenizer.getLineState(line, startState) : this.tokenizer.getLineTokens(line, startState).state;
-      this.lines[row] = DROPPED;
+      this.$tokens.delete(row);
     }
-    this.states[row] = state;
+    this.$setState(row, state);
     this.$rowsTokenized++;
     return state;
   }
 
   $keep(row: number, tokens: Token[]): void {
-    this.lines[row] = tokens;
-    if (++this.$kept > MAX_KEPT) this.$dropFarRows();
+    this.$tokens.set(row, tokens);
+    if (this.$tokens.size > MAX_KEPT) this.$dropFarRows();
   }
 
   /** Drops the token lists of rows far from the row read last. */
   $dropFarRows(): void {
-    const lines = this.lines;
     const first = this.$lastRead - KEEP_AROUND;
     const last = this.$lastRead + KEEP_AROUND;
-    let kept = 0;
-    for (let row = 0; row < lines.length; row++) {
-      const tokens = lines[row];
-      if (!tokens || tokens === DROPPED) continue;
-      if (row < first || row > last) lines[row] = DROPPED;
-      else kept++;
-    }
-    this.$kept = kept;
+    for (const row of this.$tokens.keys()) if (row < first || row > last) this.$tokens.delete(row);
   }
 
   /** Brings every row up to `row` up to date, synchronously. */
@@ -363,20 +452,16 @@ export class BackgroundTokenizer {
     const startRow = delta.start.row;
     const count = delta.end.row - startRow;
     if (count) {
-      if (delta.action == "insert") {
-        // The last of the rows ends where the changed row ended before; the rows
-        // before it have no old state, so a run goes through all of them.
-        this.lines = insertNulls(this.lines, startRow, count);
-        this.states = insertNulls(this.states, startRow, count);
-      } else {
-        this.lines.splice(startRow, count);
-        this.states.splice(startRow, count);
-      }
+      // The last of inserted rows ends where the changed row ended before; the rows
+      // before it have no old state, so a run goes through all of them.
+      if (delta.action == "insert") this.$rows.insert(startRow, count);
+      else this.$rows.remove(startRow, count);
       const shift = delta.action == "insert" ? count : -count;
+      this.$shiftTokens(startRow, shift);
       this.$pending = this.$pending.map((r) => (r <= startRow ? r : Math.max(startRow, r + shift)));
       this.$pending = this.$pending.filter((r, i, list) => i == 0 || list[i - 1] !== r);
     }
-    this.lines[startRow] = null;
+    this.$markOutOfDate(startRow);
     this.$addPending(startRow);
     // Only the rows of the latest change: a row changed before it may have been drawn
     // since, and be changed again by this one through its start state.
@@ -384,20 +469,35 @@ export class BackgroundTokenizer {
     // Guesses above the change still hold; those from it on may have moved or changed.
     for (const row of this.$guesses.keys()) if (row >= startRow) this.$guesses.delete(row);
     // A text that fills the document is drawn anew in full: the rows out of view can wait.
-    const wholeText = delta.action == "insert" && startRow == 0 && delta.end.row == this.lines.length - 1;
+    const wholeText = delta.action == "insert" && startRow == 0 && delta.end.row == this.$rows.length - 1;
     if (wholeText) this.stop();
     this.$schedule(true, wholeText);
   }
 
+  /**
+   * Moves the token lists of the rows after `startRow` by `shift` rows (inserted rows, or
+   * removed ones when negative); lists of removed rows go.
+   */
+  $shiftTokens(startRow: number, shift: number): void {
+    const moved: [number, Token[]][] = [];
+    for (const [row, tokens] of this.$tokens) {
+      if (row < startRow) continue;
+      this.$tokens.delete(row);
+      if (shift > 0 || row >= startRow - shift) moved.push([row + shift, tokens]);
+    }
+    for (const [row, tokens] of moved) this.$tokens.set(row, tokens);
+  }
+
   /** The row's tokens, tokenizing the rows up to it first when needed. */
   getTokens(row: number): Token[] {
-    if (!this.doc || row < 0 || row >= this.lines.length) return [];
+    if (!this.doc || row < 0 || row >= this.$rows.length) return [];
     this.$lastRead = row;
     this.$tokenizeUpTo(row);
-    const tokens = this.lines[row];
-    if (tokens !== DROPPED) return tokens || [];
+    if (!this.$isFresh(row)) return [];
+    const tokens = this.$tokens.get(row);
+    if (tokens) return tokens;
     // Up to date, so the row before ends in the state this row started in.
-    const again = this.tokenizer.getLineTokens(this.doc.getLine(row), row > 0 ? this.states[row - 1] : "start").tokens;
+    const again = this.tokenizer.getLineTokens(this.doc.getLine(row), row > 0 ? this.$stateOf(row - 1) : "start").tokens;
     this.$keep(row, again);
     return again;
   }
@@ -409,14 +509,14 @@ export class BackgroundTokenizer {
    * comes.
    */
   getTokensForDrawing(row: number): Token[] {
-    if (!this.doc || row < 0 || row >= this.lines.length) return [];
+    if (!this.doc || row < 0 || row >= this.$rows.length) return [];
     if (this.isReadyForDrawing(row)) return this.getTokens(row);
     return this.$guess(row, this.$guessStart(row)).tokens;
   }
 
   /** The row's end state as `getTokensForDrawing` gives its tokens: guessed for a row far ahead. */
   getStateForDrawing(row: number): TokenState {
-    if (!this.doc || row < 0 || row >= this.lines.length || this.isReadyForDrawing(row)) return this.getState(row);
+    if (!this.doc || row < 0 || row >= this.$rows.length || this.isReadyForDrawing(row)) return this.getState(row);
     if (!this.$guesses.has(row)) this.getTokensForDrawing(row);
     return this.$guesses.get(row) || "start";
   }
@@ -453,7 +553,7 @@ export class BackgroundTokenizer {
    */
   $guessStart(row: number): TokenState {
     const known = (r: number): TokenState | undefined =>
-      r < 0 ? "start" : this.$isUpToDate(r) ? this.states[r] || "start" : this.$guesses.get(r) ?? this.states[r] ?? undefined;
+      r < 0 ? "start" : this.$isUpToDate(r) ? this.$stateOf(r) || "start" : this.$guesses.get(r) ?? this.$stateOf(r) ?? undefined;
     const above = known(row - 1);
     if (above !== undefined) return above;
     let from = row - 1;
@@ -479,7 +579,7 @@ export class BackgroundTokenizer {
   }
 
   $isUpToDate(row: number): boolean {
-    return this.lines[row] != null && !(this.$pending.length && this.$pending[0] <= row);
+    return this.$isFresh(row) && !(this.$pending.length && this.$pending[0] <= row);
   }
 
   /** Brings the rows up to `row` up to date unless the deadline passes first; returns whether they are. */
@@ -499,9 +599,9 @@ export class BackgroundTokenizer {
 
   /** The state in which the row ends. */
   getState(row: number): TokenState {
-    if (!this.doc || row < 0 || row >= this.lines.length) return "start";
+    if (!this.doc || row < 0 || row >= this.$rows.length) return "start";
     this.$tokenizeUpTo(row);
-    return this.states[row] || "start";
+    return this.$stateOf(row) || "start";
   }
 }
 implement(BackgroundTokenizer.prototype, EventEmitter);

@@ -22,6 +22,7 @@ import { Folding } from "./edit_session/folding";
 import { BracketMatch } from "./edit_session/bracket_match";
 import { isTextDelta, type Delta } from "./apply_delta";
 import type { FoldLine } from "./edit_session/fold_line";
+import type { FoldMarks } from "./edit_session/fold_marks";
 
 /** Texts at least this long are measured by the points of a column index. */
 const INDEXED_LENGTH = 4096;
@@ -143,7 +144,7 @@ export class EditSession {
   $modeId = "yox/mode/text";
   $foldMode: any = null;
   $foldStyle = "markbegin";
-  foldWidgets: (string | null)[] | null = null;
+  foldWidgets: FoldMarks | null = null;
   $foldData: FoldLine[] = [];
   $undoManager: UndoManager | null = null;
   lineWidgets: any[] | null = null;
@@ -237,7 +238,7 @@ export class EditSession {
     doc.$isInHistory = (delta) => !!this.$undoManager?.holds(delta);
     this.bgTokenizer.setDocument(doc);
     this.$foldData = [];
-    if (this.foldWidgets) this.foldWidgets = new Array(doc.getLength()).fill(null);
+    if (this.foldWidgets) this.foldWidgets.reset(doc.getLength());
     this.$resetRowCache(0);
     if (this.$useWrapMode) this.$resetWrapData();
   }

@@ -83,6 +83,8 @@ export class Text {
   $tokenStyles = new TokenStyles();
   /** The indent guide drawn as active: its column and rows. */
   $activeGuide: { column: number; first: number; last: number } | null = null;
+  /** The row element laid out on its own. */
+  $editedRow: HTMLElement | null = null;
 
   constructor(parentEl: HTMLElement) {
     this.element = dom.createElement("div");
@@ -183,6 +185,20 @@ export class Text {
 
   updateLines(config: LayerConfig, firstRow: number, lastRow: number): void {
     this.$render(config, (row) => row >= firstRow && row <= lastRow);
+    if (firstRow == lastRow) this.$containEdited(firstRow);
+  }
+
+  /**
+   * The row edited last is laid out on its own, so that typing in it lays out only it (one
+   * row: containment on every row costs the compositor more than their layout).
+   */
+  $containEdited(row: number): void {
+    const cell = this.$lines.cells.find((c) => c.row == row);
+    const element = cell ? cell.element : null;
+    if (element === this.$editedRow) return;
+    if (this.$editedRow) this.$editedRow.style.contain = "";
+    if (element) element.style.contain = "style size layout";
+    this.$editedRow = element;
   }
 
   scrollLines(config: LayerConfig): void {

@@ -24,7 +24,7 @@ export class FoldHandler {
       if (!onWidget) return;
       const row = e.getDocumentPosition().row;
       const session = editor.session;
-      if (session.foldWidgets && session.foldWidgets[row]) session.onFoldWidgetClick(row, e);
+      if (session.foldWidgets && session.foldWidgets.get(row)) session.onFoldWidgetClick(row, e);
       if (!editor.isFocused()) editor.focus();
       e.stop();
     });

@@ -629,3 +629,49 @@ test("the gutter tooltip carries none of the classes that mark ranges in the tex
     await close();
   }
 });
+
+test("the row typed in last is laid out on its own, its text where it was drawn", async () => {
+  const { page, close } = await openEditor();
+  try {
+    const states = await page.evaluate(async () => {
+      const draw = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      editor.setValue(Array.from({ length: 30 }, (_, i) => "row " + i).join("\n"), -1);
+      await draw();
+      const r = editor.renderer;
+      const textTop = (row) => {
+        const range = document.createRange();
+        range.selectNodeContents(r.$textLayer.$lines.cells.find((cell) => cell.row == row).element);
+        const box = range.getBoundingClientRect();
+        return { top: Math.round(box.top), height: Math.round(box.height) };
+      };
+      const state = () => ({
+        contained: r.$textLayer.$lines.cells.filter((cell) => cell.element.style.contain).map((cell) => cell.row),
+        rows: [2, 3, 4, 7].map(textTop),
+      });
+      const typed = [];
+      // The first edit after a new text redraws every row.
+      editor.moveCursorTo(20, 0);
+      editor.insert("e");
+      await draw();
+      for (const [row, text] of [[3, "ab"], [3, "c"], [7, "d"]]) {
+        editor.moveCursorTo(row, 3);
+        editor.insert(text);
+        await draw();
+        typed.push(state());
+      }
+      return { typed, lineHeight: r.lineHeight };
+    });
+    const { typed, lineHeight } = states;
+    assert.deepEqual(typed.map((s) => s.contained), [[3], [3], [7]]);
+    for (const { rows } of typed) {
+      // Each row's text keeps its height and its place below the one before it.
+      const [r2, r3, r4, r7] = rows;
+      assert.ok(r3.height > 0 && r7.height > 0, JSON.stringify(rows));
+      assert.equal(r3.top - r2.top, lineHeight);
+      assert.equal(r4.top - r3.top, lineHeight);
+      assert.equal(r7.top - r4.top, 3 * lineHeight);
+    }
+  } finally {
+    await close();
+  }
+});

@@ -9,7 +9,7 @@ import { Range, type Point } from "../range";
 import { FoldLine } from "./fold_line";
 import { Fold } from "./fold";
 import type { Delta } from "../apply_delta";
-import { insertNulls } from "../background_tokenizer";
+import { FoldMarks } from "./fold_marks";
 
 export type FoldStyle = "manual" | "markbegin" | "markbeginend";
 const FOLD_STYLES = ["manual", "markbegin", "markbeginend"];
@@ -324,17 +324,13 @@ export const Folding = {
 
   /** The fold widget mark of a row: "start", "end" or "". */
   getFoldWidget(this: any, row: number): string {
-    const widgets: (string | null)[] | null = this.foldWidgets;
+    const widgets: FoldMarks | null = this.foldWidgets;
     if (!widgets || !this.$foldMode || row < 0 || row >= this.getLength()) return "";
-    let mark = widgets[row];
-    if (mark == null) {
-      mark = this.$foldMode.getFoldWidget(this, this.$foldStyle, row) || "";
-      widgets[row] = mark;
-      // Fold modes may write their neighbours, also rows outside the document.
-      if (widgets.length > this.getLength()) widgets.length = this.getLength();
-      delete (widgets as any)[-1];
-    }
-    return mark as string;
+    const known = widgets.get(row);
+    if (known != null) return known;
+    const mark = this.$foldMode.getFoldWidget(this, this.$foldStyle, row) || "";
+    widgets.set(row, mark);
+    return mark;
   },
 
   /**
@@ -349,7 +345,8 @@ export const Folding = {
       return this.getFoldWidget(row);
     }
     const view = Object.create(this);
-    view.foldWidgets = [];
+    // Marks that fold modes keep go nowhere.
+    view.foldWidgets = new FoldMarks();
     view.getTokens = (r: number) => tokenizer.getTokensForDrawing(r);
     view.getState = (r: number) => tokenizer.getStateForDrawing(r);
     return this.$foldMode.getFoldWidget(view, this.$foldStyle, row) || "";
@@ -373,30 +370,26 @@ export const Folding = {
   $setFolding(this: any, foldMode: any): void {
     if (this.$foldMode == foldMode) return;
     this.$foldMode = foldMode || null;
-    this.foldWidgets = foldMode && this.$foldStyle != "manual" ? new Array(this.getLength()).fill(null) : null;
+    this.foldWidgets = foldMode && this.$foldStyle != "manual" ? new FoldMarks(this.getLength()) : null;
     this._signal("changeAnnotation");
     this._emit("changeFold", { data: { start: { row: 0 } } });
   },
 
   /** Drops the cached marks of the changed rows and of their neighbours, whose marks may depend on them. */
   $updateFoldWidgets(this: any, delta: Delta): void {
-    const widgets: (string | null)[] | null = this.foldWidgets;
+    const widgets: FoldMarks | null = this.foldWidgets;
     if (!widgets) return;
     const firstRow = delta.start.row;
     const count = delta.end.row - firstRow;
-    if (count && delta.action == "remove") widgets.splice(firstRow, count);
-    else if (count) this.foldWidgets = insertNulls(widgets, firstRow, count);
-    const marks: (string | null)[] = this.foldWidgets;
-    const last = Math.min(marks.length - 1, firstRow + (delta.action == "insert" ? count : 0) + 1);
-    for (let row = Math.max(0, firstRow - 1); row <= last; row++) marks[row] = null;
-    if (marks.length > this.getLength()) marks.length = this.getLength();
+    if (count && delta.action == "remove") widgets.remove(firstRow, count);
+    else if (count) widgets.insert(firstRow, count);
+    widgets.forget(firstRow - 1, firstRow + (delta.action == "insert" ? count : 0) + 1);
   },
 
   /** Tokens of these rows changed: marks that fold modes derive from tokens are out of date. */
   $tokenizerUpdateFoldWidgets(this: any, first: number, last: number): void {
-    const widgets: (string | null)[] | null = this.foldWidgets;
-    if (!widgets) return;
-    for (let row = first; row <= last && row < widgets.length; row++) widgets[row] = null;
+    const widgets: FoldMarks | null = this.foldWidgets;
+    if (widgets) widgets.forget(first, last);
   },
 
   /** Folds or unfolds at a row's widget; `options.children` also folds the blocks inside, `options.all` every block at the same level. */

@@ -4,6 +4,7 @@
 import { Range, type Point } from "../../core/range";
 import type { Constructor } from "../../lib/oop";
 import type { Token, TokenizerState } from "../../core/tokenizer";
+import type { FoldMarks } from "../../core/edit_session/fold_marks";
 
 /** What fold modes read of a session; bracket blocks need its bracket matching. */
 export interface FoldSession {
@@ -13,7 +14,8 @@ export interface FoldSession {
   getTokenAt(row: number, column: number): (Token & { index?: number; start?: number }) | null;
   /** The state the row ends in. */
   getState(row: number): TokenizerState;
-  foldWidgets?: (string | null)[] | null;
+  /** Marks kept by row; a fold mode may keep the marks of rows it read on the way. */
+  foldWidgets?: FoldMarks | null;
   getFoldWidget?(row: number): string;
   $findClosingBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
   $findOpeningBracket?(bracket: string, position: Point, typeRe?: RegExp): Point | null;
@@ -77,7 +79,7 @@ FoldMode.prototype.openingBracketBlock = function (session, bracket, row, column
   const start = { row, column: column + 1 };
   const end = session.$findClosingBracket!(bracket, start, typeRe);
   if (!end) return;
-  let mark = session.foldWidgets ? session.foldWidgets[end.row] : null;
+  let mark: string | null = session.foldWidgets ? session.foldWidgets.get(end.row) : null;
   if (mark == null && session.getFoldWidget) mark = session.getFoldWidget(end.row);
   if (mark == "start" && end.row > start.row + 1) {
     const row = end.row - 1;

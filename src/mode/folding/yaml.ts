@@ -56,8 +56,8 @@ function markOf(session: FoldSession, row: number): string {
 
 function fillMark(session: FoldSession, row: number): void {
   const widgets = session.foldWidgets;
-  if (!widgets || row < 0 || row >= session.getLength() || widgets[row] != null) return;
-  widgets[row] = markOf(session, row);
+  if (!widgets || row < 0 || row >= session.getLength() || widgets.get(row) != null) return;
+  widgets.set(row, markOf(session, row));
 }
 
 FoldMode.prototype.getFoldWidget = function (session, foldStyle, row) {

@@ -39,12 +39,15 @@ test("indentation fold marks are the same whatever order rows are asked in", () 
 test("asking a row fills its neighbours' marks without overwriting cached ones", () => {
   const session = indentedSession(["", "# a", "# b", "foo:", "  bar"]);
   const mode = new FoldMode();
-  session.foldWidgets!.fill(null);
+  const widgets = session.foldWidgets!;
+  widgets.reset(5);
+  const held = () => [0, 1, 2, 3, 4].map((row) => widgets.get(row));
   assert.equal(mode.getFoldWidget(session, "markbegin", 2), "");
-  assert.deepEqual(session.foldWidgets, [null, "start", null, "start", null]);
-  session.foldWidgets![3] = "x";
+  assert.deepEqual(held(), [null, "start", null, "start", null]);
+  // A mark this fold mode never gives row 3, so that an overwrite shows.
+  widgets.set(3, "end");
   mode.getFoldWidget(session, "markbegin", 4);
-  assert.equal(session.foldWidgets![3], "x");
+  assert.equal(widgets.get(3), "end");
   // Row 0 and the last row write nothing outside the document.
   mode.getFoldWidget(session, "markbegin", 0);
   assert.equal(session.foldWidgets!.length, 5);

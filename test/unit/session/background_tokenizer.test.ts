@@ -58,6 +58,32 @@ test("after random edits every row holds the tokens and state of a fresh pass", 
   }
 });
 
+test("edits leave end states behind; the state table lets them go and every row keeps its own", () => {
+  // A row's end state is its text, or a stack of the state above and the row's text, so most edits make new states.
+  const endState = (line: string, start: any) => (line.startsWith("+") ? [line, ...(Array.isArray(start) ? start : [start])] : line);
+  const tokenizer = { getLineTokens: (line: string, start: any) => ({ tokens: [{ type: "text", value: line }], state: endState(line, start) }) };
+  const session = new EditSession(["a", "+b", "c", "+d", "+e"].join("\n"));
+  const bg = session.bgTokenizer;
+  bg.setTokenizer(tokenizer);
+  let seed = 11;
+  const random = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n);
+  for (let step = 0; step < 150; step++) {
+    const row = random(session.getLength());
+    const column = random(session.getLine(row).length + 1);
+    if (random(4) == 0 && session.getLength() > 3) session.remove({ start: { row, column: 0 }, end: { row: row + 1, column: 0 } } as any);
+    else session.insert({ row, column }, ["x", "+", "\n", "+y\n"][random(4)]);
+    // Half the time with rows still out of date, whose old end states must survive too.
+    if (random(2)) session.getTokens(random(session.getLength()));
+    bg.$compactStates();
+    assert.ok(bg.$states.states.length <= session.getLength() + 1, "states held: " + bg.$states.states.length);
+    let state: any = "start";
+    for (let row = 0; row < session.getLength(); row++) {
+      state = endState(session.getLine(row), state);
+      assert.deepEqual(session.getState(row), state, `step ${step}, state of row ${row}`);
+    }
+  }
+});
+
 test("token lists are kept only around the rows read; dropped ones come back as a fresh pass gives them", () => {
   const lines: string[] = [];
   for (let i = 0; i < 12000; i++) {
@@ -73,7 +99,7 @@ test("token lists are kept only around the rows read; dropped ones come back as 
     assert.equal(JSON.stringify(session.getTokens(row).map((t) => [t.type, t.value])), expected.tokens[row], "tokens of row " + row);
     assert.equal(JSON.stringify(session.getState(row)), expected.states[row], "state of row " + row);
   }
-  const held = bg.lines.filter((tokens) => tokens && tokens.length).length;
+  const held = bg.$tokens.size;
   assert.ok(held <= 4000, "token lists held: " + held);
 });
 
@@ -86,7 +112,7 @@ test("background work finishes in slices and reports the rows it tokenized", asy
   assert.ok(updates.length >= 1);
   assert.equal(updates[0].first, 0);
   assert.equal(Math.max(...updates.map((u) => u.last)), lines.length - 1);
-  assert.ok(session.bgTokenizer.lines.every((tokens) => tokens != null));
+  for (let row = 0; row < lines.length; row++) assert.ok(session.bgTokenizer.$isFresh(row), "row " + row);
   session.destroy();
 });
 

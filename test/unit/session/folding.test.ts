@@ -17,7 +17,7 @@ test("fold widgets stay on their rows when rows are inserted and removed above",
   assert.equal(marks(session), "- start start - - - -");
   session.insert({ row: 0, column: 0 }, "\n\n");
   assert.equal(session.foldWidgets!.length, session.getLength());
-  assert.equal(session.foldWidgets![4], "start", "cached mark moved with its row");
+  assert.equal(session.foldWidgets!.get(4), "start", "cached mark moved with its row");
   assert.equal(marks(session), "- - - start start - - - -");
   session.remove(new Range(0, 0, 2, 0));
   assert.equal(marks(session), "- start start - - - -");
@@ -34,8 +34,8 @@ test("a fold mode writing the marks of rows outside the document does no harm", 
     row < 0 || row >= session.getLength() ? "start" : session.getLine(row)[0] == "s" ? "start" : "";
   const writer = {
     getFoldWidget(session: EditSession, _style: string, row: number) {
-      session.foldWidgets![row - 1] = markOf(session, row - 1);
-      session.foldWidgets![row + 1] = markOf(session, row + 1);
+      session.foldWidgets!.set(row - 1, markOf(session, row - 1));
+      session.foldWidgets!.set(row + 1, markOf(session, row + 1));
       return markOf(session, row);
     },
     getFoldWidgetRange: () => null,
@@ -44,7 +44,6 @@ test("a fold mode writing the marks of rows outside the document does no harm", 
   assert.equal(session.getFoldWidget(0), "");
   assert.equal(session.getFoldWidget(1), "start");
   assert.equal(session.foldWidgets!.length, 2);
-  assert.equal(Object.keys(session.foldWidgets!).includes("-1"), false);
   session.insert({ row: 1, column: 1 }, "\nc");
   assert.equal(session.getFoldWidget(2), "");
 });
