@@ -249,10 +249,14 @@ export class Text {
 
   $markActiveGuides(): void {
     const guide = this.$activeGuide;
-    for (const cell of this.$lines.cells) {
+    const cells = this.$lines.cells;
+    // Index loops: this runs every frame, and iterators are garbage until the code is optimized.
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
       if (!cell.guides) continue;
       const inRange = !!guide && cell.row >= guide.first && cell.row <= guide.last;
-      for (const g of cell.guides) {
+      for (let k = 0; k < cell.guides.length; k++) {
+        const g = cell.guides[k];
         const active = inRange && g.column == guide!.column;
         if (g.active !== active) {
           g.el.classList.toggle("yox_indent-guide-active", active);
