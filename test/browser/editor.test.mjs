@@ -178,7 +178,8 @@ test("three cursors type together and leave with Esc", async () => {
   assert.ok(await page.evaluate(() => editor.container.classList.contains("yox_multiselect")));
   await page.keyboard.type("=1");
   assert.equal((await state()).value, "a=1\nb=1\nc=1");
-  assert.equal(await page.evaluate(() => document.querySelectorAll(".yox_cursor").length), 3);
+  // The carets are drawn with the next frame.
+  await page.waitForFunction(() => document.querySelectorAll(".yox_cursor").length == 3, null, { timeout: 2000 });
   await page.keyboard.press("Escape");
   assert.equal(await page.evaluate(() => editor.inMultiSelectMode), false);
   assert.ok(!(await page.evaluate(() => editor.container.classList.contains("yox_multiselect"))));
