@@ -191,8 +191,10 @@ export class Gutter {
       const foldLine = cell.folded ? this.session.getFoldLine(cell.row) : null;
       active = cell.row == row || (!!foldLine && foldLine.containsRow(row));
     }
-    const className = cell.baseClass + (active ? " yox_gutter-active-line" : "");
-    if (cell.className !== className) cell.element.className = cell.className = className;
+    if (cell.classBase === cell.baseClass && cell.active === active) return;
+    cell.classBase = cell.baseClass;
+    cell.active = active;
+    cell.element.className = cell.baseClass + (active ? " yox_gutter-active-line" : "");
   }
 
   $updateGutterWidth(config: LayerConfig): void {
@@ -229,8 +231,9 @@ export class Gutter {
   $renderCell(cell: Cell): void {
     const session = this.session;
     const row = cell.row;
-    this.$numbersStale = true;
-    cell.rowCount = rowLengthOf(session, row);
+    const rowCount = rowLengthOf(session, row);
+    if (cell.rowCount !== rowCount) this.$numbersStale = true;
+    cell.rowCount = rowCount;
     if (!cell.textNode) {
       cell.textNode = dom.createTextNode("", cell.element);
       cell.element.appendChild(cell.textNode);
@@ -260,7 +263,9 @@ export class Gutter {
     this.$applyClass(cell);
     const text = this.$showLineNumbers ? this.$lineText(row) : "";
     const own = annotation ? text : "";
-    cell.number = own ? "" : text;
+    const number = own ? "" : text;
+    if (cell.number !== number) this.$numbersStale = true;
+    cell.number = number;
     if (cell.textNode.data !== own) cell.textNode.data = own;
   }
 

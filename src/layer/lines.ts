@@ -39,9 +39,17 @@ export class Lines {
   private $translate: number | null = null;
   private $className: string;
 
-  constructor(element: HTMLElement, cellClassName: string) {
+  /**
+   * Cells drawn again for other rows keep what nodes they can. With `weigh`, the rows
+   * entering the window get the cells leaving it in the order of their sizes, so each
+   * row is drawn into a cell with about as many nodes as it needs.
+   */
+  private $weigh: Weigh | undefined;
+
+  constructor(element: HTMLElement, cellClassName: string, weigh?: Weigh) {
     this.element = element;
     this.$className = cellClassName;
+    this.$weigh = weigh;
   }
 
   /**
@@ -95,6 +103,7 @@ export class Lines {
       if (i < old.length && old[i].row == rows[k]) next[k] = old[i++];
     }
     while (i < old.length) spare.push(old[i++]);
+    if (this.$weigh) this.$matchBySize(rows, next, spare, this.$weigh);
     for (let k = 0; k < rows.length; k++) {
       let cell = next[k];
       if (!cell) {
@@ -123,6 +132,30 @@ export class Lines {
     this.cells = next;
   }
 
+  /**
+   * Gives the rows of `rows` that have no cell in `next` cells of `spare`, the smallest
+   * row the smallest cell and so on; the spare cells left over stay in `spare`.
+   */
+  private $matchBySize(rows: number[], next: Cell[], spare: Cell[], weigh: Weigh): void {
+    if (spare.length < 2) return;
+    const entering: { k: number; size: number }[] = [];
+    for (let k = 0; k < rows.length; k++) if (!next[k]) entering.push({ k, size: weigh.row(rows[k]) });
+    if (entering.length < 2) return;
+    const cells = spare.map((cell) => ({ cell, size: weigh.cell(cell) }));
+    entering.sort((a, b) => a.size - b.size);
+    cells.sort((a, b) => a.size - b.size);
+    // With fewer rows than cells the largest cells are left over.
+    const count = Math.min(entering.length, cells.length);
+    for (let j = 0; j < count; j++) {
+      const cell = cells[j].cell;
+      next[entering[j].k] = cell;
+      cell.row = rows[entering[j].k];
+      cell.valid = false;
+    }
+    spare.length = 0;
+    for (let j = count; j < cells.length; j++) spare.push(cells[j].cell);
+  }
+
   /** Marks every cell out of date (or those of rows first..last). */
   invalidate(first = 0, last = Infinity): void {
     for (const cell of this.cells) if (cell.row >= first && cell.row <= last) cell.valid = false;
@@ -139,6 +172,14 @@ export class Lines {
     element.className = this.$className;
     return { row: -1, element, valid: false, rowCount: 1, screenRow: 0 };
   }
+}
+
+/** Sizes by which cells leaving the window are matched to the rows entering it. */
+export interface Weigh {
+  /** The size of what a row will need, guessed (e.g. from its length). */
+  row(row: number): number;
+  /** The size of what a cell holds now (any scale: only the order of sizes counts). */
+  cell(cell: Cell): number;
 }
 
 /** Screen row on which a document row starts. */

@@ -90,7 +90,10 @@ export class Text {
     this.element = dom.createElement("div");
     this.element.className = "yox_layer yox_text-layer";
     parentEl.appendChild(this.element);
-    this.$lines = new Lines(this.element, "yox_line");
+    this.$lines = new Lines(this.element, "yox_line", {
+      row: (row) => this.session.getLine(row).length,
+      cell: (cell) => cell.element.childNodes.length,
+    });
   }
 
   setPadding(padding: number): void {
@@ -246,10 +249,14 @@ export class Text {
 
   $markActiveGuides(): void {
     const guide = this.$activeGuide;
-    for (const cell of this.$lines.cells) {
+    const cells = this.$lines.cells;
+    // Index loops: this runs every frame, and iterators are garbage until the code is optimized.
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
       if (!cell.guides) continue;
       const inRange = !!guide && cell.row >= guide.first && cell.row <= guide.last;
-      for (const g of cell.guides) {
+      for (let k = 0; k < cell.guides.length; k++) {
+        const g = cell.guides[k];
         const active = inRange && g.column == guide!.column;
         if (g.active !== active) {
           g.el.classList.toggle("yox_indent-guide-active", active);
@@ -381,7 +388,7 @@ export class Text {
     };
     const part = clip || (drawn && { from: index, to: drawn.last < splits!.length ? splits![drawn.last] : line.length });
     if (part) {
-      const merged = mergeRuns(put, this.$plainTest);
+      const merged = mergeRuns(put, this.$plainTest, this.$takesSpaces);
       this.$putTokens(row, part.from, part.to, merged.put);
       merged.flush();
     } else this.$forEachRun(row, foldLine, put);
@@ -430,7 +437,7 @@ export class Text {
    * Neighbouring tokens drawn with the same classes are put as one.
    */
   $forEachRun(row: number, foldLine: any, put: (type: string, value: string, fold?: boolean) => void): void {
-    const merged = mergeRuns(put, this.$plainTest);
+    const merged = mergeRuns(put, this.$plainTest, this.$takesSpaces);
     if (!foldLine) {
       for (const token of this.session.getTokensForDrawing(row)) merged.put(token.type, token.value);
       merged.flush();
@@ -524,6 +531,9 @@ export class Text {
   }
 
   $plainTest = (type: string): boolean => this.$isPlain(type);
+
+  /** Whether plain spaces after a token of this type may be drawn in its element (they look the same there). */
+  $takesSpaces = (type: string): boolean => !this.showSpaces && !this.$tokenStyles.stylesSpaces(type);
 
   $span(target: HTMLElement, state: RowState, className: string, content: string, columns: number): HTMLElement {
     const el = putElement(target, "span", className);
@@ -660,8 +670,14 @@ function appendText(target: Node, text: string): void {
   }
 }
 
-/** Joins neighbouring tokens that are drawn alike (the same type, or both plain) before handing them to `put`. */
-function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: string) => boolean) {
+const SPACES = /^ +$/;
+
+/**
+ * Joins neighbouring tokens that are drawn alike (the same type, or both plain) before
+ * handing them to `put`; plain spaces next to a token that `takesSpaces` join that token,
+ * the one before them if it does, else the one after (a text node fewer, drawn the same).
+ */
+function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: string) => boolean, takesSpaces: (type: string) => boolean) {
   let type = "";
   let value = "";
   const flush = () => {
@@ -670,7 +686,12 @@ function mergeRuns(put: (type: string, value: string) => void, isPlain: (type: s
   };
   return {
     put(nextType: string, nextValue: string) {
-      if (value && (nextType === type || (isPlain(nextType) && isPlain(type)))) {
+      if (value && (nextType === type || (isPlain(nextType) && (isPlain(type) || (SPACES.test(nextValue) && takesSpaces(type)))))) {
+        value += nextValue;
+        return;
+      }
+      if (value && isPlain(type) && !isPlain(nextType) && SPACES.test(value) && takesSpaces(nextType)) {
+        type = nextType;
         value += nextValue;
         return;
       }

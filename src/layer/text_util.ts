@@ -14,6 +14,19 @@ export function tokenClassName(type: string): string {
 type StyleRoot = Document | ShadowRoot;
 
 /**
+ * Properties that change how a token's letters look but not its spaces: spaces drawn
+ * inside the element of a token styled only by these look as they do outside it, and so
+ * do the indent guides among them (which an opacity would fade).
+ */
+const LETTERS_ONLY = new Set(["color", "font-style", "font-weight", "text-shadow"]);
+
+/** The classes of a compound selector, and whether some rule with it may style spaces. */
+interface Compound {
+  classes: string[];
+  stylesSpaces: boolean;
+}
+
+/**
  * Which token types the style sheets of a page give any style. A token's element adds
  * nothing when no compound selector of any rule is satisfied by the token's classes,
  * so such tokens can be drawn as plain text. When a sheet cannot be read (another
@@ -21,9 +34,10 @@ type StyleRoot = Document | ShadowRoot;
  * style every element alike and tell no types apart.
  */
 export class TokenStyles {
-  /** Class lists of the compound selectors naming token-like classes; null: every type is styled. */
-  private $compounds: string[][] | null = null;
+  /** The compound selectors naming token-like classes; null: every type is styled. */
+  private $compounds: Compound[] | null = null;
   private $styled = new Map<string, boolean>();
+  private $spacesStyled = new Map<string, boolean>();
   /** The sheets the rules were read from; null while the element is outside any document. */
   private $sheets: CSSStyleSheet[] | null = null;
 
@@ -39,20 +53,34 @@ export class TokenStyles {
     const sheets = styleRoot && sheetsOf(styleRoot);
     this.$sheets = sheets;
     this.$styled.clear();
+    this.$spacesStyled.clear();
     this.$compounds = sheets && readCompounds(sheets);
     return true;
   }
 
   isStyled(type: string): boolean {
+    return this.$anyRule(type, this.$styled, () => true);
+  }
+
+  /**
+   * Whether a token's element may make spaces look other than plain spaces (a background,
+   * a decoration, a box, a size): when not, spaces next to the token can be drawn in it.
+   */
+  stylesSpaces(type: string): boolean {
+    return this.$anyRule(type, this.$spacesStyled, (compound) => compound.stylesSpaces);
+  }
+
+  /** Whether some compound that the type's classes satisfy passes `test`, remembered per type in `cache`. */
+  private $anyRule(type: string, cache: Map<string, boolean>, test: (compound: Compound) => boolean): boolean {
     const compounds = this.$compounds;
     if (!compounds) return true;
-    let styled = this.$styled.get(type);
-    if (styled === undefined) {
+    let found = cache.get(type);
+    if (found === undefined) {
       const classes = new Set(tokenClassName(type).split(" "));
-      styled = compounds.some((compound) => compound.every((name) => classes.has(name)));
-      this.$styled.set(type, styled);
+      found = compounds.some((compound) => test(compound) && compound.classes.every((name) => classes.has(name)));
+      cache.set(type, found);
     }
-    return styled;
+    return found;
   }
 }
 
@@ -74,10 +102,17 @@ function sheetsOf(root: StyleRoot): CSSStyleSheet[] {
 
 const CLASS_NAME = /\.(-?[_a-zA-Z][\w-]*)/g;
 
-function readCompounds(sheets: CSSStyleSheet[]): string[][] | null {
-  const seen = new Set<string>();
-  const compounds: string[][] = [];
-  const addSelector = (selectorText: string): boolean => {
+/** Whether a rule sets a property that can show on spaces (a rule whose properties cannot be read counts). */
+function stylesSpaces(rule: CSSStyleRule): boolean {
+  const style = rule.style;
+  if (!style) return true;
+  for (let i = 0; i < style.length; i++) if (!LETTERS_ONLY.has(style[i])) return true;
+  return false;
+}
+
+function readCompounds(sheets: CSSStyleSheet[]): Compound[] | null {
+  const seen = new Map<string, Compound>();
+  const addSelector = (selectorText: string, spaces: boolean): boolean => {
     // Selectors that match classes by pattern could style any token.
     if (/\[class/.test(selectorText)) return false;
     let text = selectorText;
@@ -87,15 +122,16 @@ function readCompounds(sheets: CSSStyleSheet[]): string[][] | null {
       const classes = Array.from(compound.matchAll(CLASS_NAME), (m) => m[1]);
       if (!classes.length || !classes.every((name) => name.startsWith("yox_"))) continue;
       const key = classes.sort().join(" ");
-      if (seen.has(key)) continue;
-      seen.add(key);
-      compounds.push(classes);
+      const known = seen.get(key);
+      if (known) known.stylesSpaces ||= spaces;
+      else seen.set(key, { classes, stylesSpaces: spaces });
     }
     return true;
   };
   const addRules = (rules: CSSRuleList): boolean => {
     for (const rule of Array.from(rules)) {
-      if ((rule as CSSStyleRule).selectorText !== undefined && !addSelector((rule as CSSStyleRule).selectorText)) return false;
+      const styleRule = rule as CSSStyleRule;
+      if (styleRule.selectorText !== undefined && !addSelector(styleRule.selectorText, stylesSpaces(styleRule))) return false;
       const nested = (rule as CSSGroupingRule).cssRules;
       if (nested && !addRules(nested)) return false;
     }
@@ -110,5 +146,5 @@ function readCompounds(sheets: CSSStyleSheet[]): string[][] | null {
     }
     if (!addRules(rules)) return null;
   }
-  return compounds;
+  return Array.from(seen.values());
 }

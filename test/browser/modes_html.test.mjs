@@ -22,12 +22,12 @@ const FILE = [
   "</html>",
 ].join("\n");
 
-/** The rendered spans of a document row: [text, class] pairs. */
+/** The rendered spans of a document row: [text, class] pairs (spaces next to a token may be drawn in its span). */
 function renderedRow(page, row) {
   return page.evaluate((row) => {
     const first = editor.renderer.layerConfig.firstRow;
     const line = editor.container.querySelectorAll(".yox_text-layer .yox_line")[row - first];
-    return [...line.querySelectorAll("span")].map((span) => [span.textContent, span.className]);
+    return [...line.querySelectorAll("span")].map((span) => [span.textContent.trim(), span.className]);
   }, row);
 }
 
@@ -41,7 +41,7 @@ test("an HTML file shows markup, style and script each highlighted by its gramma
     }, FILE);
     await page.waitForFunction(() => editor.session.$mode.$id == "yox/mode/html");
     await page.waitForFunction(() =>
-      [...editor.container.querySelectorAll(".yox_line span")].some((span) => span.textContent == "const"),
+      [...editor.container.querySelectorAll(".yox_line span")].some((span) => span.textContent.trim() == "const"),
     );
     const classOf = async (row, text) => {
       const found = (await renderedRow(page, row)).find(([value]) => value == text);

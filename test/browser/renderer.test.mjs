@@ -279,12 +279,13 @@ test("rows are drawn with the token classes the style sheets style, and an edit 
           })),
         }),
       });
-      editor.setValue("x 42 (\nsecond ((", -1);
+      editor.setValue("x 42 (\nsecond (( y\n  7", -1);
       await draw();
       const shape = (row = 0) => [...editor.renderer.$textLayer.$lines.cells[row].element.childNodes].map((node) =>
         node.nodeType == 3 ? node.data : node.className + ":" + node.textContent,
       );
       const before = shape();
+      const indented = shape(2);
       editor.moveCursorTo(0, 4);
       editor.insert("7");
       await draw();
@@ -296,16 +297,18 @@ test("rows are drawn with the token classes the style sheets style, and an edit 
       await draw();
       const styled = [shape(), shape(1)];
       sheet.remove();
-      return [before, ...edited, ...styled];
+      return [before, indented, ...edited, ...styled];
     });
     // Plain-text tokens in a row share one text node, and so do tokens of types no rule
-    // styles; neighbouring tokens of one type share a span.
+    // styles; neighbouring tokens of one type share a span; spaces after a token styled
+    // only in its letters' colour join its span (so do spaces before one), not after one with an outline.
     assert.deepEqual(rows, [
-      ["x ", "yox_constant yox_numeric:42", " ("],
-      ["x ", "yox_constant yox_numeric:427", " ("],
-      ["second (("],
-      ["x ", "yox_constant yox_numeric:427", " ", "yox_paren yox_lparen:("],
-      ["second ", "yox_paren yox_lparen:(("],
+      ["x ", "yox_constant yox_numeric:42 ", "("],
+      ["yox_constant yox_numeric:  7"],
+      ["x ", "yox_constant yox_numeric:427 ", "("],
+      ["second (( y"],
+      ["x ", "yox_constant yox_numeric:427 ", "yox_paren yox_lparen:("],
+      ["second ", "yox_paren yox_lparen:((", " y"],
     ]);
   } finally {
     await close();

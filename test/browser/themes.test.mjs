@@ -55,7 +55,8 @@ test("rendered tokens take the colour of the winning rule of the active theme", 
       await setTheme(page, name, cssClass);
       const style = await page.evaluate(
         ({ word, properties }) => {
-          const span = [...editor.container.querySelectorAll(".yox_line > span")].find((s) => s.textContent == word);
+          // Spaces next to a token may be drawn in its span.
+          const span = [...editor.container.querySelectorAll(".yox_line > span")].find((s) => s.textContent.trim() == word);
           const style = getComputedStyle(span);
           return Object.fromEntries(properties.map((p) => [p, style.getPropertyValue(p)]));
         },

@@ -36,6 +36,7 @@ FoldMode.prototype.foldingStopMarker = /^[^[{(]*([}\])])|^(?:(?!\/\*).)*(\*\/)/;
 
 /** Token types whose brackets are text rather than code. */
 const TEXT_TYPE = /comment|string|regex/;
+const BRACKET = /[[\](){}]/;
 const OPENING = "([{";
 const CLOSING = ")]}";
 
@@ -49,6 +50,8 @@ interface RowBracket {
  * row's end, and the first closing one that no earlier bracket of the row opened.
  */
 function rowBrackets(session: FoldSession, row: number): { open?: RowBracket; close?: RowBracket } {
+  // Most rows have no bracket at all: their tokens need no reading.
+  if (!BRACKET.test(session.getLine(row))) return {};
   const open: RowBracket[] = [];
   let close: RowBracket | undefined;
   let column = 0;
@@ -57,7 +60,7 @@ function rowBrackets(session: FoldSession, row: number): { open?: RowBracket; cl
     // unknown: its brackets there are not read (a long row costs no more than the cap).
     if (column >= MAX_LINE_LENGTH) break;
     const { value } = token;
-    if (!TEXT_TYPE.test(token.type) && /[[\](){}]/.test(value)) {
+    if (!TEXT_TYPE.test(token.type) && BRACKET.test(value)) {
       for (let i = 0, length = Math.min(value.length, MAX_LINE_LENGTH - column); i < length; i++) {
         const chr = value[i];
         if (OPENING.includes(chr)) open.push({ bracket: chr, column: column + i });

@@ -36,9 +36,13 @@ const proto = FoldMode.prototype;
 proto.getFoldWidgetBase = CStyleFoldMode.prototype.getFoldWidget;
 proto.getFoldWidgetRangeBase = CStyleFoldMode.prototype.getFoldWidgetRange;
 
+// A JSX widget stands on a row with a tag ("<", "</") or the end of a markup comment ("-->").
+const MAY_HOLD_MARKUP = /<|-->/;
+
 proto.getFoldWidget = function (session: FoldSession, foldStyle, row) {
   const widget = this.getFoldWidgetBase(session, foldStyle, row);
-  return widget || this.xmlFoldMode.getFoldWidget(session as any, foldStyle, row);
+  if (widget || !MAY_HOLD_MARKUP.test(session.getLine(row))) return widget;
+  return this.xmlFoldMode.getFoldWidget(session as any, foldStyle, row);
 };
 
 proto.getFoldWidgetRange = function (session: FoldSession, foldStyle, row, forceMultiline) {

@@ -37,6 +37,7 @@ test("every type counts as styled when a sheet cannot be read, a selector matche
     const styles = new TokenStyles();
     styles.refresh(r);
     assert.equal(styles.isStyled("identifier"), true);
+    assert.equal(styles.stylesSpaces("identifier"), true);
   }
 });
 
@@ -49,4 +50,37 @@ test("the rules are read again only when the sheets change", () => {
   page.styleSheets.push({ cssRules: [{ selectorText: ".yox_identifier" }] });
   assert.equal(styles.refresh(page), true);
   assert.equal(styles.isStyled("identifier"), true);
+});
+
+test("spaces count as styled by a type's element unless every rule it satisfies sets only how letters look", () => {
+  // Rules with these selectors and properties.
+  const rule = (selectorText: string, ...properties: string[]) => ({ selectorText, style: properties });
+  const page = {
+    styleSheets: [
+      {
+        cssRules: [
+          rule(".yox-tm .yox_keyword, .yox-tm .yox_string", "color", "font-weight"),
+          rule(".yox-tm .yox_comment", "color", "font-style", "text-shadow"),
+          rule(".yox-tm .yox_comment.yox_faded", "opacity"),
+          rule(".yox-tm .yox_string.yox_regexp", "background-color"),
+          rule(".yox-tm .yox_comment.yox_doc", "color"),
+          rule(".yox-tm .yox_comment.yox_doc", "text-decoration-line"),
+          { selectorText: ".yox-tm .yox_invalid" },
+        ],
+      },
+    ],
+  } as any;
+  const styles = new TokenStyles();
+  styles.refresh(page);
+  const cases: [string, boolean][] = [
+    ["keyword", false],
+    ["string", false],
+    ["comment", false],
+    ["comment.faded", true],
+    ["string.regexp", true],
+    ["comment.doc", true],
+    ["invalid", true],
+    ["identifier", false],
+  ];
+  assert.deepEqual(cases.map(([type]) => [type, styles.stylesSpaces(type)]), cases);
 });
