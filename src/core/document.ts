@@ -30,6 +30,10 @@ function rowText(text: string, start: number): string {
   return end < 0 ? text.slice(start) : text.slice(start, end);
 }
 
+/** How many texts of rows kept as starts are remembered (a power of two). */
+const READ_ROWS_KEPT = 256;
+const READ_SLOT_SHIFT = 32 - Math.log2(READ_ROWS_KEPT);
+
 /** Where each row of a text without "\r" starts. */
 function rowStarts(text: string): number[] {
   const starts = [0];
@@ -59,6 +63,12 @@ export class Document {
   $text = "";
   /** Whether `$text` is the document's text, untouched since `setValue`. */
   $textIsValue = false;
+  /**
+   * The rows kept as starts read last, by start: the renderer and its helpers read the rows in
+   * view on every frame. A start stands for the same text until `$text` changes. Made with `$text`.
+   */
+  $readStarts: Int32Array | null = null;
+  $readTexts: string[] | null = null;
   /** Set while `$lines` is also the line list of a delta that listeners keep: edits copy it first. */
   $sharedLines: Row[] | null = null;
   /** The text `setValue` is loading in slices, how far it got, and the insertion that began it. */
@@ -187,9 +197,16 @@ export class Document {
     const end = { row: last, column: lines[last].length };
     this.$lines = [""];
     this.$sharedLines = null;
-    this.$text = "";
+    this.$setText("");
     this.$textIsValue = false;
     this._signal("change", { action: "remove", start: { row: 0, column: 0 }, end, lines });
+  }
+
+  /** Sets the text rows kept as starts start in; the rows read from the old one are forgotten. */
+  $setText(text: string): void {
+    this.$text = text;
+    this.$readStarts = text ? new Int32Array(READ_ROWS_KEPT).fill(-1) : null;
+    this.$readTexts = text ? new Array<string>(READ_ROWS_KEPT).fill("") : null;
   }
 
   /** The rows as texts: the list itself, or a view of it when some row is kept as a start. */
@@ -206,7 +223,7 @@ export class Document {
     if (rows.length === 1 && !rows[0] && !text) return null;
     const start = { row: 0, column: 0 };
     this.$lines = this.$sharedLines = rows;
-    this.$text = text;
+    this.$setText(text);
     this.$textIsValue = !!text;
     const lines = this.$linesOf(rows);
     const delta: Delta = { action: "insert", start, end: spanEnd(start, lines), lines };
@@ -271,7 +288,39 @@ export class Document {
   /** The line's text; the empty text for a row outside the document. */
   getLine(row: number): string {
     const line = this.$lines[row];
-    return typeof line == "number" ? rowText(this.$text, line) : line || "";
+    if (typeof line != "number") return line || "";
+    const slot = Math.imul(line, 0x9e3779b1) >>> READ_SLOT_SHIFT;
+    const starts = this.$readStarts!;
+    const texts = this.$readTexts!;
+    if (starts[slot] === line) return texts[slot];
+    const text = rowText(this.$text, line);
+    starts[slot] = line;
+    texts[slot] = text;
+    return text;
+  }
+
+  /**
+   * The first row from `first` to `last` that is held as a text, or whose text `re` may match,
+   * or -1: rows kept as starts are passed over by searching `$text`, so `re` (global) must find
+   * in `$text` every match it finds in a row's own text, as a pattern of plain characters does.
+   */
+  $nextRowMatching(re: RegExp, first: number, last: number): number {
+    const rows = this.$lines;
+    const text = this.$text;
+    const to = Math.min(last, rows.length - 1);
+    // The start of the row of the first match found, searching from a row's start.
+    let matchRow = -1;
+    for (let row = Math.max(first, 0); row <= to; row++) {
+      const start = rows[row];
+      if (typeof start != "number") return row;
+      if (start > matchRow) {
+        re.lastIndex = start;
+        const match = re.exec(text);
+        matchRow = !match ? Infinity : match.index ? text.lastIndexOf("\n", match.index - 1) + 1 : 0;
+      }
+      if (start == matchRow) return row;
+    }
+    return -1;
   }
 
   /** Copies of rows `firstRow` to `lastRow`. */
