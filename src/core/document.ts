@@ -18,12 +18,59 @@ const LOAD_SLICE_CHARS = 1 << 20;
 /** Where no frame comes (a hidden page), loading goes on after this long. */
 const FRAME_FALLBACK_MS = 100;
 
+/**
+ * A row: its text, or where it starts in the document's `$text` (it runs to the next "\n"),
+ * as the rows of a text set whole are kept until an edit reaches them.
+ */
+type Row = string | number;
+
+/** The text of the row that starts at `start` in `text`. */
+function rowText(text: string, start: number): string {
+  const end = text.indexOf("\n", start);
+  return end < 0 ? text.slice(start) : text.slice(start, end);
+}
+
+/** How many texts of rows kept as starts are remembered (a power of two). */
+const READ_ROWS_KEPT = 256;
+const READ_SLOT_SHIFT = 32 - Math.log2(READ_ROWS_KEPT);
+
+/** Where each row of a text without "\r" starts. */
+function rowStarts(text: string): number[] {
+  const starts = [0];
+  for (let at = text.indexOf("\n"); at >= 0; at = text.indexOf("\n", at + 1)) starts.push(at + 1);
+  return starts;
+}
+
+/** The rows as a list of texts for listeners: a row kept as a start gives its text when read. */
+function linesView(rows: Row[], text: string): string[] {
+  return new Proxy(rows, {
+    get(target, key, receiver) {
+      // Only an index reads a row ("length" is a number too).
+      if (typeof key == "string" && key.charCodeAt(0) - 48 < 10) {
+        const row = target[key as unknown as number];
+        if (typeof row == "number") return rowText(text, row);
+      }
+      return Reflect.get(target, key, receiver);
+    },
+  }) as string[];
+}
+
 export interface Document extends EventEmitterApi {}
 
 export class Document {
-  $lines: string[] = [""];
+  $lines: Row[] = [""];
+  /** The text that rows kept as numbers start in. */
+  $text = "";
+  /** Whether `$text` is the document's text, untouched since `setValue`. */
+  $textIsValue = false;
+  /**
+   * The rows kept as starts read last, by start: the renderer and its helpers read the rows in
+   * view on every frame. A start stands for the same text until `$text` changes. Made with `$text`.
+   */
+  $readStarts: Int32Array | null = null;
+  $readTexts: string[] | null = null;
   /** Set while `$lines` is also the line list of a delta that listeners keep: edits copy it first. */
-  $sharedLines: string[] | null = null;
+  $sharedLines: Row[] | null = null;
   /** The text `setValue` is loading in slices, how far it got, and the insertion that began it. */
   $loading: { text: string; from: number; first: Delta; cancel: (() => void) | null } | null = null;
   /**
@@ -55,7 +102,9 @@ export class Document {
     text = text || "";
     this.$detectNewLine(text);
     if (text.length <= LOAD_IN_SLICES_ABOVE) {
-      this.$insertAll(this.$split(text));
+      // Rows are texts only once read: the first frame reads a window of them.
+      if (text.indexOf("\r") < 0) this.$insertAll(rowStarts(text), text);
+      else this.$insertAll(this.$split(text));
       return;
     }
     // A large text comes in slices that each end at a line break: the first at once, the
@@ -130,7 +179,7 @@ export class Document {
     loading.from = end;
     if (end >= loading.text.length) this.$loading = null;
     const row = this.$lines.length - 1;
-    const start = { row, column: this.$lines[row].length };
+    const start = { row, column: this.getLine(row).length };
     this.$appendingTo = loading.first;
     try {
       this.applyDelta({ action: "insert", start, end: spanEnd(start, lines), lines }, true);
@@ -141,23 +190,42 @@ export class Document {
 
   /** Empties the document; the removal hands its listeners the old line list itself. */
   $removeAll(): void {
-    const lines = this.$lines;
-    const last = lines.length - 1;
-    if (!last && !lines[0]) return;
+    const rows = this.$lines;
+    const last = rows.length - 1;
+    if (!last && !this.getLine(0)) return;
+    const lines = this.$linesOf(rows);
+    const end = { row: last, column: lines[last].length };
     this.$lines = [""];
     this.$sharedLines = null;
-    this._signal("change", { action: "remove", start: { row: 0, column: 0 }, end: { row: last, column: lines[last].length }, lines });
+    this.$setText("");
+    this.$textIsValue = false;
+    this._signal("change", { action: "remove", start: { row: 0, column: 0 }, end, lines });
+  }
+
+  /** Sets the text rows kept as starts start in; the rows read from the old one are forgotten. */
+  $setText(text: string): void {
+    this.$text = text;
+    this.$readStarts = text ? new Int32Array(READ_ROWS_KEPT).fill(-1) : null;
+    this.$readTexts = text ? new Array<string>(READ_ROWS_KEPT).fill("") : null;
+  }
+
+  /** The rows as texts: the list itself, or a view of it when some row is kept as a start. */
+  $linesOf(rows: Row[]): string[] {
+    return this.$text ? linesView(rows, this.$text) : (rows as string[]);
   }
 
   /**
-   * Fills the empty document with lines known to hold no line breaks and returns the
-   * insertion (null for no text). The insertion delta and the document share the list
-   * until the first edit copies it.
+   * Fills the empty document with lines known to hold no line breaks, or with the rows of
+   * `text` given by where they start, and returns the insertion (null for no text). The
+   * insertion delta and the document share the list until the first edit copies it.
    */
-  $insertAll(lines: string[]): Delta | null {
-    if (lines.length === 1 && !lines[0]) return null;
+  $insertAll(rows: Row[], text = ""): Delta | null {
+    if (rows.length === 1 && !rows[0] && !text) return null;
     const start = { row: 0, column: 0 };
-    this.$lines = this.$sharedLines = lines;
+    this.$lines = this.$sharedLines = rows;
+    this.$setText(text);
+    this.$textIsValue = !!text;
+    const lines = this.$linesOf(rows);
     const delta: Delta = { action: "insert", start, end: spanEnd(start, lines), lines };
     this._signal("change", delta);
     return delta;
@@ -165,7 +233,8 @@ export class Document {
 
   getValue(): string {
     this.finishLoading();
-    return this.$lines.join(this.getNewLineCharacter());
+    if (this.$textIsValue && this.getNewLineCharacter() == "\n") return this.$text;
+    return this.getAllLines().join(this.getNewLineCharacter());
   }
 
   createAnchor(row: number | Point, column?: number): Anchor {
@@ -218,16 +287,62 @@ export class Document {
 
   /** The line's text; the empty text for a row outside the document. */
   getLine(row: number): string {
-    return this.$lines[row] || "";
+    const line = this.$lines[row];
+    if (typeof line != "number") return line || "";
+    const slot = Math.imul(line, 0x9e3779b1) >>> READ_SLOT_SHIFT;
+    const starts = this.$readStarts!;
+    const texts = this.$readTexts!;
+    if (starts[slot] === line) return texts[slot];
+    const text = rowText(this.$text, line);
+    starts[slot] = line;
+    texts[slot] = text;
+    return text;
+  }
+
+  /**
+   * The first row from `first` to `last` that is held as a text, or whose text `re` may match,
+   * or -1: rows kept as starts are passed over by searching `$text`, so `re` (global) must find
+   * in `$text` every match it finds in a row's own text, as a pattern of plain characters does.
+   */
+  $nextRowMatching(re: RegExp, first: number, last: number): number {
+    const rows = this.$lines;
+    const text = this.$text;
+    const to = Math.min(last, rows.length - 1);
+    // The start of the row of the first match found, searching from a row's start.
+    let matchRow = -1;
+    for (let row = Math.max(first, 0); row <= to; row++) {
+      const start = rows[row];
+      if (typeof start != "number") return row;
+      if (start > matchRow) {
+        re.lastIndex = start;
+        const match = re.exec(text);
+        matchRow = !match ? Infinity : match.index ? text.lastIndexOf("\n", match.index - 1) + 1 : 0;
+      }
+      if (start == matchRow) return row;
+    }
+    return -1;
   }
 
   /** Copies of rows `firstRow` to `lastRow`. */
   getLines(firstRow: number, lastRow: number): string[] {
-    return this.$lines.slice(firstRow, lastRow + 1);
+    const lines = this.$lines.slice(firstRow, lastRow + 1);
+    if (this.$text) for (let i = 0; i < lines.length; i++) if (typeof lines[i] == "number") lines[i] = rowText(this.$text, lines[i] as number);
+    return lines as string[];
   }
 
   getAllLines(): string[] {
-    return this.$lines.slice();
+    return this.getLines(0, this.$lines.length - 1);
+  }
+
+  /** Turns the rows from `first` to `last` (clipped to the document) that are kept as starts into texts. */
+  $readRows(first: number, last: number): void {
+    if (!this.$text) return;
+    const rows = this.$lines;
+    const to = Math.min(last, rows.length - 1);
+    for (let row = Math.max(first, 0); row <= to; row++) {
+      const start = rows[row];
+      if (typeof start == "number") rows[row] = rowText(this.$text, start);
+    }
   }
 
   getLength(): number {
@@ -338,7 +453,7 @@ export class Document {
     const startColumn = takeBreakBefore ? this.getLine(startRow).length : 0;
     const endRow = takeBreakAfter ? lastRow + 1 : lastRow;
     const endColumn = takeBreakAfter ? 0 : this.getLine(endRow).length;
-    const removed = this.$lines.slice(firstRow, lastRow + 1);
+    const removed = this.getLines(firstRow, lastRow);
     this.remove(new Range(startRow, startColumn, endRow, endColumn));
     return removed;
   }
@@ -371,7 +486,7 @@ export class Document {
   applyDeltas(deltas: DeltaInput[]): void {
     this.finishLoading();
     if (deltas.length > 1) {
-      const scratch = this.$lines.slice();
+      const scratch = this.getAllLines();
       for (const delta of deltas) {
         validateDelta(scratch, delta);
         applyDelta(scratch, delta as Delta, true);
@@ -392,7 +507,11 @@ export class Document {
    */
   applyDelta(input: DeltaInput, noValidate?: boolean): void {
     if (this.$loading && !this.$appendingTo && !this.$fitsWhileLoading(input)) this.finishLoading();
-    if (!noValidate) validateDelta(this.$lines, input);
+    // The rows the delta reads are texts from now on.
+    const first = input.start?.row;
+    const last = input.action === "remove" ? input.end?.row : first;
+    if (Number.isInteger(first) && Number.isInteger(last)) this.$readRows(first!, last!);
+    if (!noValidate) validateDelta(this.$lines as string[], input);
     if (input.action === "insert") {
       if (!input.end) input.end = spanEnd(input.start, input.lines!);
     } else if (!input.lines) {
@@ -408,7 +527,8 @@ export class Document {
       this.$lines = this.$lines.slice();
       this.$sharedLines = null;
     }
-    applyDelta(this.$lines, delta, true);
+    this.$textIsValue = false;
+    applyDelta(this.$lines as string[], delta, true);
     this._signal("change", delta);
   }
 
@@ -427,14 +547,22 @@ export class Document {
     const breakLength = this.getNewLineCharacter().length;
     let rest = index > 0 ? index : 0;
     for (let row = startRow; row < lines.length; row++) {
-      const length = lines[row].length;
+      const length = this.$rowLength(row);
       if (rest <= length) return { row, column: rest };
       rest -= length + breakLength;
       // An index inside a two-character line break stays at the line's end.
       if (rest < 0) return { row, column: length };
     }
     const last = lines.length - 1;
-    return { row: last, column: lines[last].length };
+    return { row: last, column: this.$rowLength(last) };
+  }
+
+  /** The length of a row of the document. */
+  $rowLength(row: number): number {
+    const line = this.$lines[row];
+    if (typeof line == "string") return line.length;
+    const end = this.$text.indexOf("\n", line);
+    return (end < 0 ? this.$text.length : end) - line;
   }
 
   /** The character index of a position into `getValue()`, counted from `startRow`. */
@@ -443,7 +571,7 @@ export class Document {
     const breakLength = this.getNewLineCharacter().length;
     const lastRow = Math.min(pos.row, lines.length);
     let index = 0;
-    for (let row = startRow; row < lastRow; row++) index += lines[row].length + breakLength;
+    for (let row = startRow; row < lastRow; row++) index += this.$rowLength(row) + breakLength;
     return index + pos.column;
   }
 }

@@ -38,6 +38,7 @@ export interface SearchOptions {
 export interface SearchSession {
   getLine(row: number): string;
   getLength(): number;
+  getDocument?(): { $nextRowMatching(re: RegExp, first: number, last: number): number };
   replace(range: Range, text: string): Position;
   selection?: { getRange(): Range };
 }
@@ -190,14 +191,20 @@ interface TextView {
   text(segment: number): string;
   toPosition(segment: number, index: number): Position;
   toIndex(pos: Position): [number, number];
+  /** The first segment from `first` to `last` that may hold a match of `re`, or -1; absent, each segment may. */
+  next?(re: RegExp, first: number, last: number): number;
 }
 
-function lineView(session: SearchSession): TextView {
+// A pattern of plain characters finds in the document's text the matches it finds in its rows,
+// so the document can pass over the rows it holds as parts of that text.
+function lineView(session: SearchSession, plainCharacters: boolean): TextView {
+  const doc = plainCharacters ? session.getDocument?.() : undefined;
   return {
     length: session.getLength(),
     text: (row) => session.getLine(row),
     toPosition: (row, column) => ({ row, column }),
     toIndex: (pos) => [pos.row, pos.column],
+    next: doc && ((re, first, last) => doc.$nextRowMatching(re, first, last)),
   };
 }
 
@@ -257,6 +264,7 @@ function* forwardMatches(view: TextView, re: RegExp, from: Position, to: Positio
   const [first, firstIndex] = view.toIndex(from);
   const [last, lastIndex] = view.toIndex(to);
   for (let segment = first; segment <= last; segment++) {
+    if (view.next && (segment = view.next(re, segment, last)) < 0) return;
     const text = view.text(segment);
     const end = segment === last ? lastIndex : text.length;
     const start = segment === first ? firstIndex : 0;
@@ -396,7 +404,7 @@ export class SearchEngine {
     if (!re || re instanceof SearchError) return re;
     const range = toRange(this.$options.range, session);
     if (range instanceof SearchError) return range;
-    const view = re.multiline ? wholeTextView(session) : lineView(session);
+    const view = re.multiline ? wholeTextView(session) : lineView(session, !isRegExp(this.$options));
     return { re, view, bounds: range || documentRange(session) };
   }
 

@@ -270,3 +270,71 @@ test("the loaded text's line break stays: edits and undo back give the saved tex
   });
   assert.equal(new Document("a\rb\nc").getValue(), "a\rb\rc", "mixed line breaks join with the first");
 });
+
+test("a text set whole reads and edits as the same text given as lines (random)", () => {
+  forSeeds(300, 1, (rnd) => {
+    const text = rnd.text("ab\n", 30);
+    // A text with "\r\n" breaks is held as lines.
+    const crlf = text.includes("\n") && rnd.chance(0.3);
+    const value = crlf ? text.replace(/\n/g, "\r\n") : text;
+    const lazy = new Document();
+    const deltas: Delta[] = [];
+    lazy.on("change", (delta: Delta) => deltas.push(delta));
+    lazy.setValue(value);
+    const plain = new Document(text.split("\n"));
+    if (crlf) plain.setNewLineMode("windows");
+    const same = (what: string) => {
+      assert.deepEqual(lazy.getAllLines(), plain.getAllLines(), what);
+      assert.equal(lazy.getValue(), plain.getValue(), what);
+      // Each row read twice: the second read may come from the rows read last.
+      for (let row = -1; row <= lazy.getLength(); row++) {
+        assert.equal(lazy.getLine(row), plain.getLine(row), what + ": row " + row);
+        assert.equal(lazy.getLine(row), plain.getLine(row), what + ": row " + row + " again");
+      }
+      const index = rnd.int(text.length + 2);
+      assert.deepEqual(lazy.indexToPosition(index), plain.indexToPosition(index), what + ": index " + index);
+      const point = { row: rnd.int(lazy.getLength()), column: rnd.int(3) };
+      assert.equal(lazy.positionToIndex(point), plain.positionToIndex(point), what);
+    };
+    // The insertion lists the text's lines.
+    if (text) assert.deepEqual([...deltas[0].lines], text.split("\n"));
+    same("set");
+    for (let i = rnd.int(5); i > 0; i--) {
+      const row = rnd.int(lazy.getLength());
+      const at = { row, column: rnd.int(lazy.getLine(row).length + 1) };
+      if (rnd.chance(0.5)) {
+        const inserted = rnd.text("c\n", 4);
+        lazy.insert(at, inserted);
+        plain.insert(at, inserted);
+      } else {
+        const endRow = Math.min(lazy.getLength() - 1, row + rnd.int(3));
+        const range = new Range(at.row, at.column, endRow, rnd.int(lazy.getLine(endRow).length + 1));
+        lazy.remove(range);
+        plain.remove(range);
+      }
+      same("edit " + i);
+    }
+    // Undone in turn, the deltas give back the text, and a second text's removal lists this one.
+    for (let i = deltas.length - 1; i > (text ? 0 : -1); i--) lazy.revertDelta(deltas[i]);
+    assert.equal(lazy.getValue(), value);
+    const removals: Delta[] = [];
+    lazy.on("change", (delta: Delta) => delta.action == "remove" && removals.push(delta));
+    const other = text.replace(/a/g, "c");
+    lazy.setValue(other);
+    assert.equal(removals.map((delta) => delta.lines.join("\n")).join(), text);
+    // The rows read from the first text are not taken for the second's.
+    assert.deepEqual(Array.from({ length: lazy.getLength() }, (_, row) => lazy.getLine(row)), other.split("\n"));
+  });
+});
+
+test("a text large enough to load in slices reads and edits as its lines", () => {
+  const lines = Array.from({ length: 400_000 }, (_, i) => "row " + i);
+  const doc = new Document();
+  doc.setValue(lines.join("\n"));
+  doc.insert({ row: 1, column: 0 }, "x\n");
+  lines.splice(1, 0, "x");
+  assert.equal(doc.getValue(), lines.join("\n"));
+  for (const row of [0, 1, 2, 250_000, lines.length - 1]) assert.equal(doc.getLine(row), lines[row], "row " + row);
+  doc.setValue("a\nb");
+  assert.deepEqual(doc.getAllLines(), ["a", "b"]);
+});

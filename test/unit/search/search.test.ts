@@ -8,6 +8,8 @@ import {
   parseReplaceString,
   type SearchOptions,
 } from "../../../src/core/search";
+import { EditSession } from "../../../src/core/edit_session";
+import { forSeeds } from "../helpers/random";
 
 // A session over a list of lines, with the selection the search starts from.
 function session(text: string, selection = new Range(0, 0, 0, 0)) {
@@ -219,4 +221,33 @@ test("options merge their own keys only; a pattern needle sets no lasting flag",
   assert.deepEqual(at(engine.find(session("xAbc"))), [0, 1, 0, 4]);
   engine.set({ needle: "a.c" });
   assert.equal(engine.find(session("xabc")), null, "a later text needle is plain again");
+});
+
+test("a document set whole, then edited, gives the matches of the same rows given as lines (random)", () => {
+  const needles: SearchOptions[] = [
+    { needle: "ab" },
+    { needle: "A", caseSensitive: false },
+    { needle: "b a", wholeWord: true },
+    { needle: "ba", caseSensitive: true, wholeWord: true },
+    { needle: "a.b", regExp: true },
+  ];
+  const ranges = (found: Range[] | SearchError) => (found as Range[]).map(at);
+  forSeeds(200, 1, (rnd) => {
+    const doc = new EditSession(rnd.text("ab \nA", 60));
+    for (let i = rnd.int(4); i > 0; i--) {
+      const row = rnd.int(doc.getLength());
+      const start = { row, column: rnd.int(doc.getLine(row).length + 1) };
+      if (rnd.chance(0.5)) doc.insert(start, rnd.text("ba\n", 5));
+      else doc.remove(new Range(row, start.column, Math.min(row + rnd.int(3), doc.getLength() - 1), rnd.int(4)));
+    }
+    const rows = session(doc.getValue());
+    const options = rnd.pick(needles);
+    const selection = new Range(rnd.int(doc.getLength()), rnd.int(3), 0, 0);
+    selection.end = selection.start;
+    const engine = new SearchEngine().set({ ...options, wrap: true });
+    assert.deepEqual(ranges(engine.findAll(doc)), ranges(engine.findAll(rows)), JSON.stringify(options));
+    const lines = Object.assign(rows, { selection: { getRange: () => selection.clone() } });
+    doc.selection.setRange(selection);
+    assert.deepEqual(at(engine.find(doc)), at(engine.find(lines)), JSON.stringify(options) + " from " + at(selection));
+  });
 });
