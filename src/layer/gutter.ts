@@ -177,9 +177,11 @@ export class Gutter {
     const row = this.session.selection ? this.session.selection.getCursor().row : -1;
     const renumber = !!this.$renderer && row !== this.$cursorRow && !!this.config;
     this.$cursorRow = row;
-    for (const cell of this.$lines.cells) {
-      if (renumber) this.$renderCell(cell);
-      else this.$applyClass(cell);
+    // An index loop: this runs every frame the caret moves, and iterators are garbage until the code is optimized.
+    const cells = this.$lines.cells;
+    for (let i = 0; i < cells.length; i++) {
+      if (renumber) this.$renderCell(cells[i]);
+      else this.$applyClass(cells[i]);
     }
     if (renumber) this.$drawNumbers();
   }

@@ -59,7 +59,7 @@ export class TokenStyles {
   }
 
   isStyled(type: string): boolean {
-    return this.$anyRule(type, this.$styled, () => true);
+    return this.$anyRule(type, this.$styled, anyCompound);
   }
 
   /**
@@ -67,7 +67,7 @@ export class TokenStyles {
    * a decoration, a box, a size): when not, spaces next to the token can be drawn in it.
    */
   stylesSpaces(type: string): boolean {
-    return this.$anyRule(type, this.$spacesStyled, (compound) => compound.stylesSpaces);
+    return this.$anyRule(type, this.$spacesStyled, compoundStylesSpaces);
   }
 
   /** Whether some compound that the type's classes satisfy passes `test`, remembered per type in `cache`. */
@@ -83,6 +83,10 @@ export class TokenStyles {
     return found;
   }
 }
+
+// Tests for `$anyRule`, made once: a token's lookup runs for every token drawn.
+const anyCompound = (): boolean => true;
+const compoundStylesSpaces = (compound: Compound): boolean => compound.stylesSpaces;
 
 /** Whether the sheets that apply under `root` are still `old`, in order. */
 function sameSheets(root: StyleRoot, old: CSSStyleSheet[]): boolean {
