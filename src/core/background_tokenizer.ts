@@ -199,6 +199,8 @@ export class BackgroundTokenizer {
   $tokens = new Map<number, Token[]>();
   /** Compacting the state table waits until it holds this many states. */
   $compactStatesAt = STATES_COMPACTED_AT;
+  /** Whether no row was tokenized since the rows' codes were cleared. */
+  $clean = true;
   /** Rows where out-of-date runs begin, ascending. */
   $pending: number[] = [];
   /**
@@ -237,9 +239,6 @@ export class BackgroundTokenizer {
     this.doc = doc;
     this.$resetAll();
   }
-
-  /** Whether no row was tokenized since the rows' codes were cleared. */
-  $clean = true;
 
   $resetAll(): void {
     const length = this.doc ? this.doc.getLength() : 0;
